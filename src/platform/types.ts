@@ -1,0 +1,53 @@
+import type { ComponentType } from 'react';
+
+/** The device's key-value store, loaded into memory once per process. */
+export interface Preferences {
+  /** Synchronous, from memory; undefined when the key has no integer entry. */
+  getInt(key: string): number | undefined;
+  /** Updates memory at once and saves in the background; the save is never awaited. */
+  setInt(key: string, value: number): void;
+}
+
+export interface PreferencesService {
+  /** Yields the one shared store; every call after the first yields the same object. */
+  openPreferences(): Promise<Preferences>;
+}
+
+export interface AnalyticsService {
+  /** Resolves once the default app exists; rejects when it cannot be configured. */
+  initAnalyticsApp(): Promise<void>;
+  /** Reports a screen view; the caller does not wait for the answer. */
+  setCurrentScreen(screenName: string): Promise<void>;
+}
+
+/** What the home screen hands to the ads service for its one banner. */
+export interface BannerRequest {
+  readonly unitId: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface AdsService {
+  /** Starts the service without waiting for it. */
+  initializeAds(): void;
+  /** Registers a banner for loading; the outcome is never looked at. */
+  loadBanner(unitId: string): BannerRequest;
+  /** Shows the banner that loadBanner returned. */
+  BannerView: ComponentType<{ banner: BannerRequest }>;
+}
+
+export interface LinkService {
+  /** Opens a web link in an in-app browser view; true when it was opened. */
+  openLink(url: string): Promise<boolean>;
+}
+
+export interface ClipboardService {
+  copyText(text: string): Promise<void>;
+}
+
+export interface DeviceLocaleService {
+  /** The platform's locale name as it reports it, for example "ko-KR" or "en_US". */
+  getPlatformLocaleName(): string;
+  /** The device's own preference for 24-hour time. */
+  deviceUses24HourClock(): boolean;
+}
