@@ -1,0 +1,103 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { en, ko, registerTranslation, type TranslationsType } from 'react-native-paper-dates';
+
+import {
+  chooseActiveLocale,
+  getDeviceLocale,
+  loadTranslations,
+  localeTag,
+  type AppLocale,
+} from './localization';
+
+export type LocalizationContextValue = {
+  /** Fixed for the whole run; a change of device language shows at the next start. */
+  readonly activeLocale: AppLocale;
+  readonly supportedLocales: readonly AppLocale[];
+  /** The active locale's tag, such as "ko-KR"; the pickers take it as their locale. */
+  readonly localeTag: string;
+};
+
+type Props = {
+  supportedLocales: readonly AppLocale[];
+  fallbackLocale: AppLocale;
+  children: (ctx: LocalizationContextValue) => ReactNode;
+};
+
+type Loading = { state: 'loading' } | { state: 'ready' } | { state: 'failed'; message: string };
+
+const LocalizationContext = createContext<LocalizationContextValue | null>(null);
+
+// The picker texts, by language; the active locale is always English or Korean.
+const pickerTexts: ReadonlyMap<string, TranslationsType> = new Map([
+  ['en', en],
+  ['ko', ko],
+]);
+
+function registerPickerTexts(locale: AppLocale): void {
+  registerTranslation(localeTag(locale), pickerTexts.get(locale.languageCode) ?? en);
+}
+
+/**
+ * Chooses the active locale once, from the device's, loads its translations and only then
+ * shows its content. A resource that cannot be loaded replaces everything with its error.
+ */
+export function LocalizationLayer({ supportedLocales, fallbackLocale, children }: Props) {
+  const [activeLocale] = useState(() =>
+    chooseActiveLocale(getDeviceLocale(), supportedLocales, fallbackLocale),
+  );
+  const [loading, setLoading] = useState<Loading>({ state: 'loading' });
+
+  useEffect(() => {
+    let mounted = true;
+    loadTranslations(activeLocale).then(
+      () => {
+        registerPickerTexts(activeLocale);
+        if (mounted) setLoading({ state: 'ready' });
+      },
+      (error: unknown) => {
+        const message = error instanceof Error ? error.message : String(error);
+        if (mounted) setLoading({ state: 'failed', message });
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [activeLocale]);
+
+  const value = useMemo(
+    () => ({ activeLocale, supportedLocales, localeTag: localeTag(activeLocale) }),
+    [activeLocale, supportedLocales],
+  );
+
+  if (loading.state === 'failed') {
+    return (
+      <View testID="localization-error" style={styles.error}>
+        <Text style={styles.errorText}>{loading.message}</Text>
+      </View>
+    );
+  }
+  if (loading.state === 'loading') return null;
+  return (
+    <LocalizationContext.Provider value={value}>{children(value)}</LocalizationContext.Provider>
+  );
+}
+
+export function useLocalization(): LocalizationContextValue {
+  const value = useContext(LocalizationContext);
+  if (!value) throw new Error('useLocalization() must be called inside a LocalizationLayer');
+  return value;
+}
+
+const styles = StyleSheet.create({
+  error: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#b00020',
+  },
+  errorText: {
+    color: '#ffffff',
+    fontSize: 16,
+  },
+});
