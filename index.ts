@@ -1,8 +1,6 @@
-import { registerRootComponent } from 'expo';
+import 'react-native-gesture-handler';
 
-import App from './App';
+import { main } from './src/main';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+// A failed start-up step ends here, in the platform's report of unhandled errors.
+void main();

@@ -1,6 +1,6 @@
 /**
  * Formats a moment in local time with the LDML pattern letters the app uses
- * (yyyy MM dd HH hh mm a), in a locale's own digits and day-period marker.
+ * (yyyy MM dd HH hh h mm a), in a locale's own digits and day-period marker.
  */
 
 const ASCII_DIGITS = '0123456789';
@@ -84,7 +84,7 @@ function pad(value: number, width: number): string {
   return sign + String(Math.abs(value)).padStart(width, '0');
 }
 
-const FIELD = /yyyy|MM|dd|HH|hh|mm|a/g;
+const FIELD = /yyyy|MM|dd|HH|hh|h|mm|a/g;
 
 /** Sets the locale used when format() is called without one. */
 export function setDefaultFormattingLocale(localeName: string): void {
@@ -115,6 +115,8 @@ export function formatDate(moment: Date, pattern: string, localeName = defaultLo
         return localDigits(pad(hour, 2), symbols.digits);
       case 'hh':
         return localDigits(pad(hour % 12 === 0 ? 12 : hour % 12, 2), symbols.digits);
+      case 'h':
+        return localDigits(String(hour % 12 === 0 ? 12 : hour % 12), symbols.digits);
       case 'mm':
         return localDigits(pad(moment.getMinutes(), 2), symbols.digits);
       default:

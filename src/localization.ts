@@ -1,3 +1,4 @@
+import { setDefaultFormattingLocale } from './date_format';
 import type en from '../assets/translations/en-US.json';
 import { getPlatformLocaleName } from './platform/device_locale';
 import { openPreferences } from './platform/preferences';
@@ -78,6 +79,7 @@ let formattingLocaleName: string | undefined;
 export async function prepareLocalization(): Promise<void> {
   const canonical = canonicalizeLocaleName(getPlatformLocaleName());
   formattingLocaleName = canonical;
+  setDefaultFormattingLocale(canonical);
   deviceLocale = parseLocaleName(canonical);
   await openPreferences();
 }

@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { translate } from './localization';
+import { copyText } from './platform/clipboard';
+import { colorMain, colorSub } from './theme_style';
+
+export interface ResultPanelProps {
+  /** The caption, already translated. */
+  label: string;
+  /** The result text; may be empty. */
+  value: string;
+  testID?: string;
+}
+
+/** One result: its caption with a copy button, and the value in a bordered box. */
+export const ResultPanel = memo(function ResultPanel({ label, value, testID }: ResultPanelProps) {
+  const onCopy = () => {
+    // Clipboard failures are not shown to the user.
+    copyText(value).catch(() => undefined);
+  };
+  return (
+    <View testID={testID}>
+      <View style={styles.caption}>
+        <Text style={styles.label} testID={testID && `${testID}-label`}>
+          {label}
+        </Text>
+        <Button
+          mode="text"
+          onPress={onCopy}
+          textColor={colorMain}
+          labelStyle={styles.copyLabel}
+          uppercase={false}
+          testID={testID && `${testID}-copy`}
+          accessibilityLabel={`${translate('copy')} ${label}`}
+        >
+          {translate('copy')}
+        </Button>
+      </View>
+      <View style={styles.box}>
+        <Text style={styles.value} testID={testID && `${testID}-value`} selectable>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  caption: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  label: { fontSize: 18 },
+  copyLabel: { fontSize: 16 },
+  box: {
+    height: 50,
+    borderWidth: 1,
+    borderColor: colorSub,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  value: { fontSize: 20, textAlign: 'center' },
+});

@@ -1,0 +1,20 @@
+import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
+import { getApp } from '@react-native-firebase/app';
+
+import type { AnalyticsService } from './types';
+
+// Names the toolkit, as screen views carry the UI framework as their class.
+const SCREEN_CLASS = 'ReactNative';
+
+export const initAnalyticsApp = (async () => {
+  // The default app is configured natively from the platform's own Firebase file;
+  // getApp throws when that file was missing from the build.
+  getApp();
+}) satisfies AnalyticsService['initAnalyticsApp'];
+
+export const setCurrentScreen = (async (screenName: string) => {
+  await logScreenView(getAnalytics(getApp()), {
+    screen_name: screenName,
+    screen_class: SCREEN_CLASS,
+  });
+}) satisfies AnalyticsService['setCurrentScreen'];

@@ -1,0 +1,9 @@
+import type { AnalyticsService } from './types';
+
+// The web build has no Firebase app; each report goes to the debug console instead.
+export const initAnalyticsApp = (async () =>
+  undefined) satisfies AnalyticsService['initAnalyticsApp'];
+
+export const setCurrentScreen = (async (screenName: string) => {
+  console.debug(`analytics: screen_view ${screenName}`);
+}) satisfies AnalyticsService['setCurrentScreen'];

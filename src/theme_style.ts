@@ -1,0 +1,133 @@
+import type { Theme as NavigationTheme } from '@react-navigation/native';
+import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import type { TextStyle } from 'react-native';
+import type { MD3Theme } from 'react-native-paper';
+import { MD3LightTheme } from 'react-native-paper';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { translate } from './localization';
+
+/** Shades of the Material Design cyan palette. */
+export const colorMain = '#26C6DA'; // cyan 400
+export const colorSub = '#00ACC1'; // cyan 600
+export const colorSub3 = '#80DEEA'; // cyan 200
+export const colorSub4 = '#006064'; // cyan 900
+export const cyanPrimary = '#00BCD4'; // cyan 500
+export const white = '#FFFFFF';
+
+/** Every look of the app, built once on first read. */
+export interface AppTheme {
+  /** The Material theme of every screen. */
+  readonly paper: MD3Theme;
+  /** The navigator's theme: white pages behind every screen. */
+  readonly navigation: NavigationTheme;
+  /** The app theme with the time picker's box, digit and dial-hand colours. */
+  readonly timePicker: MD3Theme;
+  readonly backgroundColor: string;
+  readonly radioColor: string;
+  readonly raisedButtonColor: string;
+  readonly appBar: {
+    readonly backgroundColor: string;
+    readonly elevation: 0;
+    readonly iconColor: string;
+  };
+}
+
+function buildTheme(): AppTheme {
+  const paper: MD3Theme = {
+    ...MD3LightTheme,
+    colors: { ...MD3LightTheme.colors, primary: colorMain, background: white },
+  };
+  return {
+    paper,
+    navigation: {
+      ...NavigationDefaultTheme,
+      colors: {
+        ...NavigationDefaultTheme.colors,
+        primary: colorMain,
+        background: white,
+        card: white,
+      },
+    },
+    timePicker: {
+      ...paper,
+      colors: {
+        ...paper.colors,
+        // Selected hour or minute box: white digits on colorSub; the other: colorSub4 on colorSub3.
+        primaryContainer: colorSub,
+        onPrimaryContainer: white,
+        surfaceVariant: colorSub3,
+        onSurface: colorSub4,
+        // The dial hand.
+        primary: colorSub3,
+      },
+    },
+    backgroundColor: colorMain,
+    radioColor: colorSub,
+    raisedButtonColor: colorMain,
+    appBar: { backgroundColor: white, elevation: 0, iconColor: colorMain },
+  };
+}
+
+let theme: AppTheme | undefined;
+
+/** The app theme; the same object on every read. */
+export function themeData(): AppTheme {
+  theme ??= buildTheme();
+  return theme;
+}
+
+/** How a read-only picker field is framed: icon outside the outline, hint, outlines. */
+export interface InputDecoration {
+  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly iconSize: number;
+  readonly iconColor: string;
+  readonly hint: string;
+  readonly hintStyle: TextStyle;
+  readonly outlineRadius: number;
+  readonly outlineColor: string;
+  readonly outlineWidth: number;
+  readonly focusedOutlineColor: string;
+  readonly focusedOutlineWidth: number;
+  readonly focusColor?: string;
+  readonly hoverColor?: string;
+}
+
+function buildDecoration(
+  icon: InputDecoration['icon'],
+  hint: string,
+  extra: Partial<InputDecoration> = {},
+): InputDecoration {
+  return {
+    icon,
+    iconSize: 30,
+    iconColor: colorMain,
+    hint,
+    hintStyle: { fontSize: 20 },
+    outlineRadius: 10,
+    outlineColor: colorMain,
+    outlineWidth: 1,
+    focusedOutlineColor: colorMain,
+    focusedOutlineWidth: 2,
+    ...extra,
+  };
+}
+
+let dateDecoration: InputDecoration | undefined;
+let timeDecoration: InputDecoration | undefined;
+
+/** The date field's frame; its hint is translated once, when first read. */
+export function inputDecorationDate(): InputDecoration {
+  dateDecoration ??= buildDecoration('date-range', translate('hintDate'), {
+    focusColor: colorMain,
+    hoverColor: colorMain,
+  });
+  return dateDecoration;
+}
+
+/** The time field's frame; its hint is translated once, when first read. */
+export function inputDecorationTime(): InputDecoration {
+  timeDecoration ??= buildDecoration('access-time', translate('hintTime'));
+  return timeDecoration;
+}

@@ -1,0 +1,156 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+
+import { moreAppLink, rateAppLink } from './app_settings';
+import { translate } from './localization';
+import type { TranslationKey } from './localization';
+import { openLink } from './platform/links';
+import { EDate, ETime } from './provider_store';
+import type { ProvideStore } from './provider_store';
+import { RaisedButton } from './raised_button';
+import { useStore } from './store_scope';
+import { colorSub, themeData } from './theme_style';
+
+const DATE_OPTIONS: readonly [EDate, TranslationKey][] = [
+  [EDate.yy_mm_dd, 'yyyyMmDd'],
+  [EDate.mm_dd_yy, 'mmDdYyyy'],
+  [EDate.dd_mm_yy, 'ddMmYyyy'],
+];
+
+const TIME_OPTIONS: readonly [ETime, TranslationKey][] = [
+  [ETime.h12, 'time12'],
+  [ETime.h24, 'time24'],
+];
+
+interface Selection {
+  selectedDateForm: EDate;
+  selectedTimeForm: ETime;
+}
+
+function storedSelection(store: ProvideStore): Selection {
+  return { selectedDateForm: store.getDateForm(), selectedTimeForm: store.getTimeForm() };
+}
+
+/** Opens a store page; fails when the platform does not open it. */
+export async function _openUrl(url: string): Promise<void> {
+  if (!(await openLink(url))) throw new Error(`Could not launch ${url}`);
+}
+
+function OptionRow<T extends number>({
+  value,
+  label,
+  selected,
+  onSelect,
+  testID,
+}: {
+  value: T;
+  label: string;
+  selected: T | undefined;
+  onSelect: (value: T) => void;
+  testID: string;
+}) {
+  const { radioColor } = themeData();
+  return (
+    <RadioButton.Item
+      label={label}
+      value={String(value)}
+      position="leading"
+      mode="android"
+      color={radioColor}
+      uncheckedColor={radioColor}
+      status={value === selected ? 'checked' : 'unchecked'}
+      disabled={selected === undefined}
+      // An option that is already selected does nothing.
+      onPress={() => value !== selected && onSelect(value)}
+      labelStyle={styles.optionLabel}
+      style={styles.option}
+      testID={testID}
+    />
+  );
+}
+
+/** Chooses the display formats, each stored and applied at once, and opens the store pages. */
+export function SettingView({ onClose }: { onClose: () => void }) {
+  const store = useStore();
+  // Read synchronously when the formats are applied; otherwise wait for them.
+  const [selection, setSelection] = useState<Selection | undefined>(() =>
+    store.prefs ? storedSelection(store) : undefined,
+  );
+
+  useEffect(() => {
+    if (selection) return;
+    let open = true;
+    store.whenInitialized().then(
+      () => open && setSelection(storedSelection(store)),
+      // No stored formats can be read: the page stays without a selection.
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [selection, store]);
+
+  const onChangeDate = (form: EDate) => {
+    setSelection((current) => current && { ...current, selectedDateForm: form });
+    store.setDateForm(form);
+  };
+
+  const onChangeTime = (form: ETime) => {
+    setSelection((current) => current && { ...current, selectedTimeForm: form });
+    store.setTimeForm(form);
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="settings-screen">
+      <Text style={styles.heading} accessibilityRole="header">
+        {translate('date')}
+      </Text>
+      {DATE_OPTIONS.map(([form, key]) => (
+        <OptionRow
+          key={form}
+          value={form}
+          label={translate(key)}
+          selected={selection?.selectedDateForm}
+          onSelect={onChangeDate}
+          testID={`date-option-${form}`}
+        />
+      ))}
+      <Text style={styles.heading} accessibilityRole="header">
+        {translate('time')}
+      </Text>
+      {TIME_OPTIONS.map(([form, key]) => (
+        <OptionRow
+          key={form}
+          value={form}
+          label={translate(key)}
+          selected={selection?.selectedTimeForm}
+          onSelect={onChangeTime}
+          testID={`time-option-${form}`}
+        />
+      ))}
+      <View style={styles.linkRow}>
+        <RaisedButton style={styles.linkButton} onPress={() => void _openUrl(moreAppLink)}>
+          {translate('moreApp')}
+        </RaisedButton>
+        <RaisedButton style={styles.linkButton} onPress={() => void _openUrl(rateAppLink)}>
+          {translate('rateApp')}
+        </RaisedButton>
+      </View>
+      <RaisedButton style={styles.okButton} onPress={onClose}>
+        {translate('ok')}
+      </RaisedButton>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16 },
+  heading: { color: colorSub, fontSize: 16, marginTop: 8, marginBottom: 4 },
+  option: { paddingVertical: 4, paddingHorizontal: 0 },
+  optionLabel: { textAlign: 'left' },
+  linkRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24, gap: 16 },
+  linkButton: { flex: 1 },
+  okButton: { marginTop: 16, alignSelf: 'stretch' },
+});
