@@ -1,4 +1,5 @@
-// Platform boundaries only: the official mocks of the libraries behind our platform modules.
+// Platform boundaries only: the official mocks of the libraries behind our platform modules,
+// and our own platform modules for the services that have no JavaScript side in Jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -6,3 +7,15 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+jest.mock('./src/platform/analytics', () => ({
+  initAnalyticsApp: jest.fn(async () => undefined),
+  setCurrentScreen: jest.fn(async () => undefined),
+}));
+jest.mock('./src/platform/ads', () => ({
+  initializeAds: jest.fn(),
+  loadBanner: jest.fn((unitId: string) => ({ unitId, width: 320, height: 50 })),
+  BannerView: jest.fn(() => null),
+}));
+jest.mock('./src/platform/links', () => ({ openLink: jest.fn(async () => true) }));
+jest.mock('./src/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
