@@ -59,8 +59,9 @@ function buildTheme(): AppTheme {
         onPrimaryContainer: white,
         surfaceVariant: colorSub3,
         onSurface: colorSub4,
-        // The dial hand.
-        primary: colorSub3,
+        // The dial hand. The picker paints its dial in the unselected boxes' colorSub3, so a
+        // colorSub3 hand would vanish; it takes colorSub instead.
+        primary: colorSub,
       },
     },
     backgroundColor: colorMain,
