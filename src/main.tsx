@@ -26,6 +26,7 @@ import { SelectPanel } from './panel_select';
 import { BannerView, initializeAds, loadBanner } from './platform/ads';
 import { initAnalyticsApp, setCurrentScreen } from './platform/analytics';
 import { useBrowserBack } from './platform/browser_back';
+import type { ProvideStore } from './provider_store';
 import { RaisedButton } from './raised_button';
 import { RootHost, runRoot } from './root_host';
 import { StoreScope, useStore, useWatchedStore } from './store_scope';
@@ -43,7 +44,7 @@ const REPORTED_NAMES: Partial<Record<keyof Routes, string>> = { Home: '/' };
 
 const HOUR_BUTTONS: readonly {
   caption: string;
-  press: (store: ReturnType<typeof useStore>) => void;
+  press: (store: ProvideStore) => void;
 }[] = [
   { caption: '-1h', press: (store) => store.subCalcTime() },
   { caption: '24h', press: (store) => store.setCalcTime(24) },

@@ -2,16 +2,12 @@ import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ad
 
 import type { AdsService, BannerRequest } from './types';
 
+export { loadBanner } from './banner_request';
+
 export const initializeAds = (() => {
   // Not awaited: the banner is requested whether or not this has finished.
   void mobileAds().initialize();
 }) satisfies AdsService['initializeAds'];
-
-export const loadBanner = ((unitId: string): BannerRequest => ({
-  unitId,
-  width: 320,
-  height: 50,
-})) satisfies AdsService['loadBanner'];
 
 // No targeting, no options and no listeners: the outcome of a load is never looked at.
 const REQUEST_OPTIONS = {};
