@@ -28,6 +28,7 @@ import { initAnalyticsApp, setCurrentScreen } from './platform/analytics';
 import { useBrowserBack } from './platform/browser_back';
 import type { ProvideStore } from './provider_store';
 import { RaisedButton } from './raised_button';
+import { runHandler } from './report_error';
 import { RootHost, runRoot } from './root_host';
 import { StoreScope, useStore, useWatchedStore } from './store_scope';
 import { colorMain, colorSub, themeData } from './theme_style';
@@ -58,7 +59,12 @@ function HourButtons() {
   return (
     <View style={styles.hourRow}>
       {HOUR_BUTTONS.map(({ caption, press }) => (
-        <RaisedButton key={caption} compact onPress={() => press(store)} testID={`hour-${caption}`}>
+        <RaisedButton
+          key={caption}
+          compact
+          onPress={() => runHandler(() => press(store))}
+          testID={`hour-${caption}`}
+        >
           {caption}
         </RaisedButton>
       ))}

@@ -9,6 +9,7 @@ import { openLink } from './platform/links';
 import { EDate, ETime } from './provider_store';
 import type { ProvideStore } from './provider_store';
 import { RaisedButton } from './raised_button';
+import { runHandler } from './report_error';
 import { useStore } from './store_scope';
 import { colorSub, themeData } from './theme_style';
 
@@ -62,7 +63,7 @@ function OptionRow<T extends number>({
       status={value === selected ? 'checked' : 'unchecked'}
       disabled={selected === undefined}
       // An option that is already selected does nothing.
-      onPress={() => value !== selected && onSelect(value)}
+      onPress={() => value !== selected && runHandler(() => onSelect(value))}
       labelStyle={styles.optionLabel}
       style={styles.option}
       testID={testID}
