@@ -1,23 +1,31 @@
+import Constants from 'expo-constants';
+
+import type { AppExtra } from '../config/defaults';
+import { defaultStoreHost, hostPattern, placeholders, testAds } from '../config/defaults';
+
+// app.config.ts puts the build's values in `extra`; the defaults are the same as its own.
+const extra: Partial<Record<keyof AppExtra, unknown>> = Constants.expoConfig?.extra ?? {};
+
+function text(key: keyof AppExtra, fallback: string): string {
+  const value = extra[key];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
 /**
- * Build settings. Expo inlines EXPO_PUBLIC_* variables at build time; the defaults are the
- * ads service's public test units and placeholder store entries.
+ * Settings of the build: the ad units and the store entries. Read once, at start; the defaults
+ * are the ads service's public test units and placeholder store entries.
  */
 export const appSettings = {
-  androidAdUnitId:
-    process.env.EXPO_PUBLIC_ANDROID_BANNER_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
-  iosAdUnitId:
-    process.env.EXPO_PUBLIC_IOS_BANNER_UNIT_ID || 'ca-app-pub-3940256099942544/2934735716',
-  storeHost: process.env.EXPO_PUBLIC_STORE_HOST || 'play.google.com',
-  developerName: process.env.EXPO_PUBLIC_STORE_DEVELOPER_NAME || 'Example Developer',
-  storeAppId: process.env.EXPO_PUBLIC_STORE_APP_ID || 'com.example.hourscalc',
+  androidAdUnitId: text('androidBannerUnitId', testAds.androidBannerUnitId),
+  iosAdUnitId: text('iosBannerUnitId', testAds.iosBannerUnitId),
+  storeHost: text('storeHost', defaultStoreHost),
+  developerName: text('storeDeveloperName', placeholders.developerName),
+  storeAppId: text('storeAppId', placeholders.applicationId),
 } as const;
-
-const HOST =
-  /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
 
 // Built by hand: React Native's URL does not implement its setters.
 export function storeLink(host: string, path: string, id: string): string {
-  if (!HOST.test(host)) throw new Error(`Invalid store host: "${host}"`);
+  if (!hostPattern.test(host)) throw new Error(`Invalid store host: "${host}"`);
   if (id === '') throw new Error(`Empty store id for ${path}`);
   return `https://${host}${path}?id=${encodeURIComponent(id)}`;
 }

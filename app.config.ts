@@ -1,0 +1,76 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { ExpoConfig } from 'expo/config';
+import { require as tsxRequire } from 'tsx/cjs/api';
+
+import type * as BuildSettingsModule from './config/build_settings';
+import type { AppExtra } from './config/defaults';
+
+// Expo transpiles this file alone; tsx loads the TypeScript modules it uses, without hooking
+// every later require of the CLI.
+const { resolveBuildSettings } = tsxRequire(
+  './config/build_settings',
+  __filename,
+) as typeof BuildSettingsModule;
+
+// Every value that differs between builds comes from the environment (README, "Builds for
+// phones"); a release build throws here, before anything is generated, when one is missing.
+const settings = resolveBuildSettings(process.env, (path) => existsSync(resolve(__dirname, path)));
+
+const extra: AppExtra = {
+  appVariant: settings.variant,
+  androidBannerUnitId: settings.androidBannerUnitId,
+  iosBannerUnitId: settings.iosBannerUnitId,
+  storeHost: settings.storeHost,
+  storeDeveloperName: settings.storeDeveloperName,
+  storeAppId: settings.storeAppId,
+};
+
+const config: ExpoConfig = {
+  name: settings.displayName,
+  slug: 'tpl',
+  version: settings.version,
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: settings.iosBundleId,
+    buildNumber: String(settings.buildNumber),
+    googleServicesFile: settings.iosGoogleServicesFile,
+  },
+  android: {
+    package: settings.androidPackage,
+    versionCode: settings.buildNumber,
+    googleServicesFile: settings.androidGoogleServicesFile,
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/favicon.png',
+  },
+  plugins: [
+    'expo-localization',
+    'expo-web-browser',
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: settings.androidAdsAppId, iosAppId: settings.iosAdsAppId },
+    ],
+    '@react-native-firebase/app',
+    // React Native Firebase 26 takes the Firebase iOS SDK from Swift Package Manager, which needs
+    // dynamic frameworks: its pod install refuses static ones.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+  ],
+  extra: {
+    ...extra,
+    ...(settings.easProjectId ? { eas: { projectId: settings.easProjectId } } : {}),
+  },
+};
+
+export default config;

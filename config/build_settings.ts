@@ -1,0 +1,235 @@
+/**
+ * The settings of one build, read from the environment. Every setting has a default that keeps a
+ * development build working (the ads service's test ids, placeholder identities); a release
+ * build refuses those defaults, so a store build can never ship with them by accident.
+ */
+import { defaultStoreHost, hostPattern, placeholders, testAds, testAdsPublisher } from './defaults';
+
+export type Env = Readonly<Record<string, string | undefined>>;
+export type AppVariant = 'development' | 'preview' | 'production';
+export type BuildPlatform = 'android' | 'ios';
+
+export interface BuildSettings {
+  variant: AppVariant;
+  /** A store release: no placeholder, no test id, both Firebase files present. */
+  release: boolean;
+  displayName: string;
+  version: string;
+  /** Android versionCode and iOS CFBundleVersion. */
+  buildNumber: number;
+  androidPackage: string;
+  iosBundleId: string;
+  androidAdsAppId: string;
+  iosAdsAppId: string;
+  androidBannerUnitId: string;
+  iosBannerUnitId: string;
+  /** Paths relative to the project root. */
+  androidGoogleServicesFile: string;
+  iosGoogleServicesFile: string;
+  storeHost: string;
+  storeDeveloperName: string;
+  storeAppId: string;
+  easProjectId: string | undefined;
+}
+
+type SettingName = Exclude<keyof BuildSettings, 'variant' | 'release'>;
+
+/** The environment variable behind each setting. */
+export const settingEnv = {
+  displayName: 'APP_DISPLAY_NAME',
+  version: 'APP_VERSION',
+  buildNumber: 'APP_BUILD_NUMBER',
+  androidPackage: 'ANDROID_PACKAGE',
+  iosBundleId: 'IOS_BUNDLE_ID',
+  androidAdsAppId: 'ANDROID_ADS_APP_ID',
+  iosAdsAppId: 'IOS_ADS_APP_ID',
+  androidBannerUnitId: 'ANDROID_BANNER_UNIT_ID',
+  iosBannerUnitId: 'IOS_BANNER_UNIT_ID',
+  androidGoogleServicesFile: 'ANDROID_GOOGLE_SERVICES_FILE',
+  iosGoogleServicesFile: 'IOS_GOOGLE_SERVICES_FILE',
+  storeHost: 'STORE_HOST',
+  storeDeveloperName: 'STORE_DEVELOPER_NAME',
+  storeAppId: 'STORE_APP_ID',
+  easProjectId: 'EAS_PROJECT_ID',
+} as const satisfies Record<SettingName, string>;
+
+/** Raised for settings that are malformed, or that a release may not leave at their default. */
+export class BuildSettingsError extends Error {
+  constructor(
+    summary: string,
+    /** The environment variables to set, in the order of `settingEnv`. */
+    readonly variables: readonly string[],
+    details: readonly string[],
+  ) {
+    super(`${summary}: ${variables.join(', ')}\n${details.map((d) => `  - ${d}`).join('\n')}`);
+    this.name = 'BuildSettingsError';
+  }
+}
+
+const VARIANTS: readonly AppVariant[] = ['development', 'preview', 'production'];
+
+function isVariant(value: string | undefined): value is AppVariant {
+  return VARIANTS.includes(value as AppVariant);
+}
+
+/** APP_VARIANT decides; an EAS build of the production profile is a release whatever it says. */
+function resolveVariant(appVariant: string | undefined, easProfile: string | undefined) {
+  if (appVariant !== undefined && !isVariant(appVariant)) {
+    throw new BuildSettingsError(
+      'Unknown build variant',
+      ['APP_VARIANT'],
+      [`APP_VARIANT is "${appVariant}"; use one of ${VARIANTS.join(', ')}`],
+    );
+  }
+  if (easProfile === 'production') return 'production';
+  return appVariant ?? (isVariant(easProfile) ? easProfile : 'development');
+}
+
+const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const IOS_BUNDLE_ID = /^[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/;
+// An app id has "~" where an ad unit id has "/": the two are easy to swap.
+const ADS_APP_ID = /^ca-app-pub-\d+~\d+$/;
+const AD_UNIT_ID = /^ca-app-pub-\d+\/\d+$/;
+const VERSION = /^\d+(?:\.\d+){0,2}$/;
+const BUILD_NUMBER = /^[1-9]\d*$/;
+// Google Play's largest versionCode.
+const MAX_BUILD_NUMBER = 2_100_000_000;
+
+type Problem = readonly [SettingName, string];
+
+function formatProblems(s: BuildSettings, buildNumberText: string): Problem[] {
+  const rules: readonly [SettingName, boolean, string][] = [
+    ['displayName', s.displayName !== '', 'is empty'],
+    ['version', VERSION.test(s.version), 'is not one to three dot-separated numbers'],
+    [
+      'buildNumber',
+      BUILD_NUMBER.test(buildNumberText) && s.buildNumber <= MAX_BUILD_NUMBER,
+      `is not a whole number from 1 to ${MAX_BUILD_NUMBER}`,
+    ],
+    ['androidPackage', ANDROID_PACKAGE.test(s.androidPackage), 'is not an Android package name'],
+    ['iosBundleId', IOS_BUNDLE_ID.test(s.iosBundleId), 'is not an iOS bundle identifier'],
+    [
+      'androidAdsAppId',
+      ADS_APP_ID.test(s.androidAdsAppId),
+      'is not an ads app id (ca-app-pub-…~…)',
+    ],
+    ['iosAdsAppId', ADS_APP_ID.test(s.iosAdsAppId), 'is not an ads app id (ca-app-pub-…~…)'],
+    [
+      'androidBannerUnitId',
+      AD_UNIT_ID.test(s.androidBannerUnitId),
+      'is not an ad unit id (ca-app-pub-…/…)',
+    ],
+    [
+      'iosBannerUnitId',
+      AD_UNIT_ID.test(s.iosBannerUnitId),
+      'is not an ad unit id (ca-app-pub-…/…)',
+    ],
+    ['storeHost', hostPattern.test(s.storeHost), 'is not a host name'],
+  ];
+  return rules.filter(([, ok]) => !ok).map(([name, , why]) => [name, why]);
+}
+
+const isTestAdId = (id: string) =>
+  id.startsWith(`${testAdsPublisher}~`) || id.startsWith(`${testAdsPublisher}/`);
+const isPlaceholderId = (id: string) =>
+  id === placeholders.applicationId || id.startsWith('com.example.');
+
+function releaseProblems(
+  s: BuildSettings,
+  platforms: readonly BuildPlatform[],
+  fileExists: (path: string) => boolean,
+): Problem[] {
+  const testId = "is the ads service's test id";
+  const placeholder = 'is a placeholder';
+  const missingFile = (path: string) => `names a missing file (${path})`;
+  const perPlatform: Record<BuildPlatform, readonly [SettingName, boolean, string][]> = {
+    android: [
+      ['androidPackage', isPlaceholderId(s.androidPackage), placeholder],
+      ['androidAdsAppId', isTestAdId(s.androidAdsAppId), testId],
+      ['androidBannerUnitId', isTestAdId(s.androidBannerUnitId), testId],
+      [
+        'androidGoogleServicesFile',
+        !fileExists(s.androidGoogleServicesFile),
+        missingFile(s.androidGoogleServicesFile),
+      ],
+    ],
+    ios: [
+      ['iosBundleId', isPlaceholderId(s.iosBundleId), placeholder],
+      ['iosAdsAppId', isTestAdId(s.iosAdsAppId), testId],
+      ['iosBannerUnitId', isTestAdId(s.iosBannerUnitId), testId],
+      [
+        'iosGoogleServicesFile',
+        !fileExists(s.iosGoogleServicesFile),
+        missingFile(s.iosGoogleServicesFile),
+      ],
+    ],
+  };
+  const shared: readonly [SettingName, boolean, string][] = [
+    ['storeDeveloperName', s.storeDeveloperName === placeholders.developerName, placeholder],
+    ['storeAppId', isPlaceholderId(s.storeAppId), placeholder],
+  ];
+  return [...platforms.flatMap((p) => perPlatform[p]), ...shared]
+    .filter(([, bad]) => bad)
+    .map(([name, , why]) => [name, why]);
+}
+
+function raise(summary: string, problems: readonly Problem[]): never {
+  const order = Object.keys(settingEnv) as SettingName[];
+  const sorted = [...problems].sort(([a], [b]) => order.indexOf(a) - order.indexOf(b));
+  throw new BuildSettingsError(
+    summary,
+    sorted.map(([name]) => settingEnv[name]),
+    sorted.map(([name, why]) => `${settingEnv[name]} ${why}`),
+  );
+}
+
+/**
+ * Reads the build settings from `env`. `fileExists` answers for a path relative to the project
+ * root; it is asked only for a release, about the Firebase files of the platforms being built
+ * (EAS_BUILD_PLATFORM, else both).
+ */
+export function resolveBuildSettings(
+  env: Env,
+  fileExists: (path: string) => boolean,
+): BuildSettings {
+  const read = (name: string): string | undefined => {
+    const value = env[name]?.trim();
+    return value === '' ? undefined : value;
+  };
+  const variant = resolveVariant(read('APP_VARIANT'), read('EAS_BUILD_PROFILE'));
+  const androidPackage = read(settingEnv.androidPackage) ?? placeholders.applicationId;
+  const buildNumberText = read(settingEnv.buildNumber) ?? '1';
+  const settings: BuildSettings = {
+    variant,
+    release: variant === 'production',
+    displayName: read(settingEnv.displayName) ?? 'tpl',
+    version: read(settingEnv.version) ?? '1.0.0',
+    buildNumber: Number(buildNumberText),
+    androidPackage,
+    iosBundleId: read(settingEnv.iosBundleId) ?? placeholders.applicationId,
+    androidAdsAppId: read(settingEnv.androidAdsAppId) ?? testAds.androidAppId,
+    iosAdsAppId: read(settingEnv.iosAdsAppId) ?? testAds.iosAppId,
+    androidBannerUnitId: read(settingEnv.androidBannerUnitId) ?? testAds.androidBannerUnitId,
+    iosBannerUnitId: read(settingEnv.iosBannerUnitId) ?? testAds.iosBannerUnitId,
+    androidGoogleServicesFile:
+      read(settingEnv.androidGoogleServicesFile) ?? './google-services.json',
+    iosGoogleServicesFile: read(settingEnv.iosGoogleServicesFile) ?? './GoogleService-Info.plist',
+    storeHost: read(settingEnv.storeHost) ?? defaultStoreHost,
+    storeDeveloperName: read(settingEnv.storeDeveloperName) ?? placeholders.developerName,
+    // The store knows an Android app by its package name.
+    storeAppId: read(settingEnv.storeAppId) ?? androidPackage,
+    easProjectId: read(settingEnv.easProjectId),
+  };
+
+  const malformed = formatProblems(settings, buildNumberText);
+  if (malformed.length > 0) raise('Malformed build settings', malformed);
+
+  if (settings.release) {
+    const platform = read('EAS_BUILD_PLATFORM');
+    const platforms: BuildPlatform[] =
+      platform === 'android' || platform === 'ios' ? [platform] : ['android', 'ios'];
+    const missing = releaseProblems(settings, platforms, fileExists);
+    if (missing.length > 0) raise(`A ${variant} build needs real values for`, missing);
+  }
+  return settings;
+}

@@ -1,0 +1,37 @@
+/**
+ * Values shared by the build (app.config.ts) and the running app (src/app_settings.ts).
+ * Kept free of Node imports so that Metro can bundle it.
+ */
+
+/** The ads service's public test ids: they serve test banners and never earn or break a policy. */
+export const testAds = {
+  androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+  iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+  androidBannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
+  iosBannerUnitId: 'ca-app-pub-3940256099942544/2934735716',
+} as const;
+
+/** The publisher id inside every test id above. */
+export const testAdsPublisher = 'ca-app-pub-3940256099942544';
+
+/** Clearly fake identities, so that a development build never passes for the real app. */
+export const placeholders = {
+  applicationId: 'com.example.hourscalc',
+  developerName: 'Example Developer',
+} as const;
+
+export const defaultStoreHost = 'play.google.com';
+
+/** A DNS host name: labels of letters, digits and inner hyphens, joined by dots. */
+export const hostPattern =
+  /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
+
+/** What app.config.ts puts in `extra` for the JavaScript side to read through expo-constants. */
+export interface AppExtra {
+  appVariant: string;
+  androidBannerUnitId: string;
+  iosBannerUnitId: string;
+  storeHost: string;
+  storeDeveloperName: string;
+  storeAppId: string;
+}

@@ -1,0 +1,245 @@
+#!/usr/bin/env bash
+# shellcheck disable=SC2016 # the node -e programs and the Podfile flag are single-quoted on purpose
+# Checks the phone builds as far as this machine can without Gradle or Xcode: the iOS Hermes
+# bundle, the refusal of a release without its settings, the Android and iOS projects that
+# prebuild generates (in a scratch copy, with placeholder Firebase files), and the versions of
+# the native modules against the Expo SDK.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+root=$PWD
+
+work=$(mktemp -d "${TMPDIR:-/tmp}/native-checks.XXXXXX")
+trap 'rm -rf "$work"' EXIT
+export CI=1 EXPO_NO_TELEMETRY=1
+
+step() { printf '\n-- %s\n' "$1"; }
+fail() {
+  echo "native-checks: FAILED: $*" >&2
+  exit 1
+}
+ok() { echo "ok   $*"; }
+
+# has FILE TEXT WHAT: FILE contains TEXT verbatim.
+has() {
+  [[ -f $1 ]] || fail "$3: ${1#"$work"/} was not generated"
+  grep -qF -- "$2" "$1" || fail "$3: '$2' not in ${1#"$work"/}"
+  ok "$3"
+}
+
+# plist_string FILE KEY: the <string> that follows <key>KEY</key> in an XML property list.
+plist_string() {
+  node -e '
+    const [file, key] = process.argv.slice(1);
+    const text = require("fs").readFileSync(file, "utf8");
+    const esc = key.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+    const m = text.match(new RegExp(`<key>${esc}</key>\\s*<string>([^<]*)</string>`));
+    if (m) process.stdout.write(m[1]);' "$1" "$2"
+}
+
+plist_has() {
+  local value
+  value=$(plist_string "$1" "$2")
+  [[ $value == "$3" ]] || fail "$4: $2 is '$value', not '$3' in ${1#"$work"/}"
+  ok "$4"
+}
+
+same_file() {
+  [[ -f $2 ]] || fail "$3: ${2#"$work"/} was not generated"
+  cmp -s "$1" "$2" || fail "$3: ${2#"$work"/} differs from ${1#"$work"/}"
+  ok "$3"
+}
+
+# Every variable the app config reads, so that the caller's environment cannot leak in.
+setting_names=(
+  APP_VARIANT EAS_BUILD_PROFILE EAS_BUILD_PLATFORM EAS_PROJECT_ID
+  APP_DISPLAY_NAME APP_VERSION APP_BUILD_NUMBER ANDROID_PACKAGE IOS_BUNDLE_ID
+  ANDROID_ADS_APP_ID IOS_ADS_APP_ID ANDROID_BANNER_UNIT_ID IOS_BANNER_UNIT_ID
+  ANDROID_GOOGLE_SERVICES_FILE IOS_GOOGLE_SERVICES_FILE
+  STORE_HOST STORE_DEVELOPER_NAME STORE_APP_ID
+)
+unset "${setting_names[@]}"
+
+step 'iOS export (Hermes bundle)'
+npx expo export --platform ios --output-dir "$work/export-ios" >"$work/export-ios.log" 2>&1 ||
+  { tail -40 "$work/export-ios.log"; fail 'expo export --platform ios'; }
+compgen -G "$work/export-ios/_expo/static/js/ios/*.hbc" >/dev/null || fail 'no iOS Hermes bundle'
+ok 'iOS Hermes bundle exported'
+
+step 'A release without its settings is refused'
+if APP_VARIANT=production npx expo config --type public >"$work/refused.log" 2>&1; then
+  fail 'APP_VARIANT=production with the defaults was accepted'
+fi
+for name in ANDROID_PACKAGE IOS_ADS_APP_ID ANDROID_BANNER_UNIT_ID IOS_GOOGLE_SERVICES_FILE STORE_DEVELOPER_NAME; do
+  grep -qF -- "- $name " "$work/refused.log" || {
+    cat "$work/refused.log"
+    fail "the refusal does not name $name"
+  }
+done
+ok 'the refusal names the missing settings'
+
+step 'Scratch copy with placeholder Firebase files'
+app=$work/app
+mkdir -p "$app"
+tar -C "$root" -cf - \
+  --exclude=./node_modules --exclude=./.git --exclude=./android --exclude=./ios \
+  --exclude=./dist --exclude='./dist-*' --exclude=./coverage --exclude=./e2e/artifacts \
+  --exclude=./docs/screenshots --exclude=./google-services.json \
+  --exclude=./GoogleService-Info.plist . | tar -C "$app" -xf -
+ln -s "$root/node_modules" "$app/node_modules"
+
+# Release values that are all fake, and all different from the defaults, so that each one is
+# seen to reach the native projects.
+package=org.hourscalc.nativecheck
+bundle_id=org.hourscalc.nativecheck.ios
+android_app_id='ca-app-pub-1111111111111111~2222222222'
+ios_app_id='ca-app-pub-1111111111111111~3333333333'
+android_unit='ca-app-pub-1111111111111111/4444444444'
+ios_unit='ca-app-pub-1111111111111111/5555555555'
+settings=(
+  APP_VARIANT=production
+  APP_DISPLAY_NAME='Hours Check'
+  APP_VERSION=2.3.4
+  APP_BUILD_NUMBER=57
+  "ANDROID_PACKAGE=$package"
+  "IOS_BUNDLE_ID=$bundle_id"
+  "ANDROID_ADS_APP_ID=$android_app_id"
+  "IOS_ADS_APP_ID=$ios_app_id"
+  "ANDROID_BANNER_UNIT_ID=$android_unit"
+  "IOS_BANNER_UNIT_ID=$ios_unit"
+  ANDROID_GOOGLE_SERVICES_FILE=check-firebase/google-services.json
+  IOS_GOOGLE_SERVICES_FILE=check-firebase/GoogleService-Info.plist
+  STORE_HOST=play.example.org
+  STORE_DEVELOPER_NAME='Check Developer'
+)
+
+mkdir -p "$app/check-firebase"
+cat >"$app/check-firebase/google-services.json" <<EOF
+{
+  "project_info": {
+    "project_number": "000000000000",
+    "project_id": "placeholder-project",
+    "storage_bucket": "placeholder-project.appspot.com"
+  },
+  "client": [
+    {
+      "client_info": {
+        "mobilesdk_app_id": "1:000000000000:android:0000000000000000",
+        "android_client_info": { "package_name": "$package" }
+      },
+      "oauth_client": [],
+      "api_key": [{ "current_key": "placeholder-api-key" }],
+      "services": { "appinvite_service": { "other_platform_oauth_client": [] } }
+    }
+  ],
+  "configuration_version": "1"
+}
+EOF
+cat >"$app/check-firebase/GoogleService-Info.plist" <<EOF
+<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+  <key>API_KEY</key>
+  <string>placeholder-api-key</string>
+  <key>GCM_SENDER_ID</key>
+  <string>000000000000</string>
+  <key>PLIST_VERSION</key>
+  <string>1</string>
+  <key>BUNDLE_ID</key>
+  <string>$bundle_id</string>
+  <key>PROJECT_ID</key>
+  <string>placeholder-project</string>
+  <key>GOOGLE_APP_ID</key>
+  <string>1:000000000000:ios:0000000000000000</string>
+</dict>
+</plist>
+EOF
+ok 'placeholder google-services.json and GoogleService-Info.plist written'
+
+cd "$app"
+for platform in android ios; do
+  step "Prebuild $platform"
+  start=$SECONDS
+  env "${settings[@]}" npx expo prebuild --no-install --clean --platform "$platform" \
+    >"$work/prebuild-$platform.log" 2>&1 ||
+    { tail -40 "$work/prebuild-$platform.log"; fail "expo prebuild --platform $platform"; }
+  ok "generated in $((SECONDS - start)) s"
+done
+
+step 'Android project'
+gradle_app=$app/android/app/build.gradle
+has "$gradle_app" "applicationId '$package'" 'applicationId'
+has "$gradle_app" "namespace '$package'" 'namespace'
+has "$gradle_app" 'versionCode 57' 'versionCode'
+has "$gradle_app" 'versionName "2.3.4"' 'versionName'
+has "$app/android/app/src/main/res/values/strings.xml" '<string name="app_name">Hours Check</string>' \
+  'display name'
+has "$app/android/app/src/main/AndroidManifest.xml" \
+  "<meta-data android:name=\"com.google.android.gms.ads.APPLICATION_ID\" android:value=\"$android_app_id\"" \
+  'ads application id meta-data'
+has "$app/android/build.gradle" "classpath 'com.google.gms:google-services:" \
+  'Google services Gradle plugin on the build classpath'
+has "$gradle_app" "apply plugin: 'com.google.gms.google-services'" \
+  'Google services plugin applied to the app'
+same_file "$app/check-firebase/google-services.json" "$app/android/app/google-services.json" \
+  'google-services.json copied into the app module'
+
+step 'iOS project'
+projects=("$app"/ios/*.xcodeproj)
+[[ ${#projects[@]} -eq 1 && -d ${projects[0]} ]] || fail "expected one Xcode project, found: ${projects[*]}"
+name=$(basename "${projects[0]}" .xcodeproj)
+pbxproj=${projects[0]}/project.pbxproj
+info=$app/ios/$name/Info.plist
+grep -qE "PRODUCT_BUNDLE_IDENTIFIER = \"?${bundle_id//./\\.}\"?;" "$pbxproj" ||
+  fail "bundle id $bundle_id not in the Xcode project"
+if grep -E 'PRODUCT_BUNDLE_IDENTIFIER = ' "$pbxproj" | grep -vqF "$bundle_id"; then
+  fail 'the Xcode project has another bundle id as well'
+fi
+ok 'bundle id in every build configuration'
+plist_has "$info" GADApplicationIdentifier "$ios_app_id" 'GADApplicationIdentifier'
+plist_has "$info" CFBundleDisplayName 'Hours Check' 'display name'
+plist_has "$info" CFBundleShortVersionString 2.3.4 'version'
+plist_has "$info" CFBundleVersion 57 'build number'
+same_file "$app/check-firebase/GoogleService-Info.plist" "$app/ios/$name/GoogleService-Info.plist" \
+  'GoogleService-Info.plist copied into the app'
+has "$pbxproj" 'GoogleService-Info.plist in Resources' 'GoogleService-Info.plist bundled as a resource'
+has "$app/ios/$name/AppDelegate.swift" 'import FirebaseCore' 'AppDelegate imports FirebaseCore'
+has "$app/ios/$name/AppDelegate.swift" 'FirebaseApp.configure()' 'Firebase configured in AppDelegate'
+# React Native Firebase refuses static frameworks unless it is told to use CocoaPods.
+linkage=$(node -p 'require(process.argv[1])["ios.useFrameworks"] ?? ""' "$app/ios/Podfile.properties.json")
+if [[ $linkage == dynamic ]]; then
+  ok 'dynamic frameworks, as Firebase from Swift Package Manager needs'
+elif [[ $linkage == static ]] && grep -qF '$RNFirebaseDisableSPM = true' "$app/ios/Podfile"; then
+  ok 'static frameworks with Firebase from CocoaPods'
+else
+  fail "ios.useFrameworks is '$linkage': React Native Firebase needs dynamic frameworks, or static ones with disableSPM"
+fi
+
+step 'Values embedded for the JavaScript side'
+env "${settings[@]}" npx expo config --type public --json >"$work/public-config.json" 2>"$work/config.log" ||
+  { cat "$work/config.log"; fail 'expo config'; }
+node -e '
+  const [file, androidUnit, iosUnit] = process.argv.slice(1);
+  const { extra } = JSON.parse(require("fs").readFileSync(file, "utf8"));
+  const want = {
+    appVariant: "production",
+    androidBannerUnitId: androidUnit,
+    iosBannerUnitId: iosUnit,
+    storeHost: "play.example.org",
+    storeDeveloperName: "Check Developer",
+    storeAppId: "org.hourscalc.nativecheck",
+  };
+  for (const [key, value] of Object.entries(want)) {
+    if (extra?.[key] !== value) {
+      console.error(`native-checks: FAILED: extra.${key} is ${JSON.stringify(extra?.[key])}, not ${JSON.stringify(value)}`);
+      process.exit(1);
+    }
+  }' "$work/public-config.json" "$android_unit" "$ios_unit"
+ok 'ad units and store entries in the public config'
+
+cd "$root"
+step 'Native module versions against the Expo SDK'
+# Offline, the check compares against the SDK's own list (expo/bundledNativeModules.json).
+EXPO_OFFLINE=1 npx expo install --check
+
+printf '\nnative-checks: all passed\n'
