@@ -37,15 +37,20 @@ export function resolveFormattingLocale(localeName: string): string {
   return 'en-US';
 }
 
-// Engines disagree on some markers (Node's ICU gives Korean "PM"), so the app's own
-// languages are fixed here; every other locale asks Intl.
-const KNOWN_DAY_PERIODS: Record<string, readonly [string, string]> = {
-  en: ['AM', 'PM'],
-  ko: ['오전', '오후'],
-};
+// Engines disagree on some markers (Node's ICU gives Korean "PM"), so the markers of the
+// app's own locales are fixed here: Korean in every region, English only for the US and
+// the bare language, as other English regions have their own ("pm" in en-GB). Every other
+// locale asks Intl.
+const KOREAN_DAY_PERIODS = ['오전', '오후'] as const;
+const US_DAY_PERIODS = ['AM', 'PM'] as const;
+
+function knownDayPeriods(locale: string): readonly [string, string] | undefined {
+  if (locale.split('-')[0] === 'ko') return KOREAN_DAY_PERIODS;
+  return locale === 'en' || locale === 'en-US' ? US_DAY_PERIODS : undefined;
+}
 
 function dayPeriod(locale: string, hour: number): string {
-  const known = KNOWN_DAY_PERIODS[locale.split('-')[0] ?? ''];
+  const known = knownDayPeriods(locale);
   if (known) return hour < 12 ? known[0] : known[1];
   const parts = new Intl.DateTimeFormat(locale, {
     hour: 'numeric',
