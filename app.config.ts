@@ -29,7 +29,7 @@ const extra: AppExtra = {
 
 const config: ExpoConfig = {
   name: settings.displayName,
-  slug: 'tpl',
+  slug: 'hours-calc',
   version: settings.version,
   orientation: 'portrait',
   icon: './assets/icon.png',

@@ -31,7 +31,7 @@ describe('defaults', () => {
     expect(resolveBuildSettings({}, noFiles)).toEqual<BuildSettings>({
       variant: 'development',
       release: false,
-      displayName: 'tpl',
+      displayName: 'Hours Calc',
       version: '1.0.0',
       buildNumber: 1,
       androidPackage: 'com.example.hourscalc',

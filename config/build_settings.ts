@@ -202,7 +202,7 @@ export function resolveBuildSettings(
   const settings: BuildSettings = {
     variant,
     release: variant === 'production',
-    displayName: read(settingEnv.displayName) ?? 'tpl',
+    displayName: read(settingEnv.displayName) ?? 'Hours Calc',
     version: read(settingEnv.version) ?? '1.0.0',
     buildNumber: Number(buildNumberText),
     androidPackage,
