@@ -167,7 +167,7 @@ function SettingsPage({ navigation }: StackScreenProps<Routes, 'Settings'>) {
   return <SettingView onClose={close} />;
 }
 
-function AppRoot() {
+export function AppRoot() {
   const navigationRef = useRef<NavigationContainerRef<Routes>>(null);
   const [observer] = useState(
     () =>

@@ -1,0 +1,387 @@
+import 'react-native-gesture-handler/jestSetup';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import type * as Rntl from '@testing-library/react-native/pure';
+import type * as Expo from 'expo';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appSettings } from './app_settings';
+import { FALLBACK_LOCALE, prepareLocalization } from './localization';
+import type * as Localization from './localization';
+import { LocalizationLayer } from './localization_layer';
+import type * as Main from './main';
+import { AppRoot, supportedLocales } from './main';
+import type * as Ads from './platform/ads';
+import { BannerView, loadBanner } from './platform/ads';
+import type * as Analytics from './platform/analytics';
+import { setCurrentScreen } from './platform/analytics';
+import { resetPreferencesForTests } from './platform/preferences';
+import { ProvideStore } from './provider_store';
+import { setNow } from './test_clock';
+
+// The icon font loader imports expo-asset, which the install keeps inside expo's own folder.
+jest.mock('expo-asset', () => jest.requireActual('../node_modules/expo/node_modules/expo-asset'), {
+  virtual: true,
+});
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('./platform/device_locale', () => ({
+  getPlatformLocaleName: jest.fn(() => 'en-US'),
+  deviceUses24HourClock: jest.fn(() => false),
+}));
+
+async function renderApp(stored: Record<string, string> = {}) {
+  await AsyncStorage.clear();
+  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
+  resetPreferencesForTests();
+  await prepareLocalization();
+  render(
+    <SafeAreaProvider>
+      <LocalizationLayer supportedLocales={supportedLocales} fallbackLocale={FALLBACK_LOCALE}>
+        {() => <AppRoot />}
+      </LocalizationLayer>
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('home-screen');
+  // initStore runs after the first build; the formats are applied shortly after.
+  await settle();
+}
+
+/** Lets pending work and running animations finish inside act. */
+const settle = (ms = 50) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+function textOf(node: ReactTestInstance): string {
+  const flatten = (children: unknown): string =>
+    Array.isArray(children) ? children.map(flatten).join('') : String(children ?? '');
+  return flatten(node.props.children);
+}
+
+const text = (testID: string) => textOf(screen.getByTestId(testID));
+
+/** What the home screen shows: both labels and both results. */
+const shown = () => [
+  text('previous-label'),
+  text('previous-value'),
+  text('after-label'),
+  text('after-value'),
+];
+
+const press = (caption: string) => fireEvent.press(screen.getByTestId(`hour-${caption}`));
+
+/** Picks the current day and the current time of day through the two pickers. */
+async function pickNow(now: Date): Promise<void> {
+  setNow(now);
+  fireEvent.press(screen.getByTestId('date-field'));
+  fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+  fireEvent.press(screen.getByTestId('time-field'));
+  fireEvent.press(screen.getByText(/^ok$/i));
+  await settle();
+}
+
+// Long enough for the slide of the settings page to end.
+const TRANSITION_MS = 600;
+
+async function openSettings(): Promise<void> {
+  fireEvent.press(screen.getByTestId('settings-button'));
+  await screen.findByTestId('settings-screen');
+  await settle(TRANSITION_MS);
+}
+
+async function closeSettings(): Promise<void> {
+  fireEvent.press(screen.getByText('OK'));
+  await waitFor(() => expect(screen.queryByTestId('settings-screen')).toBeNull());
+  await settle(TRANSITION_MS);
+}
+
+beforeEach(() => {
+  jest.mocked(setCurrentScreen).mockClear();
+  jest.mocked(loadBanner).mockClear();
+  jest.mocked(BannerView).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('home screen', () => {
+  it('starts with the labels for 0 hours and empty results', async () => {
+    await renderApp();
+    expect(shown()).toEqual(['Before (-0h)', '', 'After (+0h)', '']);
+  });
+
+  it('shows the five hour buttons in order, as written, bold at size 18', async () => {
+    await renderApp();
+    const captions = screen.getAllByTestId(/^hour-.+-text$/);
+
+    expect(captions.map(textOf)).toEqual(['-1h', '24h', '48h', '72h', '+1h']);
+    for (const caption of captions) {
+      expect(StyleSheet.flatten(caption.props.style)).toMatchObject({
+        fontWeight: '700',
+        fontSize: 18,
+      });
+      expect(StyleSheet.flatten(caption.props.style).textTransform).not.toBe('uppercase');
+    }
+  });
+
+  it('changes nothing for an hour button pressed before a date and a time are picked', async () => {
+    await renderApp();
+    press('24h');
+    press('+1h');
+    expect(shown()).toEqual(['Before (-0h)', '', 'After (+0h)', '']);
+  });
+
+  it('calculates at the first button press after a date and a time are picked', async () => {
+    await renderApp();
+    press('48h');
+    await pickNow(new Date(2024, 2, 5, 13, 30));
+    expect(shown()).toEqual(['Before (-0h)', '', 'After (+0h)', '']);
+
+    press('24h');
+
+    expect(shown()).toEqual([
+      'Before (-24h)',
+      '2024-03-04 01:30 PM',
+      'After (+24h)',
+      '2024-03-06 01:30 PM',
+    ]);
+  });
+
+  it('shows daylight saving in the clock time of the results', async () => {
+    await renderApp({ eTime: '1' });
+    await pickNow(new Date(2024, 2, 9, 12, 0));
+    press('24h');
+    expect(shown()).toEqual([
+      'Before (-24h)',
+      '2024-03-08 12:00',
+      'After (+24h)',
+      '2024-03-10 13:00',
+    ]);
+  });
+
+  it('keeps the results of a calculation when a new date and time are picked', async () => {
+    await renderApp({ eTime: '1' });
+    await pickNow(new Date(2024, 2, 5, 13, 30));
+    press('24h');
+    const results = shown();
+
+    await pickNow(new Date(2024, 6, 1, 8, 0));
+    expect(shown()).toEqual(results);
+
+    press('24h');
+    expect(shown()).toEqual([
+      'Before (-24h)',
+      '2024-06-30 08:00',
+      'After (+24h)',
+      '2024-07-02 08:00',
+    ]);
+  });
+
+  it('"+1h" adds an hour at each press, past 72', async () => {
+    await renderApp({ eTime: '1' });
+    await pickNow(new Date(2024, 2, 5, 13, 30));
+    press('72h');
+    press('+1h');
+    expect(shown()).toEqual([
+      'Before (-73h)',
+      '2024-03-02 12:30',
+      'After (+73h)',
+      '2024-03-08 14:30',
+    ]);
+  });
+
+  it('"-1h" at 1 hour changes nothing until the return from settings shows 0 hours', async () => {
+    await renderApp({ eTime: '1' });
+    await pickNow(new Date(2024, 2, 5, 13, 30));
+    press('+1h');
+    const atOneHour = ['Before (-1h)', '2024-03-05 12:30', 'After (+1h)', '2024-03-05 14:30'];
+    expect(shown()).toEqual(atOneHour);
+
+    press('-1h');
+    expect(shown()).toEqual(atOneHour);
+    press('-1h');
+    expect(shown()).toEqual(atOneHour);
+
+    await openSettings();
+    await closeSettings();
+    expect(shown()).toEqual([
+      'Before (-0h)',
+      '2024-03-05 12:30',
+      'After (+0h)',
+      '2024-03-05 14:30',
+    ]);
+  });
+
+  it('shows the results in a format chosen in the settings at once', async () => {
+    await renderApp();
+    await pickNow(new Date(2024, 2, 5, 13, 30));
+    press('24h');
+
+    await openSettings();
+    fireEvent.press(screen.getByTestId('date-option-2'));
+    fireEvent.press(screen.getByTestId('time-option-1'));
+    await closeSettings();
+
+    expect(shown()).toEqual([
+      'Before (-24h)',
+      '04-03-2024 13:30',
+      'After (+24h)',
+      '06-03-2024 13:30',
+    ]);
+  });
+
+  it('makes one store for the whole run, however often it rebuilds', async () => {
+    const initStore = jest.spyOn(ProvideStore.prototype, 'initStore');
+    const setCalcTime = jest.spyOn(ProvideStore.prototype, 'setCalcTime');
+    try {
+      await renderApp();
+      await pickNow(new Date(2024, 2, 5, 13, 30));
+      press('24h');
+      await openSettings();
+      await closeSettings();
+      press('48h');
+
+      expect(initStore).toHaveBeenCalledTimes(1);
+      expect(new Set(setCalcTime.mock.contexts)).toEqual(new Set(initStore.mock.contexts));
+    } finally {
+      initStore.mockRestore();
+      setCalcTime.mockRestore();
+    }
+  });
+});
+
+describe('banner', () => {
+  it.each([
+    ['ios', appSettings.iosAdUnitId],
+    ['android', appSettings.androidAdUnitId],
+    ['web', appSettings.androidAdUnitId],
+  ] as const)('on %s requests one banner with the unit %s', async (os, unitId) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await renderApp();
+    expect(loadBanner).toHaveBeenCalledTimes(1);
+    expect(loadBanner).toHaveBeenCalledWith(unitId);
+  });
+
+  it('keeps its one banner through rebuilds and a visit to the settings', async () => {
+    await renderApp();
+    const [banner] = jest.mocked(loadBanner).mock.results.map((result) => result.value);
+    await pickNow(new Date(2024, 2, 5, 13, 30));
+    press('24h');
+    press('+1h');
+    await openSettings();
+    await closeSettings();
+
+    expect(loadBanner).toHaveBeenCalledTimes(1);
+    const shownBanners = jest.mocked(BannerView).mock.calls.map(([props]) => props.banner);
+    expect(shownBanners.length).toBeGreaterThan(1);
+    for (const shownBanner of shownBanners) expect(shownBanner).toBe(banner);
+  });
+});
+
+describe('screen views', () => {
+  const reported = () => jest.mocked(setCurrentScreen).mock.calls.map(([name]) => name);
+
+  it('reports the home page once at start, and not for the pickers', async () => {
+    await renderApp();
+    await pickNow(new Date(2024, 2, 5, 13, 30));
+    fireEvent.press(screen.getByTestId('date-field'));
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
+    expect(reported()).toEqual(['/']);
+  });
+
+  it('reports nothing on opening the settings and the home page again on closing them', async () => {
+    await renderApp();
+    await openSettings();
+    expect(reported()).toEqual(['/']);
+    await closeSettings();
+    expect(reported()).toEqual(['/', '/']);
+    await openSettings();
+    await closeSettings();
+    expect(reported()).toEqual(['/', '/', '/']);
+  });
+});
+
+describe('main', () => {
+  let cleanup: (() => void) | undefined;
+  afterEach(() => cleanup?.());
+
+  /** A fresh process: every module, the root host and the platform mocks start anew. */
+  function freshStart() {
+    jest.resetModules();
+    const started = {
+      rntl: jest.requireActual<typeof Rntl>('@testing-library/react-native/pure'),
+      // The official mock is a plain CommonJS object, with no default export.
+      storage: jest.requireMock<typeof AsyncStorage>('@react-native-async-storage/async-storage'),
+      expo: jest.requireMock<typeof Expo>('expo'),
+      ads: jest.requireMock<typeof Ads>('./platform/ads'),
+      analytics: jest.requireMock<typeof Analytics>('./platform/analytics'),
+      localization: jest.requireActual<typeof Localization>('./localization'),
+      main: jest.requireActual<typeof Main>('./main').main,
+    };
+    cleanup = started.rntl.cleanup;
+    return started;
+  }
+
+  function deferred() {
+    let resolve!: () => void;
+    const promise = new Promise<void>((settle) => {
+      resolve = settle;
+    });
+    return { promise, resolve };
+  }
+
+  it('binds, asks the ads to initialise without waiting, prepares localisation, then Firebase, then shows the home screen', async () => {
+    const { rntl, expo, ads, analytics, localization, main } = freshStart();
+    const steps: string[] = [];
+    jest.mocked(expo.registerRootComponent).mockImplementation(() => {
+      steps.push('bind');
+    });
+    // An answer that never comes must not hold start-up up.
+    jest.mocked(ads.initializeAds).mockImplementation(() => {
+      steps.push('ads');
+      return new Promise<never>(() => undefined) as never;
+    });
+    const firebase = deferred();
+    jest.mocked(analytics.initAnalyticsApp).mockImplementation(() => {
+      steps.push(
+        `firebase, device locale ${localization.localeTag(localization.getDeviceLocale())}`,
+      );
+      return firebase.promise;
+    });
+
+    const started = main();
+    const [[RootShell]] = jest.mocked(expo.registerRootComponent).mock.calls as [[ComponentType]];
+    rntl.render(<RootShell />);
+    await rntl.act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
+    expect(steps).toEqual(['bind', 'ads', 'firebase, device locale en-US']);
+    expect(rntl.screen.queryByTestId('home-screen')).toBeNull();
+
+    firebase.resolve();
+    await rntl.act(() => started);
+
+    expect(await rntl.screen.findByTestId('home-screen')).toBeTruthy();
+    expect(analytics.setCurrentScreen).toHaveBeenCalledTimes(1);
+    expect(analytics.setCurrentScreen).toHaveBeenCalledWith('/');
+  });
+
+  it.each([
+    ['the Firebase default application cannot be initialised', 'firebase'],
+    ['the localisation preparation fails', 'localisation'],
+  ] as const)('shows no screen and fails when %s', async (_, failing) => {
+    const { rntl, storage, expo, analytics, main } = freshStart();
+    const failure = new Error(`${failing} failed`);
+    if (failing === 'firebase') jest.mocked(analytics.initAnalyticsApp).mockRejectedValue(failure);
+    else jest.mocked(storage.getAllKeys).mockRejectedValue(failure);
+
+    const started = main();
+    const [[RootShell]] = jest.mocked(expo.registerRootComponent).mock.calls as [[ComponentType]];
+    const view = rntl.render(<RootShell />);
+
+    await expect(started).rejects.toBe(failure);
+    await rntl.act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    expect(rntl.screen.queryByTestId('home-screen')).toBeNull();
+    // The shell stays an empty frame.
+    expect(view.toJSON()).toMatchObject({ children: null });
+    expect(analytics.initAnalyticsApp).toHaveBeenCalledTimes(failing === 'firebase' ? 1 : 0);
+    expect(analytics.setCurrentScreen).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,360 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+
+import {
+  ENGLISH_US,
+  FALLBACK_LOCALE,
+  KOREAN_KOREA,
+  prepareLocalization,
+  resetTranslationsForTests,
+} from './localization';
+import { LocalizationLayer } from './localization_layer';
+import { localizedTimeOfDay, SelectPanel, storeDateText, storeTimeText } from './panel_select';
+import { deviceUses24HourClock, getPlatformLocaleName } from './platform/device_locale';
+import { resetPreferencesForTests } from './platform/preferences';
+import { EDate, ETime, ProvideStore } from './provider_store';
+import { StoreScope } from './store_scope';
+import { setNow } from './test_clock';
+
+// The icon font loader imports expo-asset, which the install keeps inside expo's own folder.
+jest.mock('expo-asset', () => jest.requireActual('../node_modules/expo/node_modules/expo-asset'), {
+  virtual: true,
+});
+jest.mock('./platform/device_locale', () => ({
+  getPlatformLocaleName: jest.fn(() => 'en-US'),
+  deviceUses24HourClock: jest.fn(() => false),
+}));
+
+interface Setup {
+  device?: 'en-US' | 'ko-KR';
+  dateForm?: EDate;
+  timeForm?: ETime;
+  deviceUses24Hour?: boolean;
+}
+
+async function renderPanel({
+  device = 'en-US',
+  dateForm = EDate.yy_mm_dd,
+  timeForm = ETime.h12,
+  deviceUses24Hour = false,
+}: Setup = {}) {
+  jest.mocked(getPlatformLocaleName).mockReturnValue(device);
+  jest.mocked(deviceUses24HourClock).mockReturnValue(deviceUses24Hour);
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['eDate', String(dateForm)],
+    ['eTime', String(timeForm)],
+  ]);
+  resetPreferencesForTests();
+  await prepareLocalization();
+  const store = new ProvideStore();
+  await store.initStore();
+  const notifications = jest.fn();
+  store.subscribe(notifications);
+  const tree = () => (
+    <LocalizationLayer
+      supportedLocales={[ENGLISH_US, KOREAN_KOREA]}
+      fallbackLocale={FALLBACK_LOCALE}
+    >
+      {() => (
+        <PaperProvider>
+          <StoreScope create={() => store}>
+            <SelectPanel />
+          </StoreScope>
+        </PaperProvider>
+      )}
+    </LocalizationLayer>
+  );
+  const view = render(tree());
+  await screen.findByTestId('date-field');
+  // The fields show their hints after a short delay of their own.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+  return { store, notifications, rebuild: () => view.rerender(tree()) };
+}
+
+const dateField = () => screen.getByTestId('date-field-input').props.value as string;
+const timeField = () => screen.getByTestId('time-field-input').props.value as string;
+
+/** The calendar draws its days only once it has been laid out. */
+function layOutCalendar(): void {
+  const laidOut = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.props.onLayout !== undefined,
+  );
+  for (const node of laidOut) {
+    fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 560 } } });
+  }
+}
+
+const dayButton = (year: number, month: number, day: number) =>
+  screen.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
+
+/** Opens the date picker, taps the day if one is given (else keeps today) and saves. */
+function pickDate(day?: [number, number, number]): void {
+  fireEvent.press(screen.getByTestId('date-field'));
+  if (day) {
+    layOutCalendar();
+    fireEvent.press(dayButton(...day));
+  }
+  fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+}
+
+function dismissDatePicker(): void {
+  fireEvent.press(screen.getByTestId('date-field'));
+  fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
+}
+
+/** Opens the time picker, which shows the current time, and confirms it. */
+function pickTimeAt(now: Date, confirm: RegExp = /^ok$/i, whileOpen?: () => void): void {
+  setNow(now);
+  fireEvent.press(screen.getByTestId('time-field'));
+  whileOpen?.();
+  fireEvent.press(screen.getByText(confirm));
+}
+
+// Both pickers are exported wrapped in memo; the rendered element has the inner component.
+const inner = <T,>(component: T) => (component as T & { type: T }).type;
+const datePicker = () => screen.UNSAFE_getByType(inner(DatePickerModal));
+const timePicker = () => screen.UNSAFE_getByType(inner(TimePickerModal));
+
+afterEach(() => {
+  jest.useRealTimers();
+  resetTranslationsForTests();
+});
+
+describe('SelectPanel', () => {
+  it('starts with both fields empty and hands nothing to the store', async () => {
+    const { store } = await renderPanel();
+    expect([dateField(), timeField()]).toEqual(['', '']);
+    expect([store.dateText, store.timeText]).toEqual(['', '']);
+    expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
+  });
+
+  describe('date', () => {
+    it.each([
+      [EDate.yy_mm_dd, '2024-03-05'],
+      [EDate.mm_dd_yy, '03-05-2024'],
+      [EDate.dd_mm_yy, '05-03-2024'],
+    ])('a pick of 5 March 2024 in format %s shows %s and hands 2024-03-05', async (form, shown) => {
+      setNow(new Date(2024, 2, 20, 15, 45));
+      const { store } = await renderPanel({ dateForm: form });
+
+      pickDate([2024, 3, 5]);
+
+      expect(dateField()).toBe(shown);
+      expect(store.dateText).toBe('2024-03-05');
+      expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
+    });
+
+    it('hands ASCII digits and shows the pattern on a Korean device', async () => {
+      setNow(new Date(2024, 2, 20, 15, 45));
+      const { store } = await renderPanel({ device: 'ko-KR', dateForm: EDate.dd_mm_yy });
+
+      pickDate([2024, 3, 5]);
+
+      expect(dateField()).toBe('05-03-2024');
+      expect(store.dateText).toBe('2024-03-05');
+    });
+
+    it('opens on today, whatever was picked before, within 2000-01-01 to 2101-01-01', async () => {
+      setNow(new Date(2024, 2, 20, 15, 45));
+      await renderPanel();
+      pickDate([2024, 3, 5]);
+
+      fireEvent.press(screen.getByTestId('date-field'));
+
+      const { date, validRange } = datePicker().props;
+      expect(date).toEqual(new Date(2024, 2, 20));
+      expect(validRange.startDate).toEqual(new Date(2000, 0, 1));
+      expect(validRange.endDate).toEqual(new Date(2101, 0, 1));
+    });
+
+    it('saving without tapping a day picks today', async () => {
+      setNow(new Date(2024, 2, 20, 23, 59));
+      const { store } = await renderPanel({ dateForm: EDate.mm_dd_yy });
+
+      pickDate();
+
+      expect(dateField()).toBe('03-20-2024');
+      expect(store.dateText).toBe('2024-03-20');
+    });
+
+    it.each<[string, Date, [number, number, number], [number, number, number], string]>([
+      ['1 January 2000', new Date(2000, 0, 20), [2000, 1, 1], [1999, 12, 31], '2000-01-01'],
+      ['1 January 2101', new Date(2100, 11, 20), [2101, 1, 1], [2101, 1, 2], '2101-01-01'],
+    ])('%s can be picked and the day beyond it cannot', async (_, now, edge, beyond, handed) => {
+      setNow(now);
+      const { store } = await renderPanel();
+      fireEvent.press(screen.getByTestId('date-field'));
+      layOutCalendar();
+      if (edge[1] !== now.getMonth() + 1) {
+        fireEvent.press(screen.getByTestId('react-native-paper-dates-next-month'));
+      }
+
+      expect(dayButton(...edge).props.accessibilityState.disabled).toBe(false);
+      const beyondButton = screen.queryByTestId(
+        `react-native-paper-dates-day-${beyond[0]}-${beyond[1] - 1}-${beyond[2]}`,
+      );
+      expect(beyondButton?.props.accessibilityState.disabled ?? true).toBe(true);
+
+      fireEvent.press(dayButton(...edge));
+      fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+      expect(store.dateText).toBe(handed);
+    });
+
+    it.each([
+      ['before any pick', undefined, '', ''],
+      ['after a pick', [2024, 3, 5] as [number, number, number], '2024-03-05', '2024-03-05'],
+    ])('a dismissed picker %s keeps the field and the store', async (_, earlier, shown, handed) => {
+      setNow(new Date(2024, 2, 20, 15, 45));
+      const { store } = await renderPanel();
+      if (earlier) pickDate(earlier);
+
+      dismissDatePicker();
+
+      expect(dateField()).toBe(shown);
+      expect(store.dateText).toBe(handed);
+      expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
+    });
+
+    it('keeps the form it was written in when the format changes, until the next pick', async () => {
+      setNow(new Date(2024, 2, 20, 15, 45));
+      const { store, rebuild } = await renderPanel({ dateForm: EDate.yy_mm_dd });
+      pickDate([2024, 3, 5]);
+
+      act(() => store.setDateForm(EDate.dd_mm_yy));
+      rebuild();
+      expect(dateField()).toBe('2024-03-05');
+
+      pickDate([2024, 3, 6]);
+      expect(dateField()).toBe('06-03-2024');
+      expect(store.dateText).toBe('2024-03-06');
+    });
+  });
+
+  describe('time', () => {
+    type Case = [string, Setup, [number, number], boolean, string];
+    const cases: Case[] = [
+      ['24-hour, 00:05', { timeForm: ETime.h24 }, [0, 5], true, '00:05'],
+      ['24-hour, 13:45', { timeForm: ETime.h24 }, [13, 45], true, '13:45'],
+      ['12-hour English, 00:05', {}, [0, 5], false, '12:05 AM'],
+      ['12-hour English, 13:45', {}, [13, 45], false, '1:45 PM'],
+      ['12-hour English, noon', {}, [12, 0], false, '12:00 PM'],
+      ['12-hour Korean, 00:05', { device: 'ko-KR' }, [0, 5], false, '오전 12:05'],
+      ['12-hour Korean, 13:45', { device: 'ko-KR' }, [13, 45], false, '오후 1:45'],
+      ['24-hour Korean, 00:05', { device: 'ko-KR', timeForm: ETime.h24 }, [0, 5], true, '00:05'],
+      [
+        '12-hour on a device that prefers 24-hour time',
+        { deviceUses24Hour: true },
+        [0, 5],
+        false,
+        '00:05',
+      ],
+    ];
+
+    it.each(cases)('%s', async (_, setup, [hours, minutes], dial24, shown) => {
+      const { store } = await renderPanel(setup);
+      const now = new Date(2024, 2, 20, hours, minutes);
+      pickTimeAt(now, setup.device === 'ko-KR' ? /^확인$/ : /^ok$/i, () => {
+        expect(timePicker().props).toMatchObject({ hours, minutes, use24HourClock: dial24 });
+      });
+
+      expect(timeField()).toBe(shown);
+      expect(store.timeText).toBe(storeTimeText({ hours, minutes }));
+    });
+
+    it('opens at the current time, not at the time picked before', async () => {
+      await renderPanel({ timeForm: ETime.h24 });
+      pickTimeAt(new Date(2024, 2, 20, 0, 5));
+
+      setNow(new Date(2024, 2, 20, 14, 37));
+      fireEvent.press(screen.getByTestId('time-field'));
+
+      expect(timePicker().props).toMatchObject({ hours: 14, minutes: 37 });
+    });
+
+    it('a dismissed picker keeps the field and the store', async () => {
+      const { store } = await renderPanel({ timeForm: ETime.h24 });
+      pickTimeAt(new Date(2024, 2, 20, 0, 5));
+
+      setNow(new Date(2024, 2, 20, 9, 30));
+      fireEvent.press(screen.getByTestId('time-field'));
+      fireEvent.press(screen.getByText(/^cancel$/i));
+
+      expect(timeField()).toBe('00:05');
+      expect(store.timeText).toBe('00:05');
+      expect(screen.queryByText(/^cancel$/i)).toBeNull();
+    });
+
+    it('keeps its 24-hour text after a switch to 12-hour time, until the next pick', async () => {
+      const { store, rebuild } = await renderPanel({ timeForm: ETime.h24 });
+      pickTimeAt(new Date(2024, 2, 20, 0, 5));
+
+      act(() => store.setTimeForm(ETime.h12));
+      rebuild();
+      expect(timeField()).toBe('00:05');
+
+      pickTimeAt(new Date(2024, 2, 20, 0, 5));
+      expect(timeField()).toBe('12:05 AM');
+      expect(store.timeText).toBe('00:05');
+    });
+  });
+
+  it('a pick changes neither the results nor notifies', async () => {
+    setNow(new Date(2024, 2, 20, 13, 30));
+    const { store, notifications } = await renderPanel({ timeForm: ETime.h24 });
+    pickDate();
+    pickTimeAt(new Date(2024, 2, 20, 13, 30));
+    act(() => store.setCalcTime(24));
+    const results = [store.previousText, store.afterText];
+    expect(results).toEqual(['2024-03-19 13:30', '2024-03-21 13:30']);
+    notifications.mockClear();
+
+    pickDate([2024, 3, 5]);
+    pickTimeAt(new Date(2024, 2, 20, 8, 0));
+
+    expect([store.dateText, store.timeText]).toEqual(['2024-03-05', '08:00']);
+    expect([store.previousText, store.afterText]).toEqual(results);
+    expect(notifications).not.toHaveBeenCalled();
+  });
+});
+
+describe('store and display texts', () => {
+  it.each([
+    [new Date(2024, 2, 5), '2024-03-05'],
+    [new Date(2000, 0, 1), '2000-01-01'],
+    [new Date(2101, 0, 1), '2101-01-01'],
+    [new Date(2024, 11, 31, 23, 59), '2024-12-31'],
+  ])('storeDateText(%p) is %s', (date, text) => {
+    expect(storeDateText(date)).toBe(text);
+  });
+
+  it('storeDateText fills a short year to four digits', () => {
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(999, 11, 31);
+    expect(storeDateText(date)).toBe('0999-12-31');
+  });
+
+  it.each([
+    [0, 5, '00:05'],
+    [9, 0, '09:00'],
+    [12, 30, '12:30'],
+    [23, 59, '23:59'],
+  ])('storeTimeText(%i, %i) is %s', (hours, minutes, text) => {
+    expect(storeTimeText({ hours, minutes })).toBe(text);
+  });
+
+  it.each<[number, number, string, boolean, string]>([
+    [0, 5, 'en', false, '12:05 AM'],
+    [12, 0, 'en', false, '12:00 PM'],
+    [23, 59, 'en', false, '11:59 PM'],
+    [0, 5, 'ko', false, '오전 12:05'],
+    [13, 45, 'ko', false, '오후 1:45'],
+    [0, 5, 'en', true, '00:05'],
+    [13, 45, 'ko', true, '13:45'],
+    [0, 5, 'fr', false, '12:05 AM'],
+  ])('localizedTimeOfDay(%i:%i, %s, 24-hour %p) is %s', (hours, minutes, language, h24, text) => {
+    expect(localizedTimeOfDay({ hours, minutes }, language, h24)).toBe(text);
+  });
+});

@@ -1,0 +1,281 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { promiseHooks } from 'node:v8';
+
+import { moreAppLink, rateAppLink } from './app_settings';
+import { setDefaultFormattingLocale } from './date_format';
+import { ENGLISH_US, loadTranslations, resetTranslationsForTests } from './localization';
+import { openLink } from './platform/links';
+import { resetPreferencesForTests } from './platform/preferences';
+import { ProvideStore } from './provider_store';
+import { StoreScope } from './store_scope';
+import { _openUrl, SettingView } from './view_setting';
+
+type Stored = Partial<Record<'eDate' | 'eTime', string>>;
+
+async function storeWith(stored: Stored, { initialized = true } = {}): Promise<ProvideStore> {
+  await AsyncStorage.clear();
+  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
+  resetPreferencesForTests();
+  const store = new ProvideStore();
+  if (initialized) await store.initStore();
+  // initStore writes the stored choice back; only later writes count.
+  jest.mocked(AsyncStorage.setItem).mockClear();
+  return store;
+}
+
+function renderSettings(store: ProvideStore) {
+  const onClose = jest.fn();
+  const notifications = jest.fn();
+  store.subscribe(notifications);
+  // The scope outlives the page, as it does in the app.
+  const tree = (open: boolean) => (
+    <StoreScope create={() => store}>{open && <SettingView onClose={onClose} />}</StoreScope>
+  );
+  const view = render(tree(true));
+  const close = () => view.rerender(tree(false));
+  const reopen = () => view.rerender(tree(true));
+  return { onClose, notifications, close, reopen, ...view };
+}
+
+/** A date, a time and N above 0: every format change completes a calculation. */
+function makeCalculable(store: ProvideStore): void {
+  store.setDate('2024-03-05');
+  store.setTime('13:30');
+  store.calcTime = 24;
+}
+
+function checkedOptions(): string[] {
+  return ['date-option-0', 'date-option-1', 'date-option-2', 'time-option-0', 'time-option-1']
+    .filter((id) => screen.getByTestId(id).props.accessibilityState?.checked)
+    .sort();
+}
+
+/**
+ * The messages of the promises that action starts and that reject. The buttons discard the
+ * outcome of their opening, and Jest fails any test that leaves a rejection unhandled, so the
+ * test takes hold of every promise made during the presses to see how they end.
+ */
+async function rejectionsStartedBy(action: () => void): Promise<string[]> {
+  const started: Promise<unknown>[] = [];
+  const stop = promiseHooks.onInit((promise) => started.push(promise));
+  try {
+    action();
+  } finally {
+    stop();
+  }
+  const messages: string[] = [];
+  for (const promise of started) {
+    promise.catch((error: unknown) =>
+      messages.push(error instanceof Error ? error.message : String(error)),
+    );
+  }
+  await settle();
+  return messages;
+}
+
+/** Lets the background writes of the preference store and the radio animations finish. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+
+beforeAll(() => loadTranslations(ENGLISH_US));
+afterAll(() => resetTranslationsForTests());
+beforeEach(() => {
+  setDefaultFormattingLocale('en_US');
+  jest.mocked(openLink).mockReset().mockResolvedValue(true);
+});
+
+describe('SettingView', () => {
+  describe('shows the stored choice', () => {
+    it.each<[string, Stored, string[]]>([
+      ['year-month-day and 12-hour on an empty store', {}, ['date-option-0', 'time-option-0']],
+      [
+        'day-month-year and 24-hour',
+        { eDate: '2', eTime: '1' },
+        ['date-option-2', 'time-option-1'],
+      ],
+      ['month-day-year alone', { eDate: '1' }, ['date-option-1', 'time-option-0']],
+      [
+        'the first options for indices out of range',
+        { eDate: '3', eTime: '-1' },
+        ['date-option-0', 'time-option-0'],
+      ],
+    ])('%s', async (_, stored, checked) => {
+      renderSettings(await storeWith(stored));
+      expect(checkedOptions()).toEqual(checked);
+    });
+
+    it('waits for a store still opening, then shows the stored choice', async () => {
+      const store = await storeWith({ eDate: '2', eTime: '1' }, { initialized: false });
+      renderSettings(store);
+      expect(checkedOptions()).toEqual([]);
+
+      await act(() => store.initStore());
+
+      expect(checkedOptions()).toEqual(['date-option-2', 'time-option-1']);
+    });
+
+    it('closed before the store has opened, it updates nothing', async () => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const store = await storeWith({ eDate: '1' }, { initialized: false });
+      renderSettings(store).close();
+
+      await act(() => store.initStore());
+
+      expect(errors).not.toHaveBeenCalled();
+      errors.mockRestore();
+    });
+  });
+
+  describe('choosing an option', () => {
+    type Case = [string, string, 'eDate' | 'eTime', string, string, string];
+    const cases: Case[] = [
+      [
+        'day-month-year',
+        'date-option-2',
+        'eDate',
+        '2',
+        '04-03-2024 01:30 PM',
+        '06-03-2024 01:30 PM',
+      ],
+      [
+        'month-day-year',
+        'date-option-1',
+        'eDate',
+        '1',
+        '03-04-2024 01:30 PM',
+        '03-06-2024 01:30 PM',
+      ],
+      ['24-hour', 'time-option-1', 'eTime', '1', '2024-03-04 13:30', '2024-03-06 13:30'],
+    ];
+
+    it.each(cases)(
+      '%s stores it, shows it selected and recalculates once',
+      async (_, option, key, index, previous, after) => {
+        const store = await storeWith({});
+        makeCalculable(store);
+        const { notifications } = renderSettings(store);
+
+        fireEvent.press(screen.getByTestId(option));
+        await settle();
+
+        expect(await AsyncStorage.getItem(key)).toBe(index);
+        expect(screen.getByTestId(option).props.accessibilityState.checked).toBe(true);
+        expect(checkedOptions()).toHaveLength(2);
+        expect(notifications).toHaveBeenCalledTimes(1);
+        expect([store.previousText, store.afterText]).toEqual([previous, after]);
+      },
+    );
+
+    it('stores it without notifying when no calculation is possible', async () => {
+      const store = await storeWith({});
+      const { notifications } = renderSettings(store);
+
+      fireEvent.press(screen.getByTestId('time-option-1'));
+      await settle();
+
+      expect(await AsyncStorage.getItem('eTime')).toBe('1');
+      expect(store.use24Hour).toBe(true);
+      expect(notifications).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['date', 'date-option-2'],
+      ['time', 'time-option-1'],
+    ])('the %s option already selected stores and recalculates nothing', async (_, option) => {
+      const store = await storeWith({ eDate: '2', eTime: '1' });
+      makeCalculable(store);
+      const { notifications } = renderSettings(store);
+
+      fireEvent.press(screen.getByTestId(option));
+      await settle();
+
+      expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+      expect(notifications).not.toHaveBeenCalled();
+      expect(checkedOptions()).toEqual(['date-option-2', 'time-option-1']);
+    });
+
+    it('is kept when the page is opened again', async () => {
+      const { close, reopen } = renderSettings(await storeWith({}));
+      fireEvent.press(screen.getByTestId('date-option-2'));
+      fireEvent.press(screen.getByTestId('time-option-1'));
+      await settle();
+      close();
+
+      reopen();
+      expect(checkedOptions()).toEqual(['date-option-2', 'time-option-1']);
+    });
+  });
+
+  describe('store links', () => {
+    it.each([
+      ['More apps', moreAppLink, '/store/apps/developer?id='],
+      ['Rate this app', rateAppLink, '/store/apps/details?id='],
+    ])('"%s" opens %s', async (caption, link, path) => {
+      renderSettings(await storeWith({}));
+
+      fireEvent.press(screen.getByText(caption));
+      await settle();
+
+      expect(link).toMatch(/^https:\/\//);
+      expect(link).toContain(path);
+      expect(openLink).toHaveBeenCalledTimes(1);
+      expect(openLink).toHaveBeenCalledWith(link);
+    });
+
+    it.each([moreAppLink, rateAppLink])(
+      '_openUrl fails with "Could not launch" when %s is not opened',
+      async (link) => {
+        jest.mocked(openLink).mockResolvedValueOnce(false);
+        await expect(_openUrl(link)).rejects.toThrow(new Error(`Could not launch ${link}`));
+      },
+    );
+
+    it('_openUrl passes on a failure of the link opener itself', async () => {
+      const failure = new Error('no browser');
+      jest.mocked(openLink).mockRejectedValueOnce(failure);
+      await expect(_openUrl(moreAppLink)).rejects.toBe(failure);
+    });
+
+    it('a link that is not opened leaves the page usable', async () => {
+      jest.mocked(openLink).mockResolvedValue(false);
+      const store = await storeWith({});
+      renderSettings(store);
+
+      const failures = await rejectionsStartedBy(() => {
+        fireEvent.press(screen.getByText('More apps'));
+        fireEvent.press(screen.getByText('Rate this app'));
+      });
+      fireEvent.press(screen.getByTestId('date-option-1'));
+      await settle();
+
+      expect(failures).toEqual([
+        `Could not launch ${moreAppLink}`,
+        `Could not launch ${rateAppLink}`,
+      ]);
+      expect(openLink).toHaveBeenCalledTimes(2);
+      expect(checkedOptions()).toEqual(['date-option-1', 'time-option-0']);
+      expect(store.datePattern).toBe('MM-dd-yyyy');
+    });
+
+    it('stays usable while an opening is pending', async () => {
+      jest.mocked(openLink).mockReturnValueOnce(new Promise<boolean>(() => undefined));
+      const { onClose } = renderSettings(await storeWith({}));
+
+      fireEvent.press(screen.getByText('More apps'));
+      fireEvent.press(screen.getByText('More apps'));
+      fireEvent.press(screen.getByTestId('time-option-1'));
+      fireEvent.press(screen.getByText('OK'));
+      await settle();
+
+      expect(openLink).toHaveBeenCalledTimes(2);
+      expect(checkedOptions()).toEqual(['date-option-0', 'time-option-1']);
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('"OK" closes the page', async () => {
+    const { onClose } = renderSettings(await storeWith({}));
+    fireEvent.press(screen.getByText('OK'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
