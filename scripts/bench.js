@@ -1,0 +1,189 @@
+#!/usr/bin/env node
+// Performance figures of the app against the floor (the blank template of the same SDK):
+// bundle sizes, cold start, press to results, React commits per press, JavaScript heap.
+// Prints one table and writes docs/PERFORMANCE.md. Only prints figures; nothing is asserted.
+//
+// BENCH_STARTS        cold starts of each (default 10)
+// BENCH_PRESSES       measured presses (default 200)
+// BENCH_HEAP_PRESSES  presses before the second heap reading (default 1000; the first is at 10)
+// BENCH_BUILD_DIR     keep the builds in this folder and reuse those already there
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { coldStart, launch, measureHeap, measurePresses } = require('./bench/browser');
+const { commitId, createFloor, exportPlatform, hermesSizes, webSizes } = require('./bench/build');
+const { buildReport, markdown } = require('./bench/report');
+const { serve } = require('./bench/server');
+const { bytesByPackage } = require('./bench/sourcemap');
+
+const root = path.dirname(require.resolve('../package.json'));
+const CPU_SLOWDOWN = 4;
+const HEAP_EARLY = 10;
+
+function count(name, text, fallback, least = 1) {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < least) {
+    throw new Error(`${name} must be a whole number of at least ${least}, not "${text}"`);
+  }
+  return value;
+}
+
+const started = Date.now();
+function log(message) {
+  const seconds = ((Date.now() - started) / 1000).toFixed(0).padStart(4);
+  console.log(`bench ${seconds}s: ${message}`);
+}
+
+async function exported(projectDir, platform, outDir, reuse) {
+  if (reuse && fs.existsSync(path.join(outDir, 'metadata.json'))) {
+    log(`reusing ${outDir}`);
+    return outDir;
+  }
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const at = Date.now();
+  await exportPlatform(projectDir, platform, outDir);
+  log(
+    `exported ${platform} of ${path.basename(projectDir)} in ${((Date.now() - at) / 1000).toFixed(0)}s`,
+  );
+  return outDir;
+}
+
+async function build(work, reuse) {
+  let floor;
+  const floorDir = path.join(work, 'floor');
+  if (reuse && fs.existsSync(path.join(floorDir, 'App.tsx'))) {
+    floor = { dir: floorDir, text: 'Open up App.tsx', source: 'reused' };
+    const marker = path.join(work, 'floor-source.txt');
+    if (fs.existsSync(marker)) floor.source = fs.readFileSync(marker, 'utf8');
+  } else {
+    fs.rmSync(floorDir, { recursive: true, force: true });
+    floor = await createFloor(work, root, log);
+    fs.writeFileSync(path.join(work, 'floor-source.txt'), floor.source);
+    log(`floor created (${floor.source})`);
+  }
+  const out = (name) => path.join(work, 'out', name);
+  const appWeb = await exported(root, 'web', out('app-web'), reuse);
+  const floorWeb = await exported(floor.dir, 'web', out('floor-web'), reuse);
+  const appAndroid = await exported(root, 'android', out('app-android'), reuse);
+  const floorAndroid = await exported(floor.dir, 'android', out('floor-android'), reuse);
+  return { floor, appWeb, floorWeb, appAndroid, floorAndroid };
+}
+
+function sizes(builds) {
+  const web = { app: webSizes(builds.appWeb), floor: webSizes(builds.floorWeb) };
+  const hermes = { app: hermesSizes(builds.appAndroid), floor: hermesSizes(builds.floorAndroid) };
+  const totals = new Map();
+  let packagesTotal = 0;
+  for (const file of web.app.files) {
+    for (const { name, bytes } of bytesByPackage(file, `${file}.map`)) {
+      totals.set(name, (totals.get(name) ?? 0) + bytes);
+      packagesTotal += bytes;
+    }
+  }
+  const packages = [...totals.entries()]
+    .map(([name, bytes]) => ({ name, bytes }))
+    .sort((a, b) => b.bytes - a.bytes);
+  return { web, hermes, packages, packagesTotal };
+}
+
+async function browserFigures(builds, settings) {
+  const appServer = await serve(builds.appWeb);
+  const floorServer = await serve(builds.floorWeb);
+  const browser = await launch();
+  try {
+    const browserVersion = `Chromium ${browser.version()}`;
+    const runs = {
+      app: () => coldStart(browser, appServer.url, { testId: 'hour-24h' }, CPU_SLOWDOWN),
+      floor: () => coldStart(browser, floorServer.url, { text: builds.floor.text }, CPU_SLOWDOWN),
+    };
+    // One start of each first, not counted: the browser's own first-use costs.
+    await runs.app();
+    await runs.floor();
+    const starts = { app: [], floor: [], appScripts: [], floorScripts: [] };
+    for (let i = 0; i < settings.starts; i++) {
+      const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+      for (const name of order) {
+        const { ready, scriptsLoaded } = await runs[name]();
+        starts[name].push(ready);
+        starts[`${name}Scripts`].push(scriptsLoaded);
+      }
+    }
+    log(`cold starts done (${settings.starts} of each)`);
+
+    const presses = await measurePresses(browser, appServer.url, settings.presses, CPU_SLOWDOWN);
+    if (presses.totals.walkError) log(`fiber walk failed: ${presses.totals.walkError}`);
+    log(`presses done (${settings.presses})`);
+
+    const marks = await measureHeap(browser, appServer.url, [HEAP_EARLY, settings.heapPresses]);
+    log(`heap done (${HEAP_EARLY} and ${settings.heapPresses} presses)`);
+    const heap = {
+      earlyMark: HEAP_EARLY,
+      lateMark: settings.heapPresses,
+      early: marks[HEAP_EARLY],
+      late: marks[settings.heapPresses],
+    };
+    return { browserVersion, starts, presses, heap };
+  } finally {
+    await browser.close();
+    await appServer.stop();
+    await floorServer.stop();
+  }
+}
+
+async function writeDoc(text) {
+  const file = path.join(root, 'docs', 'PERFORMANCE.md');
+  const prettier = require('prettier');
+  const config = (await prettier.resolveConfig(file)) ?? {};
+  const formatted = await prettier.format(text, { ...config, filepath: file });
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, formatted);
+  return file;
+}
+
+async function main() {
+  const settings = {
+    starts: count('BENCH_STARTS', process.env.BENCH_STARTS, 10),
+    presses: count('BENCH_PRESSES', process.env.BENCH_PRESSES, 200),
+    heapPresses: count('BENCH_HEAP_PRESSES', process.env.BENCH_HEAP_PRESSES, 1000, HEAP_EARLY + 1),
+  };
+  // Before anything is written: this run's own output must not make the tree look dirty.
+  const commit = commitId(root);
+  const keep = process.env.BENCH_BUILD_DIR;
+  const work = keep
+    ? path.resolve(keep)
+    : fs.mkdtempSync(path.join(os.tmpdir(), 'hours-calc-bench-'));
+  fs.mkdirSync(work, { recursive: true });
+  log(`builds in ${work}`);
+  try {
+    const builds = await build(work, Boolean(keep));
+    const measured = sizes(builds);
+    const browser = await browserFigures(builds, settings);
+    const figures = {
+      ...measured,
+      ...browser,
+      cpuSlowdown: CPU_SLOWDOWN,
+      floorSource: builds.floor.source,
+      date: new Date().toISOString().replace(/\.\d+Z$/, 'Z'),
+      cores: os.cpus().length,
+      platform: `${os.type()} ${os.arch()}, Node ${process.version}`,
+      commit,
+    };
+    const report = buildReport(figures);
+    const file = await writeDoc(markdown(figures, report));
+    console.log('');
+    console.log(report.figuresTable);
+    console.log('');
+    console.log(report.targets);
+    console.log('');
+    log(`wrote ${path.relative(root, file)}`);
+  } finally {
+    if (!keep) fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(`bench: ${error.stack ?? error}`);
+  process.exit(1);
+});

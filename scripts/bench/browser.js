@@ -1,0 +1,203 @@
+// Chromium runs of the benchmark: cold starts, presses of the hour buttons, the JavaScript heap.
+const fs = require('node:fs');
+const path = require('node:path');
+const { chromium } = require('playwright-core');
+
+const { pressProbe, readyProbe } = require('./probes');
+
+const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+const CONTEXT_OPTIONS = {
+  locale: 'en-US',
+  timezoneId: 'America/New_York',
+  viewport: { width: 412, height: 915 },
+};
+const RESULT_IDS = ['previous-value', 'after-value'];
+// Each press changes the hour count, so each one completes a calculation: 24, 25, 48, 24, ...
+const PRESS_CYCLE = ['hour-24h', 'hour-+1h', 'hour-48h'];
+
+function isExecutable(file) {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, or the first Chromium or Chrome on PATH. */
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (isExecutable(configured)) return configured;
+    throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file`);
+  }
+  for (const name of CANDIDATES) {
+    for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+      const file = path.join(dir, name);
+      if (isExecutable(file)) return file;
+    }
+  }
+  throw new Error(`no Chromium or Chrome on PATH (looked for ${CANDIDATES.join(', ')})`);
+}
+
+function launch() {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  // Chromium refuses to start its sandbox as root (CI containers).
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), args });
+}
+
+/** A new page in a fresh context, its CPU slowed `cpuSlowdown` times before anything loads. */
+async function openPage(browser, cpuSlowdown, initScripts) {
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  for (const [script, arg] of initScripts) await context.addInitScript(script, arg);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, cdp, errors };
+}
+
+/**
+ * One cold start: milliseconds from navigation start to the first frame on which the target is
+ * usable, and to the arrival of the last JavaScript file.
+ */
+async function coldStart(browser, url, target, cpuSlowdown) {
+  const { context, page, errors } = await openPage(browser, cpuSlowdown, [[readyProbe, target]]);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchReady !== undefined, null, {
+      polling: 100,
+      timeout: 60_000,
+    });
+    if (errors.length > 0) throw new Error(`page error: ${errors[0]}`);
+    return await page.evaluate(() => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js'));
+      return {
+        ready: window.__benchReady,
+        // When the last JavaScript file had arrived: what lies after it is the page's own work.
+        scriptsLoaded: Math.max(0, ...scripts.map((entry) => entry.responseEnd)),
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** Picks a date and a time through the pickers, as a person would: a day, Save; the time, OK. */
+async function pickDateAndTime(page) {
+  await page.getByTestId('hour-24h').waitFor({ state: 'visible', timeout: 60_000 });
+  await page.getByTestId('date-field').click();
+  await page
+    .locator('[data-testid^="react-native-paper-dates-day-"]')
+    .filter({ hasText: /^15$/ })
+    .click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await page.getByTestId('time-field').click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).waitFor({ state: 'detached' });
+  // The first calculation, so that every measured press changes both results.
+  await page.getByTestId('hour-72h').click();
+  await page.waitForFunction(
+    (ids) => ids.every((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent),
+    RESULT_IDS,
+  );
+}
+
+async function centres(page) {
+  const points = {};
+  for (const id of PRESS_CYCLE) {
+    const box = await page.getByTestId(id).boundingBox();
+    if (!box) throw new Error(`${id} has no box`);
+    points[id] = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+  return points;
+}
+
+/** One press of the button at `point`, through the mouse; resolves to the page's figures. */
+async function press(page, point) {
+  const commitsAtArm = await page.evaluate(
+    ([ids, timeout]) => window.__bench.arm(ids, timeout),
+    [RESULT_IDS, 10_000],
+  );
+  await page.mouse.click(point.x, point.y);
+  const result = await page.evaluate(() => window.__bench.result());
+  if (!result.ok) {
+    throw new Error(`the results did not change: ${JSON.stringify(result)}`);
+  }
+  return { ...result, commitsAtArm };
+}
+
+/**
+ * Presses `count` times after a picked date and time, CPU slowed; per press: milliseconds from
+ * the click's dispatch to the first frame showing both new results, and React commits.
+ */
+async function measurePresses(browser, url, count, cpuSlowdown) {
+  const { context, page, errors } = await openPage(browser, cpuSlowdown, [
+    [pressProbe, { hook: true, walk: true }],
+  ]);
+  try {
+    await page.goto(url);
+    await pickDateAndTime(page);
+    const points = await centres(page);
+    // A few unmeasured presses, so that the measured ones are warm.
+    for (let i = 0; i < 6; i++) await press(page, points[PRESS_CYCLE[i % PRESS_CYCLE.length]]);
+    await page.evaluate(() => window.__bench.reset());
+    const latencies = [];
+    const toDom = [];
+    const commits = [];
+    for (let i = 0; i < count; i++) {
+      const result = await press(page, points[PRESS_CYCLE[i % PRESS_CYCLE.length]]);
+      latencies.push(result.frameAt - result.clickAt);
+      toDom.push(result.changedAt - result.clickAt);
+      commits.push(result.commits);
+    }
+    const totals = await page.evaluate(() => window.__bench.totals());
+    if (errors.length > 0) throw new Error(`page error: ${errors[0]}`);
+    return { latencies, toDom, commits, totals };
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** The JavaScript heap after garbage collection, after each count of presses in `marks`. */
+async function measureHeap(browser, url, marks) {
+  const { context, page, cdp, errors } = await openPage(browser, 1, [
+    [pressProbe, { hook: false }],
+  ]);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await page.goto(url);
+    await pickDateAndTime(page);
+    const points = await centres(page);
+    const heap = {};
+    let done = 0;
+    for (const mark of [...marks].sort((a, b) => a - b)) {
+      for (; done < mark; done++) await press(page, points[PRESS_CYCLE[done % PRESS_CYCLE.length]]);
+      heap[mark] = await heapUsed(cdp);
+    }
+    if (errors.length > 0) throw new Error(`page error: ${errors[0]}`);
+    return heap;
+  } finally {
+    await context.close();
+  }
+}
+
+module.exports = { launch, coldStart, measurePresses, measureHeap };

@@ -1,0 +1,178 @@
+// Builds for the benchmark: the app's web and Android exports and those of the floor, the blank
+// TypeScript template of the same SDK, made in a temporary folder on the app's node_modules.
+const { spawn, spawnSync } = require('node:child_process');
+const { Buffer } = require('node:buffer');
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const TEMPLATE = 'expo-template-blank-typescript@56.0.35';
+const FLOOR_TEXT = 'Open up App.tsx to start working on your app!';
+
+const exportEnv = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+};
+
+/** Runs a command, keeping its output for the error message; resolves on exit 0. */
+function run(command, args, cwd, env = exportEnv) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve(output);
+      else
+        reject(new Error(`${command} ${args.join(' ')} exited ${code}:\n${output.slice(-4000)}`));
+    });
+  });
+}
+
+/** The template's own files, written by hand when the template cannot be fetched. */
+function writeFloorByHand(dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  const files = {
+    'package.json': JSON.stringify(
+      {
+        name: 'floor',
+        version: '1.0.0',
+        main: 'index.ts',
+        dependencies: {
+          expo: '~56.0.21',
+          'expo-status-bar': '~56.0.4',
+          react: '19.2.3',
+          'react-native': '0.85.3',
+        },
+        devDependencies: { '@types/react': '~19.2.2', typescript: '~6.0.3' },
+        private: true,
+      },
+      null,
+      2,
+    ),
+    'app.json': JSON.stringify(
+      { expo: { name: 'floor', slug: 'floor', version: '1.0.0', orientation: 'portrait' } },
+      null,
+      2,
+    ),
+    'tsconfig.json': JSON.stringify(
+      { extends: 'expo/tsconfig.base', compilerOptions: { strict: true } },
+      null,
+      2,
+    ),
+    'index.ts': [
+      "import { registerRootComponent } from 'expo';",
+      '',
+      "import App from './App';",
+      '',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+    'App.tsx': [
+      "import { StatusBar } from 'expo-status-bar';",
+      "import { StyleSheet, Text, View } from 'react-native';",
+      '',
+      'export default function App() {',
+      '  return (',
+      '    <View style={styles.container}>',
+      `      <Text>${FLOOR_TEXT}</Text>`,
+      '      <StatusBar style="auto" />',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+      'const styles = StyleSheet.create({',
+      "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
+      '});',
+      '',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+}
+
+/** Creates the floor project in `tmp`/floor with the app's node_modules linked in. */
+async function createFloor(tmp, appRoot, log) {
+  const dir = path.join(tmp, 'floor');
+  let source = `create-expo-app --template ${TEMPLATE}`;
+  try {
+    await run(
+      'npx',
+      ['--yes', 'create-expo-app@latest', 'floor', '--template', TEMPLATE, '--no-install'],
+      tmp,
+      { ...process.env, CI: '1' },
+    );
+    if (!fs.existsSync(path.join(dir, 'App.tsx'))) throw new Error('no App.tsx in the template');
+  } catch (error) {
+    log(`floor: the template could not be fetched (${error.message.split('\n')[0]}); writing it`);
+    fs.rmSync(dir, { recursive: true, force: true });
+    writeFloorByHand(dir);
+    source = 'written by hand after the template of the same SDK';
+  }
+  const app = fs.readFileSync(path.join(dir, 'App.tsx'), 'utf8');
+  const text = /<Text>([^<]+)<\/Text>/.exec(app)?.[1]?.trim() ?? FLOOR_TEXT;
+  fs.symlinkSync(path.join(appRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return { dir, text, source };
+}
+
+/** `npx expo export` of one platform into `outDir`; web with source maps. */
+async function exportPlatform(projectDir, platform, outDir) {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  if (platform === 'web') args.push('--source-maps');
+  await run('npx', args, projectDir);
+  return outDir;
+}
+
+function filesIn(dir, suffix) {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith(suffix))
+    .map((name) => path.join(dir, name));
+}
+
+// The trailing comments that --source-maps adds; an export without it has none.
+const MAP_COMMENTS = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/;
+
+/** Raw and gzipped bytes of the web JavaScript, without the source-map comments. */
+function webSizes(outDir) {
+  const files = filesIn(path.join(outDir, '_expo', 'static', 'js', 'web'), '.js');
+  if (files.length === 0) throw new Error(`no web JavaScript in ${outDir}`);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const code = Buffer.from(fs.readFileSync(file, 'utf8').replace(MAP_COMMENTS, ''));
+    raw += code.length;
+    gzip += zlib.gzipSync(code, { level: 6 }).length;
+  }
+  return { raw, gzip, files };
+}
+
+/** Raw and gzipped bytes of the Hermes bytecode bundles. */
+function hermesSizes(outDir) {
+  const files = filesIn(path.join(outDir, '_expo', 'static', 'js', 'android'), '.hbc');
+  if (files.length === 0) throw new Error(`no .hbc bundle in ${outDir}`);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const code = fs.readFileSync(file);
+    raw += code.length;
+    gzip += zlib.gzipSync(code, { level: 6 }).length;
+  }
+  return { raw, gzip, files };
+}
+
+function gitText(appRoot, args) {
+  const result = spawnSync('git', args, { cwd: appRoot, encoding: 'utf8' });
+  return result.status === 0 ? result.stdout.trim() : '';
+}
+
+/** Short commit id, with "+dirty" when the working tree differs from it. */
+function commitId(appRoot) {
+  const id = gitText(appRoot, ['rev-parse', '--short', 'HEAD']) || 'unknown';
+  return gitText(appRoot, ['status', '--porcelain']) ? `${id}+dirty` : id;
+}
+
+module.exports = { createFloor, exportPlatform, webSizes, hermesSizes, commitId };

@@ -1,0 +1,199 @@
+// Scripts that run inside the page, installed with context.addInitScript before the app's own
+// code. Playwright sends each function's source text, so each one is self-contained.
+
+/**
+ * Start-up probe: on every animation frame, looks for the target; on the first frame where it
+ * is usable, stores performance.now() (milliseconds since navigation start) in
+ * window.__benchReady. A button is usable when it is present, not disabled, has a box and is
+ * the topmost element at its centre; a text when the root element contains it.
+ */
+function readyProbe(target) {
+  const usable = () => {
+    if (target.text !== undefined) {
+      const root = document.getElementById('root');
+      return root !== null && root.textContent.includes(target.text);
+    }
+    const element = document.querySelector(`[data-testid="${target.testId}"]`);
+    if (element === null || element.closest('[aria-disabled="true"]') !== null) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  };
+  const frame = () => {
+    if (usable()) window.__benchReady = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * Press probe. With `hook`, stands in for the React DevTools global hook so that React reports
+ * every commit; with `walk`, also finds the components that rendered in each commit.
+ * window.__bench.arm(ids) starts watching the elements with those test ids;
+ * window.__bench.result() resolves when all of them show a new text, with the time of the last
+ * click (dispatch, capture phase), the time of the first animation frame after the change, and
+ * the commit count so far (counted again two frames later, for commits that trail the change).
+ */
+function pressProbe(options) {
+  const state = { commits: 0, rendered: 0, roots: new Map(), clickAt: NaN, pending: null };
+  // Fiber tags of components: function, class, forwardRef, memo, simple memo.
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const PERFORMED_WORK = 1;
+
+  const nameOf = (fiber) => {
+    const type = fiber.type;
+    if (type === null || type === undefined) return '';
+    const inner = type.render ?? type.type ?? type;
+    const name = type.displayName ?? inner.displayName ?? inner.name ?? '';
+    // Minified names (one or two letters) say nothing.
+    return name.length > 2 ? name : '';
+  };
+  const testIdOf = (fiber) => {
+    const props = fiber.memoizedProps;
+    return props !== null && typeof props === 'object' && typeof props.testID === 'string'
+      ? props.testID
+      : undefined;
+  };
+  /** Where a rendered subtree sits: its own or its first test id below, else the one above. */
+  const placeOf = (fiber) => {
+    const own = testIdOf(fiber);
+    if (own !== undefined) return own;
+    const queue = [fiber.child];
+    for (let seen = 0; queue.length > 0 && seen < 200; seen++) {
+      const next = queue.shift();
+      if (!next) continue;
+      const id = testIdOf(next);
+      if (id !== undefined) return `${id}`;
+      queue.push(next.child, next.sibling);
+    }
+    for (let up = fiber.return; up; up = up.return) {
+      const id = testIdOf(up);
+      if (id !== undefined) return `inside ${id}`;
+    }
+    return 'no test id';
+  };
+  const labelOf = (fiber) => {
+    const name = nameOf(fiber);
+    const place = placeOf(fiber);
+    return name ? `${name} (${place})` : place;
+  };
+  /** Visits only the parts of the tree that this commit replaced. */
+  const walkCommit = (hostRoot) => {
+    // Each entry: a fiber and the subtree root (a record in state.roots) above it, if any.
+    const stack = [[hostRoot, null]];
+    while (stack.length > 0) {
+      const [fiber, above] = stack.pop();
+      let subtree = above;
+      const rendered =
+        COMPONENT_TAGS.has(fiber.tag) &&
+        (fiber.alternate === null || (fiber.flags & PERFORMED_WORK) !== 0);
+      if (rendered) {
+        state.rendered += 1;
+        if (subtree === null) {
+          const label = labelOf(fiber);
+          subtree = state.roots.get(label) ?? { times: 0, components: 0 };
+          state.roots.set(label, subtree);
+          subtree.times += 1;
+        }
+        subtree.components += 1;
+      }
+      if (fiber.alternate === null || fiber.child !== fiber.alternate.child) {
+        for (let child = fiber.child; child; child = child.sibling) stack.push([child, subtree]);
+      }
+    }
+  };
+
+  if (options.hook) {
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject() {
+        return 1;
+      },
+      onCommitFiberRoot(_id, root) {
+        state.commits += 1;
+        if (options.walk) {
+          try {
+            walkCommit(root.current);
+          } catch (error) {
+            state.walkError = String(error);
+          }
+        }
+      },
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      checkDCE() {},
+    };
+  }
+
+  window.addEventListener(
+    'click',
+    () => {
+      state.clickAt = performance.now();
+    },
+    true,
+  );
+
+  const textOf = (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null;
+
+  window.__bench = {
+    reset() {
+      state.commits = 0;
+      state.rendered = 0;
+      state.roots = new Map();
+    },
+    totals() {
+      return {
+        commits: state.commits,
+        rendered: state.rendered,
+        roots: [...state.roots.entries()],
+        walkError: state.walkError,
+      };
+    },
+    arm(ids, timeoutMs) {
+      const before = ids.map(textOf);
+      const commitsAtArm = state.commits;
+      state.clickAt = NaN;
+      state.pending = new Promise((resolve) => {
+        let done = false;
+        const observer = new MutationObserver(() => check());
+        const timer = setTimeout(() => {
+          done = true;
+          observer.disconnect();
+          resolve({ ok: false, before, after: ids.map(textOf) });
+        }, timeoutMs);
+        function check() {
+          if (done || !ids.every((id, i) => textOf(id) !== before[i])) return;
+          done = true;
+          observer.disconnect();
+          clearTimeout(timer);
+          const changedAt = performance.now();
+          requestAnimationFrame(() => {
+            const frameAt = performance.now();
+            const commitsAtFrame = state.commits - commitsAtArm;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                resolve({
+                  ok: true,
+                  clickAt: state.clickAt,
+                  changedAt,
+                  frameAt,
+                  commitsAtFrame,
+                  commits: state.commits - commitsAtArm,
+                }),
+              ),
+            );
+          });
+        }
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+      return commitsAtArm;
+    },
+    result() {
+      return state.pending;
+    },
+  };
+}
+
+module.exports = { readyProbe, pressProbe };
