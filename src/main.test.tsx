@@ -22,10 +22,6 @@ import { resetPreferencesForTests } from './platform/preferences';
 import { ProvideStore } from './provider_store';
 import { setNow } from './test_clock';
 
-// The icon font loader imports expo-asset, which the install keeps inside expo's own folder.
-jest.mock('expo-asset', () => jest.requireActual('../node_modules/expo/node_modules/expo-asset'), {
-  virtual: true,
-});
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./platform/device_locale', () => ({
   getPlatformLocaleName: jest.fn(() => 'en-US'),

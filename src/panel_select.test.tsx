@@ -18,10 +18,6 @@ import { EDate, ETime, ProvideStore } from './provider_store';
 import { StoreScope } from './store_scope';
 import { setNow } from './test_clock';
 
-// The icon font loader imports expo-asset, which the install keeps inside expo's own folder.
-jest.mock('expo-asset', () => jest.requireActual('../node_modules/expo/node_modules/expo-asset'), {
-  virtual: true,
-});
 jest.mock('./platform/device_locale', () => ({
   getPlatformLocaleName: jest.fn(() => 'en-US'),
   deviceUses24HourClock: jest.fn(() => false),
