@@ -14,7 +14,14 @@ export type AppOptions = {
   now?: Date | string;
   /** localStorage entries written before the app's first load only. */
   storage?: Record<string, string>;
+  /** CSS pixels of the page; Playwright's default desktop size when absent. */
+  viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel, for screenshots; 1 when absent. */
+  deviceScaleFactor?: number;
 };
+
+/** A phone-sized page, about the size of a current mid-range phone. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 } as const;
 
 export type App = {
   page: Page;
@@ -83,6 +90,8 @@ export async function openApp(options: AppOptions): Promise<App> {
   ).newContext({
     locale: options.locale,
     timezoneId: options.timezoneId,
+    ...(options.viewport && { viewport: options.viewport }),
+    ...(options.deviceScaleFactor && { deviceScaleFactor: options.deviceScaleFactor }),
   });
   try {
     return await prepare(context, url, options);
@@ -150,6 +159,11 @@ export async function waitForScreenViews(app: App, count = 1, settleMs = 500): P
   await sleep(settleMs);
 }
 
-export function expectNoConsoleErrors(app: App | undefined): void {
-  expect(app?.consoleErrors() ?? []).toEqual([]);
+/**
+ * Fails on any console error or page error of the app, except those that match one of the
+ * `allowed` patterns, which a test names when it provokes that one message on purpose.
+ */
+export function expectNoConsoleErrors(app: App | undefined, allowed: readonly RegExp[] = []): void {
+  const errors = app?.consoleErrors() ?? [];
+  expect(errors.filter((error) => !allowed.some((pattern) => pattern.test(error)))).toEqual([]);
 }

@@ -2,39 +2,11 @@
 // Browser tests: find Chromium, export the web build, run the e2e Jest project.
 // Extra arguments go to Jest, e.g. `npm run e2e -- -t start-up`.
 const { spawnSync } = require('node:child_process');
-const fs = require('node:fs');
 const path = require('node:path');
 
+const { findChromium } = require('./find_chromium');
+
 const root = path.dirname(require.resolve('../package.json'));
-const candidates = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-
-function isExecutable(file) {
-  try {
-    fs.accessSync(file, fs.constants.X_OK);
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (isExecutable(configured)) return configured;
-    fail(`CHROMIUM_PATH is set to ${configured}, which is not an executable file.`);
-  }
-  const dirs = (process.env.PATH || '').split(path.delimiter).filter(Boolean);
-  for (const name of candidates) {
-    for (const dir of dirs) {
-      const file = path.join(dir, name);
-      if (isExecutable(file)) return file;
-    }
-  }
-  fail(
-    `No Chromium or Chrome found on PATH (looked for ${candidates.join(', ')}).\n` +
-      'Install one, e.g. `sudo apt-get install chromium`, or set CHROMIUM_PATH to its executable.',
-  );
-}
 
 function fail(message) {
   console.error(`e2e: ${message}`);
@@ -47,7 +19,12 @@ function run(command, args, env = process.env) {
   return result.status ?? 1;
 }
 
-const chromiumPath = findChromium();
+let chromiumPath;
+try {
+  chromiumPath = findChromium();
+} catch (error) {
+  fail(error.message);
+}
 console.log(`e2e: using ${chromiumPath}`);
 
 if (process.env.E2E_SKIP_EXPORT === '1') {

@@ -1,0 +1,415 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Locator, Page } from 'playwright-core';
+
+import en from '../assets/translations/en-US.json';
+import ko from '../assets/translations/ko-KR.json';
+
+/** A day on the calendar; `month` counts from 1. */
+export type CalendarDay = { year: number; month: number; day: number };
+
+/** A time of day on the 24-hour clock. */
+export type ClockTime = { hours: number; minutes: number };
+
+/** What a person reads on the home screen below the two fields. */
+export type Results = {
+  previousLabel: string;
+  previousValue: string;
+  afterLabel: string;
+  afterValue: string;
+};
+
+export type HourButton = '-1h' | '24h' | '48h' | '72h' | '+1h';
+
+/** How a person leaves the settings page. */
+export type CloseWay = 'ok button' | 'header back' | 'browser back';
+
+type Texts = {
+  /** The app's own translation table. */
+  app: typeof en;
+  /** Captions of the date picker, from the picker's translations. */
+  datePicker: { save: string; close: string; previous: string; next: string };
+  /** Captions of the time picker, which the app hands to it. */
+  timePicker: { confirm: string; cancel: string };
+};
+
+const TEXTS: Record<string, Texts> = {
+  en: {
+    app: en,
+    datePicker: { save: 'Save', close: 'Close', previous: 'Previous', next: 'Next' },
+    timePicker: { confirm: 'OK', cancel: 'Cancel' },
+  },
+  ko: {
+    app: ko,
+    datePicker: { save: '저장', close: '닫기', previous: '이전', next: '다음' },
+    timePicker: { confirm: '확인', cancel: '취소' },
+  },
+};
+
+/** The texts a person sees in a browser set to `locale` ("en-US", "ko-KR"). */
+export function textsFor(locale: string): Texts {
+  const texts = TEXTS[locale.split('-')[0] ?? ''];
+  if (!texts) throw new Error(`no texts for locale ${locale}`);
+  return texts;
+}
+
+/** An app text with its "{}" placeholders filled in order. */
+export function appText(locale: string, key: keyof typeof en, args: string[] = []): string {
+  let text: string = textsFor(locale).app[key];
+  for (const arg of args) text = text.replace('{}', arg);
+  return text;
+}
+
+/** Polls `read` until it returns `expected`, then answers the last value read. */
+export async function waitForValue<T>(
+  read: () => Promise<T>,
+  expected: T,
+  timeoutMs = 5_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let value = await read();
+  while (!Object.is(value, expected) && Date.now() < deadline) {
+    await sleep(50);
+    value = await read();
+  }
+  return value;
+}
+
+/** Lets the app handle a press that should change nothing, before the test looks again. */
+export const settle = (ms = 300) => sleep(ms);
+
+const textOf = async (locator: Locator) => (await locator.textContent()) ?? '';
+
+export async function readResults(page: Page): Promise<Results> {
+  const read = (id: string) => textOf(page.getByTestId(id));
+  return {
+    previousLabel: await read('previous-label'),
+    previousValue: await read('previous-value'),
+    afterLabel: await read('after-label'),
+    afterValue: await read('after-value'),
+  };
+}
+
+/** Waits until the results read `expected` (or time runs out) and answers what they read. */
+export async function waitForResults(page: Page, expected: Results): Promise<Results> {
+  const deadline = Date.now() + 5_000;
+  let results = await readResults(page);
+  while (JSON.stringify(results) !== JSON.stringify(expected) && Date.now() < deadline) {
+    await sleep(50);
+    results = await readResults(page);
+  }
+  return results;
+}
+
+/** The labels for N and the two values a person expects after a calculation. */
+export function resultsFor(
+  locale: string,
+  n: number,
+  previousValue: string,
+  afterValue: string,
+): Results {
+  return {
+    previousLabel: appText(locale, 'previous', [`-${n}h`]),
+    previousValue,
+    afterLabel: appText(locale, 'after', [`+${n}h`]),
+    afterValue,
+  };
+}
+
+export async function pressHour(page: Page, button: HourButton): Promise<void> {
+  await page.getByTestId(`hour-${button}`).click();
+}
+
+/** The text shown in the date or the time field. */
+export async function fieldText(page: Page, field: 'date' | 'time'): Promise<string> {
+  return page.getByTestId(`${field}-field-input`).inputValue();
+}
+
+function dialog(page: Page): Locator {
+  return page.getByRole('dialog');
+}
+
+/** The month and year the open date picker shows, read from its month button ("March 2024"). */
+async function shownMonth(page: Page, locale: string): Promise<{ year: number; month: number }> {
+  const button = dialog(page).getByRole('button', { name: /^\S+ \d{4}$/ });
+  const name = (await button.getAttribute('aria-label')) ?? '';
+  const [monthName, year] = [name.slice(0, name.lastIndexOf(' ')), Number(name.slice(-4))];
+  const names = await monthNames(page, locale);
+  const month = names.indexOf(monthName) + 1;
+  if (month === 0) throw new Error(`unknown month "${monthName}" in "${name}"`);
+  return { year, month };
+}
+
+/** The long month names as the page's own Intl writes them for `locale`. */
+function monthNames(page: Page, locale: string): Promise<string[]> {
+  return page.evaluate(
+    (tag) =>
+      Array.from({ length: 12 }, (_, month) =>
+        new Intl.DateTimeFormat(tag, { month: 'long' }).format(new Date(2000, month, 15)),
+      ),
+    locale,
+  );
+}
+
+async function monthButtonName(page: Page, locale: string, year: number, month: number) {
+  const names = await monthNames(page, locale);
+  return `${names[month - 1]} ${year}`;
+}
+
+/** Opens the date picker from the date field. */
+export async function openDatePicker(page: Page): Promise<Locator> {
+  await page.getByTestId('date-field').click();
+  const picker = dialog(page);
+  await picker.waitFor({ state: 'visible' });
+  return picker;
+}
+
+/**
+ * With the date picker open, goes to a month as a person would: the month button opens the
+ * year list, a year is chosen there, and the arrows step to the month.
+ */
+export async function goToMonth(
+  page: Page,
+  locale: string,
+  target: { year: number; month: number },
+): Promise<void> {
+  const texts = textsFor(locale).datePicker;
+  const picker = dialog(page);
+  let shown = await shownMonth(page, locale);
+  if (shown.year !== target.year) {
+    await picker.getByRole('button', { name: /^\S+ \d{4}$/ }).click();
+    await chooseYear(page, target.year);
+    await picker
+      .getByRole('button', { name: await monthButtonName(page, locale, target.year, shown.month) })
+      .waitFor();
+    shown = await shownMonth(page, locale);
+  }
+  while (shown.month !== target.month) {
+    const forward = shown.month < target.month;
+    await picker.getByRole('button', { name: forward ? texts.next : texts.previous }).click();
+    const next = { year: shown.year, month: shown.month + (forward ? 1 : -1) };
+    await picker
+      .getByRole('button', { name: await monthButtonName(page, locale, next.year, next.month) })
+      .waitFor();
+    shown = next;
+  }
+}
+
+/** The years the open year list has drawn so far; the list draws more as it scrolls. */
+export async function listedYears(page: Page): Promise<number[]> {
+  const names = await dialog(page)
+    .getByRole('button', { name: /^\d{4}$/ })
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  return names.map(Number);
+}
+
+/**
+ * Scrolls the open year list with the mouse wheel in `direction` (1 down, -1 up) until `done`
+ * answers true for the years drawn or the list stops moving; answers the years drawn then.
+ */
+export async function scrollYearList(
+  page: Page,
+  done: (years: number[]) => boolean,
+  direction: (years: number[]) => 1 | -1,
+): Promise<number[]> {
+  let years = await listedYears(page);
+  for (let step = 0; step < 100 && !done(years); step++) {
+    const middle = dialog(page).getByRole('button', {
+      name: String(years[Math.floor(years.length / 2)]),
+      exact: true,
+    });
+    const before = await middle.boundingBox();
+    if (!before) throw new Error('the year list is not on screen');
+    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+    await page.mouse.wheel(0, direction(years) * 400);
+    await sleep(100);
+    const after = await middle.boundingBox();
+    years = await listedYears(page);
+    if (after && after.y === before.y) break;
+  }
+  return years;
+}
+
+/** With the year list open, scrolls to `year` and taps it. */
+export async function chooseYear(page: Page, year: number): Promise<void> {
+  const button = dialog(page).getByRole('button', { name: String(year), exact: true });
+  await scrollYearList(
+    page,
+    (years) => years.includes(year),
+    (years) => (year > Math.max(...years) ? 1 : -1),
+  );
+  await button.click();
+}
+
+/** The button of a day in the month the open date picker shows. */
+export function dayButton(page: Page, day: number): Locator {
+  return dialog(page).getByRole('button', { name: String(day), exact: true });
+}
+
+/**
+ * Picks a day in the real date picker: opens it from the field, goes to the month, taps the
+ * day and saves, or closes the picker with its X instead when `dismiss` is set.
+ */
+export async function pickDate(
+  page: Page,
+  locale: string,
+  date: CalendarDay,
+  { dismiss = false } = {},
+): Promise<void> {
+  const texts = textsFor(locale).datePicker;
+  const picker = await openDatePicker(page);
+  await goToMonth(page, locale, date);
+  await dayButton(page, date.day).click();
+  await picker
+    .getByRole('button', { name: dismiss ? texts.close : texts.save, exact: true })
+    .click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** Opens the time picker from the time field. */
+export async function openTimePicker(page: Page): Promise<Locator> {
+  await page.getByTestId('time-field').click();
+  const picker = dialog(page);
+  await picker.waitFor({ state: 'visible' });
+  return picker;
+}
+
+/** Whether the open time picker offers AM and PM, i.e. shows a 12-hour clock. */
+export async function timePickerIs12Hour(page: Page): Promise<boolean> {
+  return (await dialog(page).getByRole('button', { name: 'AM', exact: true }).count()) > 0;
+}
+
+async function typeInto(input: Locator, text: string): Promise<void> {
+  await input.click();
+  await input.press('ControlOrMeta+a');
+  await input.pressSequentially(text);
+}
+
+/** Taps a number on the time picker's dial, where a person's finger would go. */
+async function tapDial(page: Page, label: string): Promise<void> {
+  const box = await dialog(page).getByText(label, { exact: true }).boundingBox();
+  if (!box) throw new Error(`the dial shows no ${label}`);
+  // The dial reads the touch position under its own overlay, so the tap goes to the spot.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Makes AM or PM the shown period of a 12-hour time picker; the shown one is disabled. */
+async function choosePeriod(page: Page, period: 'AM' | 'PM'): Promise<void> {
+  const button = dialog(page).getByRole('button', { name: period, exact: true });
+  if (await button.isEnabled()) await button.click();
+}
+
+/**
+ * Picks a time in the real time picker and confirms it (or cancels, with `dismiss`). The hour
+ * and minute are typed in the picker's keyboard mode, after choosing AM or PM on a 12-hour
+ * clock. That mode reads a typed "12" as noon whatever the period shows, so an hour after
+ * midnight on a 12-hour clock is set as a person would then: 12 on the dial, then AM.
+ */
+export async function pickTime(
+  page: Page,
+  locale: string,
+  time: ClockTime,
+  { dismiss = false } = {},
+): Promise<void> {
+  const texts = textsFor(locale).timePicker;
+  const picker = await openTimePicker(page);
+  const twelveHour = await timePickerIs12Hour(page);
+  const [hour, minute] = [picker.getByRole('textbox').nth(0), picker.getByRole('textbox').nth(1)];
+  const toggleKeyboard = picker.getByRole('button', { name: 'toggle keyboard' });
+  if (twelveHour && time.hours === 0) {
+    await tapDial(page, '12');
+    await choosePeriod(page, 'AM');
+    await toggleKeyboard.click();
+  } else {
+    await toggleKeyboard.click();
+    if (twelveHour) {
+      await choosePeriod(page, time.hours < 12 ? 'AM' : 'PM');
+      await typeInto(hour, String(time.hours % 12 || 12));
+    } else {
+      await typeInto(hour, String(time.hours).padStart(2, '0'));
+    }
+  }
+  await typeInto(minute, String(time.minutes).padStart(2, '0'));
+  await picker
+    .getByRole('button', { name: dismiss ? texts.cancel : texts.confirm, exact: true })
+    .click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** Closes the open date picker with its X, or the open time picker with its cancel button. */
+export async function dismissPicker(page: Page, locale: string): Promise<void> {
+  const { datePicker, timePicker } = textsFor(locale);
+  const picker = dialog(page);
+  const close = picker.getByRole('button', { name: datePicker.close, exact: true });
+  const cancel = picker.getByRole('button', { name: timePicker.cancel, exact: true });
+  await close.or(cancel).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** Puts `text` on the clipboard, so a test can tell a later copy from what was there. */
+export async function writeClipboard(page: Page, text: string): Promise<void> {
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+}
+
+export function readClipboard(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+/** Presses a result's copy button and answers what the clipboard then holds. */
+export async function copyResult(page: Page, result: 'previous' | 'after'): Promise<string> {
+  const marker = `\u0000before copy ${Date.now()}`;
+  await writeClipboard(page, marker);
+  await page.getByTestId(`${result}-copy`).click();
+  const deadline = Date.now() + 5_000;
+  let text = await readClipboard(page);
+  while (text === marker && Date.now() < deadline) {
+    await sleep(50);
+    text = await readClipboard(page);
+  }
+  return text;
+}
+
+export async function openSettings(page: Page): Promise<Locator> {
+  await page.getByTestId('settings-button').click();
+  const settings = page.getByTestId('settings-screen');
+  await settings.waitFor({ state: 'visible' });
+  return settings;
+}
+
+/** Leaves the settings page by one of the three ways a person has, and waits for home. */
+export async function closeSettings(page: Page, locale: string, way: CloseWay): Promise<void> {
+  const ok = appText(locale, 'ok');
+  const settings = page.getByTestId('settings-screen');
+  switch (way) {
+    case 'ok button':
+      await settings.getByRole('button', { name: ok, exact: true }).click();
+      break;
+    case 'header back':
+      // The stack header's back control is a link to the home page.
+      await page.getByRole('link', { name: ok, exact: true }).click();
+      break;
+    case 'browser back':
+      await page.goBack();
+      break;
+  }
+  await settings.waitFor({ state: 'detached' });
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+}
+
+/** Chooses a date format (0 yyyy-MM-dd, 1 MM-dd-yyyy, 2 dd-MM-yyyy) on the settings page. */
+export async function chooseDateFormat(page: Page, index: 0 | 1 | 2): Promise<void> {
+  await page.getByTestId(`date-option-${index}`).click();
+}
+
+/** Chooses the 12-hour (0) or the 24-hour (1) clock on the settings page. */
+export async function chooseTimeFormat(page: Page, index: 0 | 1): Promise<void> {
+  await page.getByTestId(`time-option-${index}`).click();
+}
+
+/** The test ids of the settings options that are marked as checked for assistive technology. */
+export async function checkedOptions(page: Page): Promise<string[]> {
+  const ids = ['date-option-0', 'date-option-1', 'date-option-2', 'time-option-0', 'time-option-1'];
+  const checked = await Promise.all(
+    ids.map((id) => page.getByRole('radio').and(page.getByTestId(id)).isChecked()),
+  );
+  return ids.filter((_, index) => checked[index]);
+}

@@ -1,0 +1,605 @@
+import type { Page } from 'playwright-core';
+
+import type { App, AppOptions } from './harness';
+import { PHONE, closeBrowser, expectNoConsoleErrors, openApp, waitForScreenViews } from './harness';
+import type { CalendarDay, ClockTime, CloseWay, HourButton, Results } from './helpers';
+import {
+  appText,
+  checkedOptions,
+  chooseYear,
+  chooseDateFormat,
+  chooseTimeFormat,
+  closeSettings,
+  copyResult,
+  dayButton,
+  dismissPicker,
+  fieldText,
+  goToMonth,
+  openDatePicker,
+  openSettings,
+  openTimePicker,
+  pickDate,
+  pickTime,
+  pressHour,
+  readResults,
+  resultsFor,
+  scrollYearList,
+  settle,
+  textsFor,
+  timePickerIs12Hour,
+  waitForResults,
+  waitForValue,
+} from './helpers';
+
+const NEW_YORK: AppOptions = {
+  locale: 'en-US',
+  timezoneId: 'America/New_York',
+  now: '2024-03-20T09:15:00-04:00',
+  ...PHONE,
+};
+const SEOUL: AppOptions = {
+  locale: 'ko-KR',
+  timezoneId: 'Asia/Seoul',
+  now: '2024-03-20T09:15:00+09:00',
+  ...PHONE,
+};
+
+const MARCH_5: CalendarDay = { year: 2024, month: 3, day: 5 };
+const HALF_PAST_ONE_PM: ClockTime = { hours: 13, minutes: 30 };
+
+/** The home screen before any calculation: labels for 0 hours and empty results. */
+const atStart = (locale: string): Results => resultsFor(locale, 0, '', '');
+
+let app: App | undefined;
+/** Console errors that the running test provokes on purpose; empty for every other test. */
+let allowedErrors: RegExp[] = [];
+
+afterEach(async () => {
+  try {
+    expectNoConsoleErrors(app, allowedErrors);
+  } finally {
+    allowedErrors = [];
+    await app?.close();
+    app = undefined;
+  }
+});
+
+afterAll(closeBrowser);
+
+async function start(options: AppOptions): Promise<Page> {
+  app = await openApp(options);
+  await app.page.getByTestId('home-screen').waitFor({ state: 'visible' });
+  return app.page;
+}
+
+async function pickMoment(page: Page, locale: string, date: CalendarDay, time: ClockTime) {
+  await pickDate(page, locale, date);
+  await pickTime(page, locale, time);
+}
+
+describe('calculating with the real pickers', () => {
+  it('shows the moments N hours before and after for every hour button', async () => {
+    const page = await start(NEW_YORK);
+    await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
+    expect(await fieldText(page, 'date')).toBe('2024-03-05');
+    expect(await fieldText(page, 'time')).toBe('1:30 PM');
+
+    const presses: [HourButton, number, string, string][] = [
+      ['24h', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM'],
+      ['48h', 48, '2024-03-03 01:30 PM', '2024-03-07 01:30 PM'],
+      ['72h', 72, '2024-03-02 01:30 PM', '2024-03-08 01:30 PM'],
+      ['+1h', 73, '2024-03-02 12:30 PM', '2024-03-08 02:30 PM'],
+      ['+1h', 74, '2024-03-02 11:30 AM', '2024-03-08 03:30 PM'],
+      ['-1h', 73, '2024-03-02 12:30 PM', '2024-03-08 02:30 PM'],
+      ['24h', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM'],
+    ];
+    for (const [button, n, previous, after] of presses) {
+      await pressHour(page, button);
+      const expected = resultsFor('en-US', n, previous, after);
+      expect({ button, ...(await waitForResults(page, expected)) }).toEqual({
+        button,
+        ...expected,
+      });
+    }
+  });
+
+  type DstCase = {
+    name: string;
+    now: string;
+    date: CalendarDay;
+    time: ClockTime;
+    previous: string;
+    after: string;
+  };
+  const dstCases: DstCase[] = [
+    {
+      name: 'spring forward: 24 hours after noon on 9 March is 1 PM on 10 March',
+      now: '2024-03-20T09:15:00-04:00',
+      date: { year: 2024, month: 3, day: 9 },
+      time: { hours: 12, minutes: 0 },
+      previous: '2024-03-08 12:00 PM',
+      after: '2024-03-10 01:00 PM',
+    },
+    {
+      name: 'fall back: 24 hours after noon on 2 November is 11 AM on 3 November',
+      now: '2024-11-20T09:15:00-05:00',
+      date: { year: 2024, month: 11, day: 2 },
+      time: { hours: 12, minutes: 0 },
+      previous: '2024-11-01 12:00 PM',
+      after: '2024-11-03 11:00 AM',
+    },
+    {
+      name: '24 hours before 1 PM on 10 March is noon on 9 March',
+      now: '2024-03-20T09:15:00-04:00',
+      date: { year: 2024, month: 3, day: 10 },
+      time: { hours: 13, minutes: 0 },
+      previous: '2024-03-09 12:00 PM',
+      after: '2024-03-11 01:00 PM',
+    },
+  ];
+  it.each(dstCases)('counts elapsed hours across a clock change ($name)', async (c) => {
+    const page = await start({ ...NEW_YORK, now: c.now });
+    await pickMoment(page, 'en-US', c.date, c.time);
+    await pressHour(page, '24h');
+    const expected = resultsFor('en-US', 24, c.previous, c.after);
+    expect(await waitForResults(page, expected)).toEqual(expected);
+  });
+
+  it('changes nothing while the date or the time is missing, then calculates', async () => {
+    const page = await start(NEW_YORK);
+    await pressHour(page, '24h');
+    await settle();
+    expect(await readResults(page)).toEqual(atStart('en-US'));
+
+    await pickDate(page, 'en-US', MARCH_5);
+    await pressHour(page, '48h');
+    await settle();
+    expect(await readResults(page)).toEqual(atStart('en-US'));
+
+    // The pick alone calculates nothing; the next press does.
+    await pickTime(page, 'en-US', HALF_PAST_ONE_PM);
+    await settle();
+    expect(await readResults(page)).toEqual(atStart('en-US'));
+    await pressHour(page, '72h');
+    const expected = resultsFor('en-US', 72, '2024-03-02 01:30 PM', '2024-03-08 01:30 PM');
+    expect(await waitForResults(page, expected)).toEqual(expected);
+  });
+
+  it('keeps the 1-hour results when -1h brings N to 0, until home is shown again', async () => {
+    const page = await start(NEW_YORK);
+    await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
+    await pressHour(page, '+1h');
+    const oneHour = resultsFor('en-US', 1, '2024-03-05 12:30 PM', '2024-03-05 02:30 PM');
+    expect(await waitForResults(page, oneHour)).toEqual(oneHour);
+
+    await pressHour(page, '-1h');
+    await settle();
+    expect(await readResults(page)).toEqual(oneHour);
+    // At 0 it stays at 0: a later +1h gives 1 hour again, not 0.
+    await pressHour(page, '-1h');
+    await settle();
+    expect(await readResults(page)).toEqual(oneHour);
+
+    // Coming back from settings rebuilds home: labels for 0 hours beside the last results.
+    await openSettings(page);
+    await closeSettings(page, 'en-US', 'ok button');
+    const zeroLabels = resultsFor('en-US', 0, oneHour.previousValue, oneHour.afterValue);
+    expect(await waitForResults(page, zeroLabels)).toEqual(zeroLabels);
+
+    await pressHour(page, '+1h');
+    expect(await waitForResults(page, oneHour)).toEqual(oneHour);
+  });
+
+  it('keeps the shown results after new picks until the next press', async () => {
+    const page = await start(NEW_YORK);
+    await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
+    await pressHour(page, '24h');
+    const first = resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM');
+    expect(await waitForResults(page, first)).toEqual(first);
+
+    await pickMoment(page, 'en-US', { year: 2024, month: 3, day: 12 }, { hours: 8, minutes: 5 });
+    expect(await fieldText(page, 'date')).toBe('2024-03-12');
+    expect(await fieldText(page, 'time')).toBe('8:05 AM');
+    await settle();
+    expect(await readResults(page)).toEqual(first);
+
+    await pressHour(page, '24h');
+    const second = resultsFor('en-US', 24, '2024-03-11 08:05 AM', '2024-03-13 08:05 AM');
+    expect(await waitForResults(page, second)).toEqual(second);
+  });
+
+  it.each([
+    ['date picker closed with its X', 'date'],
+    ['time picker cancelled', 'time'],
+  ] as const)('keeps the earlier pick when the %s', async (_, field) => {
+    const page = await start(NEW_YORK);
+    await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
+    if (field === 'date') {
+      await pickDate(page, 'en-US', { year: 2024, month: 3, day: 20 }, { dismiss: true });
+    } else {
+      await pickTime(page, 'en-US', { hours: 9, minutes: 45 }, { dismiss: true });
+    }
+    expect(await fieldText(page, 'date')).toBe('2024-03-05');
+    expect(await fieldText(page, 'time')).toBe('1:30 PM');
+    // The store kept the earlier pick too.
+    await pressHour(page, '24h');
+    const expected = resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM');
+    expect(await waitForResults(page, expected)).toEqual(expected);
+  });
+
+  type MidnightCase = {
+    clock: string;
+    storage: Record<string, string>;
+    field: string;
+    previous: string;
+    after: string;
+  };
+  const midnightCases: MidnightCase[] = [
+    {
+      clock: '24-hour',
+      storage: { eTime: '1' },
+      field: '00:05',
+      previous: '2024-03-04 23:05',
+      after: '2024-03-05 01:05',
+    },
+    {
+      clock: '12-hour',
+      storage: {},
+      field: '12:05 AM',
+      previous: '2024-03-04 11:05 PM',
+      after: '2024-03-05 01:05 AM',
+    },
+  ];
+
+  it.each(midnightCases)(
+    'takes five past midnight on the $clock clock',
+    async ({ clock, storage, field, previous, after }) => {
+      const page = await start({ ...NEW_YORK, storage });
+      await openTimePicker(page);
+      expect(await timePickerIs12Hour(page)).toBe(clock === '12-hour');
+      await dismissPicker(page, 'en-US');
+
+      await pickMoment(page, 'en-US', MARCH_5, { hours: 0, minutes: 5 });
+      expect(await fieldText(page, 'time')).toBe(field);
+      // Either way the calculation starts from 00:05.
+      await pressHour(page, '+1h');
+      const expected = resultsFor('en-US', 1, previous, after);
+      expect(await waitForResults(page, expected)).toEqual(expected);
+    },
+  );
+});
+
+describe('the date picker', () => {
+  // "Now" in 2000 keeps the walk to the first months short.
+  const IN_2000: AppOptions = { ...NEW_YORK, now: '2000-03-15T10:00:00-05:00' };
+
+  it('opens on today and offers 1 January 2000 as its first day', async () => {
+    const page = await start(IN_2000);
+    const picker = await openDatePicker(page);
+    const texts = textsFor('en-US').datePicker;
+    expect(await picker.getByRole('button', { name: 'March 2000' }).count()).toBe(1);
+
+    await picker.getByRole('button', { name: 'March 2000' }).click();
+    const toTheStart = await scrollYearList(
+      page,
+      () => false,
+      () => -1,
+    );
+    expect(Math.min(...toTheStart)).toBe(2000);
+    await chooseYear(page, 2000);
+
+    await goToMonth(page, 'en-US', { year: 2000, month: 1 });
+    // There is no month before January 2000.
+    await picker.getByRole('button', { name: texts.previous, exact: true }).click();
+    await settle();
+    expect(await picker.getByRole('button', { name: 'January 2000' }).count()).toBe(1);
+    expect(await dayButton(page, 1).isEnabled()).toBe(true);
+
+    await dayButton(page, 1).click();
+    await picker.getByRole('button', { name: texts.save, exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await fieldText(page, 'date')).toBe('2000-01-01');
+  });
+
+  it('offers 1 January 2101 as its last day', async () => {
+    const page = await start(IN_2000);
+    const picker = await openDatePicker(page);
+    await picker.getByRole('button', { name: 'March 2000' }).click();
+    const toTheEnd = await scrollYearList(
+      page,
+      () => false,
+      () => 1,
+    );
+    expect(Math.max(...toTheEnd)).toBe(2101);
+    await chooseYear(page, 2101);
+    await goToMonth(page, 'en-US', { year: 2101, month: 1 });
+    expect(await dayButton(page, 1).isEnabled()).toBe(true);
+    expect(await dayButton(page, 2).isDisabled()).toBe(true);
+    expect(await dayButton(page, 31).isDisabled()).toBe(true);
+    await dismissPicker(page, 'en-US');
+
+    await pickDate(page, 'en-US', { year: 2101, month: 1, day: 1 });
+    expect(await fieldText(page, 'date')).toBe('2101-01-01');
+  });
+});
+
+describe('copying a result', () => {
+  it('puts exactly the shown value on the clipboard, an empty one before any result', async () => {
+    const page = await start(NEW_YORK);
+    expect(await copyResult(page, 'previous')).toBe('');
+    expect(await copyResult(page, 'after')).toBe('');
+
+    await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
+    await pressHour(page, '24h');
+    const shown = resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM');
+    expect(await waitForResults(page, shown)).toEqual(shown);
+    expect(await copyResult(page, 'previous')).toBe(shown.previousValue);
+    expect(await copyResult(page, 'after')).toBe(shown.afterValue);
+
+    // After a new calculation the buttons copy the new values.
+    await pressHour(page, '+1h');
+    const next = await waitForResults(
+      page,
+      resultsFor('en-US', 25, '2024-03-04 12:30 PM', '2024-03-06 02:30 PM'),
+    );
+    expect(await copyResult(page, 'previous')).toBe(next.previousValue);
+    expect(await copyResult(page, 'after')).toBe('2024-03-06 02:30 PM');
+  });
+});
+
+describe('settings', () => {
+  type FormatCase = { date: 0 | 1 | 2; time: 0 | 1; previous: string; after: string };
+  const formatCases: FormatCase[] = [
+    { date: 2, time: 1, previous: '04-03-2024 13:30', after: '06-03-2024 13:30' },
+    { date: 1, time: 1, previous: '03-04-2024 13:30', after: '03-06-2024 13:30' },
+    { date: 1, time: 0, previous: '03-04-2024 01:30 PM', after: '03-06-2024 01:30 PM' },
+    { date: 0, time: 0, previous: '2024-03-04 01:30 PM', after: '2024-03-06 01:30 PM' },
+  ];
+
+  it('applies each chosen format to the results underneath and keeps the field texts', async () => {
+    const page = await start(NEW_YORK);
+    await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
+    await pressHour(page, '24h');
+    await waitForResults(
+      page,
+      resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM'),
+    );
+
+    for (const c of formatCases) {
+      await openSettings(page);
+      await chooseDateFormat(page, c.date);
+      await chooseTimeFormat(page, c.time);
+      await closeSettings(page, 'en-US', 'ok button');
+      const expected = resultsFor('en-US', 24, c.previous, c.after);
+      expect({ ...c, ...(await waitForResults(page, expected)) }).toEqual({ ...c, ...expected });
+      // The fields keep the form they were written in.
+      expect([await fieldText(page, 'date'), await fieldText(page, 'time')]).toEqual([
+        '2024-03-05',
+        '1:30 PM',
+      ]);
+    }
+  });
+
+  it('writes the next picks in the formats chosen since', async () => {
+    const page = await start(NEW_YORK);
+    await openSettings(page);
+    await chooseDateFormat(page, 1);
+    await chooseTimeFormat(page, 1);
+    await closeSettings(page, 'en-US', 'header back');
+    await openTimePicker(page);
+    expect(await timePickerIs12Hour(page)).toBe(false);
+    await dismissPicker(page, 'en-US');
+
+    await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
+    expect(await fieldText(page, 'date')).toBe('03-05-2024');
+    expect(await fieldText(page, 'time')).toBe('13:30');
+  });
+
+  it('keeps the chosen formats across a reload, but not the picks or results', async () => {
+    const page = await start(NEW_YORK);
+    await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
+    await pressHour(page, '24h');
+    await openSettings(page);
+    await chooseDateFormat(page, 2);
+    await chooseTimeFormat(page, 1);
+    await closeSettings(page, 'en-US', 'ok button');
+    await waitForResults(page, resultsFor('en-US', 24, '04-03-2024 13:30', '06-03-2024 13:30'));
+
+    await app!.reload();
+    await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+    expect(await readResults(page)).toEqual(atStart('en-US'));
+    expect([await fieldText(page, 'date'), await fieldText(page, 'time')]).toEqual(['', '']);
+
+    await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
+    expect([await fieldText(page, 'date'), await fieldText(page, 'time')]).toEqual([
+      '05-03-2024',
+      '13:30',
+    ]);
+    await pressHour(page, '48h');
+    const expected = resultsFor('en-US', 48, '03-03-2024 13:30', '07-03-2024 13:30');
+    expect(await waitForResults(page, expected)).toEqual(expected);
+  });
+
+  type StoredCase = { name: string; storage: Record<string, string>; previous: string };
+  const storedCases: StoredCase[] = [
+    { name: 'nothing stored', storage: {}, previous: '2024-03-04 01:30 PM' },
+    {
+      name: 'day-month-year, 24-hour',
+      storage: { eDate: '2', eTime: '1' },
+      previous: '04-03-2024 13:30',
+    },
+    { name: 'eDate "garbage"', storage: { eDate: 'garbage' }, previous: '2024-03-04 01:30 PM' },
+    { name: 'out of range', storage: { eDate: '3', eTime: '-1' }, previous: '2024-03-04 01:30 PM' },
+    { name: 'eTime "1.5"', storage: { eDate: '1', eTime: '1.5' }, previous: '03-04-2024 01:30 PM' },
+  ];
+
+  it.each(storedCases)('starts from the stored formats ($name)', async ({ storage, previous }) => {
+    const page = await start({ ...NEW_YORK, storage });
+    await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
+    await pressHour(page, '24h');
+    const results = await waitForValue(
+      async () => (await readResults(page)).previousValue,
+      previous,
+    );
+    expect(results).toBe(previous);
+  });
+
+  type CheckedCase = { name: string; storage: Record<string, string>; checked: string[] };
+  const checkedCases: CheckedCase[] = [
+    { name: 'nothing stored', storage: {}, checked: ['date-option-0', 'time-option-0'] },
+    {
+      name: 'day-month-year, 24-hour',
+      storage: { eDate: '2', eTime: '1' },
+      checked: ['date-option-2', 'time-option-1'],
+    },
+    {
+      name: 'eDate "garbage"',
+      storage: { eDate: 'garbage', eTime: '1' },
+      checked: ['date-option-0', 'time-option-1'],
+    },
+  ];
+
+  // Known fault: on the web the options expose no checked state at all (no aria-checked), as
+  // React Native Web 0.21 ignores the accessibilityState that Paper's RadioButton.Item sets.
+  // Drop `.failing` from these two once the options report it.
+  it.failing.each(checkedCases)('marks the stored choice as checked ($name)', async (c) => {
+    const page = await start({ ...NEW_YORK, storage: c.storage });
+    await openSettings(page);
+    expect(
+      await waitForValue(async () => (await checkedOptions(page)).join(), c.checked.join()),
+    ).toBe(c.checked.join());
+  });
+
+  it.failing('marks a choice as checked at once, on reopening and after a reload', async () => {
+    const page = await start(NEW_YORK);
+    await openSettings(page);
+    await chooseDateFormat(page, 1);
+    await chooseTimeFormat(page, 1);
+    const chosen = 'date-option-1,time-option-1';
+    expect(await waitForValue(async () => (await checkedOptions(page)).join(), chosen)).toBe(
+      chosen,
+    );
+    await closeSettings(page, 'en-US', 'browser back');
+
+    await openSettings(page);
+    expect(await waitForValue(async () => (await checkedOptions(page)).join(), chosen)).toBe(
+      chosen,
+    );
+    await closeSettings(page, 'en-US', 'ok button');
+
+    await app!.reload();
+    await openSettings(page);
+    expect(await waitForValue(async () => (await checkedOptions(page)).join(), chosen)).toBe(
+      chosen,
+    );
+  });
+
+  const closeWays: CloseWay[] = ['ok button', 'header back', 'browser back'];
+
+  it.each(closeWays)(
+    'closes with the %s and reports "/" at start and at each return only',
+    async (way) => {
+      const page = await start(NEW_YORK);
+      await waitForScreenViews(app!, 1);
+      // The pickers are dialogs, not pages: opening and closing them reports nothing.
+      await openDatePicker(page);
+      await dismissPicker(page, 'en-US');
+      await openTimePicker(page);
+      await dismissPicker(page, 'en-US');
+      await settle();
+      expect(app!.screenViews()).toEqual(['/']);
+
+      for (const visit of [1, 2]) {
+        await openSettings(page);
+        await settle();
+        expect({ visit, views: app!.screenViews() }).toEqual({
+          visit,
+          views: ['/'].concat(Array(visit - 1).fill('/')),
+        });
+        await closeSettings(page, 'en-US', way);
+        await waitForScreenViews(app!, visit + 1);
+      }
+      expect(app!.screenViews()).toEqual(['/', '/', '/']);
+      // Home works as before.
+      await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
+      await pressHour(page, '24h');
+      const expected = resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM');
+      expect(await waitForResults(page, expected)).toEqual(expected);
+    },
+  );
+
+  it.each([
+    ['moreApp', '/store/apps/developer'],
+    ['rateApp', '/store/apps/details'],
+  ] as const)('opens the %s store page in a new window and stays usable', async (key, path) => {
+    const page = await start(NEW_YORK);
+    const settings = await openSettings(page);
+    const context = app!.context;
+    const popupOpened = context.waitForEvent('page');
+    const appOrigin = new URL(page.url()).origin;
+    const requested = context.waitForEvent(
+      'request',
+      (request) => new URL(request.url()).origin !== appOrigin,
+    );
+    await settings.getByRole('button', { name: appText('en-US', key), exact: true }).click();
+    const popup = await popupOpened;
+    const url = new URL((await requested).url());
+    // There is no network here, so the page cannot load; only that failed load may be logged.
+    const escaped = url.href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    allowedErrors = [new RegExp(`^Failed to load resource: net::ERR_[A-Z_]+ \\(${escaped}`)];
+    await popup.close();
+
+    expect(url.protocol).toBe('https:');
+    expect(url.pathname).toBe(path);
+    expect([...url.searchParams.keys()]).toEqual(['id']);
+    expect(url.searchParams.get('id')).not.toBe('');
+
+    await chooseDateFormat(page, 2);
+    await closeSettings(page, 'en-US', 'ok button');
+    await pickDate(page, 'en-US', MARCH_5);
+    expect(await fieldText(page, 'date')).toBe('05-03-2024');
+  });
+});
+
+describe('in Korean', () => {
+  it('shows Korean labels and 오전/오후 in 12-hour results', async () => {
+    const page = await start(SEOUL);
+    expect(await readResults(page)).toEqual(atStart('ko-KR'));
+    expect(await page.getByRole('button', { name: appText('ko-KR', 'hintDate') }).count()).toBe(1);
+
+    await pickMoment(page, 'ko-KR', MARCH_5, HALF_PAST_ONE_PM);
+    expect(await fieldText(page, 'date')).toBe('2024-03-05');
+    expect(await fieldText(page, 'time')).toBe('오후 1:30');
+    await pressHour(page, '24h');
+    const afternoon = resultsFor('ko-KR', 24, '2024-03-04 01:30 오후', '2024-03-06 01:30 오후');
+    expect(afternoon.previousLabel).toBe('이전 (-24h)');
+    expect(await waitForResults(page, afternoon)).toEqual(afternoon);
+    expect(await copyResult(page, 'after')).toBe('2024-03-06 01:30 오후');
+
+    await pickTime(page, 'ko-KR', { hours: 9, minutes: 5 });
+    expect(await fieldText(page, 'time')).toBe('오전 9:05');
+    await pressHour(page, '+1h');
+    const morning = resultsFor('ko-KR', 25, '2024-03-04 08:05 오전', '2024-03-06 10:05 오전');
+    expect(await waitForResults(page, morning)).toEqual(morning);
+  });
+
+  it('shows the settings page in Korean and applies its choices', async () => {
+    const page = await start(SEOUL);
+    await pickMoment(page, 'ko-KR', MARCH_5, HALF_PAST_ONE_PM);
+    await pressHour(page, '24h');
+    const settings = await openSettings(page);
+    for (const key of ['date', 'time'] as const) {
+      expect(await settings.getByRole('heading', { name: appText('ko-KR', key) }).count()).toBe(1);
+    }
+    for (const key of ['yyyyMmDd', 'mmDdYyyy', 'ddMmYyyy', 'time12', 'time24'] as const) {
+      expect(await settings.getByRole('radio', { name: appText('ko-KR', key) }).count()).toBe(1);
+    }
+    for (const key of ['moreApp', 'rateApp', 'ok'] as const) {
+      expect(await settings.getByRole('button', { name: appText('ko-KR', key) }).count()).toBe(1);
+    }
+    await chooseTimeFormat(page, 1);
+    await closeSettings(page, 'ko-KR', 'ok button');
+    const expected = resultsFor('ko-KR', 24, '2024-03-04 13:30', '2024-03-06 13:30');
+    expect(await waitForResults(page, expected)).toEqual(expected);
+  });
+});
