@@ -1,5 +1,4 @@
-import 'react-native-gesture-handler';
-
+import './src/platform/gesture_root';
 import { main } from './src/main';
 
 // A failed start-up step ends here, in the platform's report of unhandled errors.

@@ -459,10 +459,7 @@ describe('settings', () => {
     },
   ];
 
-  // Known fault: on the web the options expose no checked state at all (no aria-checked), as
-  // React Native Web 0.21 ignores the accessibilityState that Paper's RadioButton.Item sets.
-  // Drop `.failing` from these two once the options report it.
-  it.failing.each(checkedCases)('marks the stored choice as checked ($name)', async (c) => {
+  it.each(checkedCases)('marks the stored choice as checked ($name)', async (c) => {
     const page = await start({ ...NEW_YORK, storage: c.storage });
     await openSettings(page);
     expect(
@@ -470,7 +467,7 @@ describe('settings', () => {
     ).toBe(c.checked.join());
   });
 
-  it.failing('marks a choice as checked at once, on reopening and after a reload', async () => {
+  it('marks a choice as checked at once, on reopening and after a reload', async () => {
     const page = await start(NEW_YORK);
     await openSettings(page);
     await chooseDateFormat(page, 1);

@@ -267,7 +267,8 @@ describe('banner', () => {
 
     expect(loadBanner).toHaveBeenCalledTimes(1);
     const shownBanners = jest.mocked(BannerView).mock.calls.map(([props]) => props.banner);
-    expect(shownBanners.length).toBeGreaterThan(1);
+    // The slot is memoised: rebuilds of the home screen do not even re-render it.
+    expect(shownBanners).toHaveLength(1);
     for (const shownBanner of shownBanners) expect(shownBanner).toBe(banner);
   });
 });

@@ -1,16 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { IconButton, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsObserver } from './analytics_observer';
+import { HourButton } from './hour_button';
+import { AppIcon } from './icons';
 import { appSettings } from './app_settings';
 import type { AppLocale } from './localization';
 import {
@@ -25,9 +25,9 @@ import { ResultPanel } from './panel_result';
 import { SelectPanel } from './panel_select';
 import { BannerView, initializeAds, loadBanner } from './platform/ads';
 import { initAnalyticsApp, setCurrentScreen } from './platform/analytics';
+import { GestureRoot } from './platform/gesture_root';
 import { useBrowserBack } from './platform/browser_back';
 import type { ProvideStore } from './provider_store';
-import { RaisedButton } from './raised_button';
 import { runHandler } from './report_error';
 import { RootHost, runRoot } from './root_host';
 import { StoreScope, useStore, useWatchedStore } from './store_scope';
@@ -54,26 +54,25 @@ const HOUR_BUTTONS: readonly {
   { caption: '+1h', press: (store) => store.addCalcTime() },
 ];
 
-function HourButtons() {
+/** The five hour buttons; they never rebuild, as the store they call never changes. */
+const HourButtons = memo(function HourButtons() {
   const store = useStore();
   return (
     <View style={styles.hourRow}>
       {HOUR_BUTTONS.map(({ caption, press }) => (
-        <RaisedButton
+        <HourButton
           key={caption}
-          compact
+          caption={caption}
           onPress={() => runHandler(() => press(store))}
           testID={`hour-${caption}`}
-        >
-          {caption}
-        </RaisedButton>
+        />
       ))}
     </View>
   );
-}
+});
 
 /** The banner slot: one banner per run, made before the first build and never replaced. */
-function BannerSlot() {
+const BannerSlot = memo(function BannerSlot() {
   const [{ bannerAd }] = useState(() => {
     const androidAdUnitId = appSettings.androidAdUnitId;
     const iosAdUnitId = appSettings.iosAdUnitId;
@@ -88,7 +87,7 @@ function BannerSlot() {
       <BannerView banner={bannerAd} />
     </View>
   );
-}
+});
 
 /** The calculator: pickers, the two results, the hour buttons and the banner. */
 export function MyHomePage({ navigation }: Pick<StackScreenProps<Routes, 'Home'>, 'navigation'>) {
@@ -120,7 +119,7 @@ export function MyHomePage({ navigation }: Pick<StackScreenProps<Routes, 'Home'>
     navigation.setOptions({
       headerRight: () => (
         <IconButton
-          icon={({ size }) => <MaterialIcons name="settings" size={size} color={colorMain} />}
+          icon={({ size }) => <AppIcon name="settings" size={size} color={colorMain} />}
           size={30}
           onPress={() => navigation.navigate('Settings')}
           accessibilityLabel={translate('setting')}
@@ -212,7 +211,6 @@ export function AppRoot() {
                 title: translate('setting'),
                 headerTitleStyle: { color: colorSub, fontSize: 20 },
                 headerBackTitle: '',
-                headerBackAccessibilityLabel: translate('ok'),
               }}
             />
           </Stack.Navigator>
@@ -237,11 +235,11 @@ export async function main(): Promise<void> {
 
 function RootShell() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <RootHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { MD3LightTheme, TextInput, ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { formatDate } from './date_format';
+import { AppIcon } from './icons';
 import { useLocalization } from './localization_layer';
 import { deviceUses24HourClock } from './platform/device_locale';
 import { useStore } from './store_scope';
@@ -94,7 +94,7 @@ function PickerField({
 }) {
   return (
     <View style={styles.fieldRow}>
-      <MaterialIcons
+      <AppIcon
         name={decoration.icon}
         size={decoration.iconSize}
         color={decoration.iconColor}

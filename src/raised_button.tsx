@@ -10,13 +10,11 @@ export function RaisedButton({
   children,
   onPress,
   style,
-  compact,
   testID,
 }: {
   children: ReactNode;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
-  compact?: boolean;
   testID?: string;
 }) {
   return (
@@ -24,8 +22,7 @@ export function RaisedButton({
       mode="contained"
       buttonColor={themeData().raisedButtonColor}
       uppercase={false}
-      compact={compact}
-      labelStyle={[styles.label, compact && styles.compactLabel]}
+      labelStyle={styles.label}
       style={style}
       onPress={onPress}
       testID={testID}
@@ -37,5 +34,4 @@ export function RaisedButton({
 
 const styles = StyleSheet.create({
   label: { fontWeight: '700', fontSize: 18 },
-  compactLabel: { marginHorizontal: 6 },
 });

@@ -1,11 +1,10 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import type { TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import type { AppIconName } from './icons';
 import { translate } from './localization';
 
 /** Shades of the Material Design cyan palette. */
@@ -81,7 +80,7 @@ export function themeData(): AppTheme {
 
 /** How a read-only picker field is framed: icon outside the outline, hint, outlines. */
 export interface InputDecoration {
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: AppIconName;
   readonly iconSize: number;
   readonly iconColor: string;
   readonly hint: string;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { RadioButton, TouchableRipple } from 'react-native-paper';
 
 import { moreAppLink, rateAppLink } from './app_settings';
 import { translate } from './localization';
@@ -52,22 +52,32 @@ function OptionRow<T extends number>({
   testID: string;
 }) {
   const { radioColor } = themeData();
+  const checked = value === selected;
+  const disabled = selected === undefined;
   return (
-    <RadioButton.Item
-      label={label}
-      value={String(value)}
-      position="leading"
-      mode="android"
-      color={radioColor}
-      uncheckedColor={radioColor}
-      status={value === selected ? 'checked' : 'unchecked'}
-      disabled={selected === undefined}
+    <TouchableRipple
       // An option that is already selected does nothing.
-      onPress={() => value !== selected && runHandler(() => onSelect(value))}
-      labelStyle={styles.optionLabel}
+      onPress={() => !checked && runHandler(() => onSelect(value))}
+      disabled={disabled}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      // Both: the phones read accessibilityState, the web reads aria-checked.
+      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
       style={styles.option}
       testID={testID}
-    />
+    >
+      <View style={styles.optionRow} pointerEvents="none">
+        <RadioButton.Android
+          value={String(value)}
+          status={checked ? 'checked' : 'unchecked'}
+          color={radioColor}
+          uncheckedColor={radioColor}
+          disabled={disabled}
+        />
+        <Text style={styles.optionLabel}>{label}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -149,8 +159,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
   heading: { color: colorSub, fontSize: 16, marginTop: 8, marginBottom: 4 },
-  option: { paddingVertical: 4, paddingHorizontal: 0 },
-  optionLabel: { textAlign: 'left' },
+  option: { paddingVertical: 4 },
+  optionRow: { flexDirection: 'row', alignItems: 'center' },
+  optionLabel: { fontSize: 16, marginLeft: 8 },
   linkRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24, gap: 16 },
   linkButton: { flex: 1 },
   okButton: { marginTop: 16, alignSelf: 'stretch' },
