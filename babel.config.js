@@ -5,6 +5,8 @@ module.exports = function (api) {
     env: {
       // Imports each Paper component from its own file, so unused ones stay out of the bundle.
       production: { plugins: ['react-native-paper/babel'] },
+      // Jest runs CommonJS: a code-split import() becomes a deferred require().
+      test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
     },
   };
 };

@@ -375,6 +375,8 @@ export async function openSettings(page: Page): Promise<Locator> {
   return settings;
 }
 
+const BACK_LABELS: Record<string, string> = { 'en-US': 'Back', 'ko-KR': '뒤로' };
+
 /** Leaves the settings page by one of the three ways a person has, and waits for home. */
 export async function closeSettings(page: Page, locale: string, way: CloseWay): Promise<void> {
   const ok = appText(locale, 'ok');
@@ -385,7 +387,7 @@ export async function closeSettings(page: Page, locale: string, way: CloseWay): 
       break;
     case 'header back':
       // The stack header's back control is a link to the home page.
-      await page.getByRole('link', { name: ok, exact: true }).click();
+      await page.getByRole('link', { name: BACK_LABELS[locale] ?? 'Back', exact: true }).click();
       break;
     case 'browser back':
       await page.goBack();

@@ -26,10 +26,6 @@ import { ProvideStore } from './provider_store';
 import { StoreScope } from './store_scope';
 import { SettingView } from './view_setting';
 
-// The icon font loader imports expo-asset, which the install keeps inside expo's own folder.
-jest.mock('expo-asset', () => jest.requireActual('../node_modules/expo/node_modules/expo-asset'), {
-  virtual: true,
-});
 jest.mock('./platform/device_locale', () => ({
   getPlatformLocaleName: jest.fn(() => 'en_US'),
   deviceUses24HourClock: jest.fn(() => false),

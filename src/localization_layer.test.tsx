@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { getTranslation, ko } from 'react-native-paper-dates';
 
 import {
   ENGLISH_US,
@@ -66,7 +65,6 @@ describe('LocalizationLayer', () => {
       supportedLocales,
       localeTag: 'ko-KR',
     });
-    expect(getTranslation('ko-KR', 'save')).toBe(ko.save);
   });
 
   it('keeps the locale it chose when the device language changes', async () => {

@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { en, ko, registerTranslation, type TranslationsType } from 'react-native-paper-dates';
 
 import {
   chooseActiveLocale,
@@ -28,16 +27,6 @@ type Loading = { state: 'loading' } | { state: 'ready' } | { state: 'failed'; me
 
 const LocalizationContext = createContext<LocalizationContextValue | null>(null);
 
-// The picker texts, by language; the active locale is always English or Korean.
-const pickerTexts: ReadonlyMap<string, TranslationsType> = new Map([
-  ['en', en],
-  ['ko', ko],
-]);
-
-function registerPickerTexts(locale: AppLocale): void {
-  registerTranslation(localeTag(locale), pickerTexts.get(locale.languageCode) ?? en);
-}
-
 /**
  * Chooses the active locale once, from the device's, loads its translations and only then
  * shows its content. A resource that cannot be loaded replaces everything with its error.
@@ -52,7 +41,6 @@ export function LocalizationLayer({ supportedLocales, fallbackLocale, children }
     let mounted = true;
     loadTranslations(activeLocale).then(
       () => {
-        registerPickerTexts(activeLocale);
         if (mounted) setLoading({ state: 'ready' });
       },
       (error: unknown) => {

@@ -20,7 +20,7 @@ import {
   prepareLocalization,
   translate,
 } from './localization';
-import { LocalizationLayer } from './localization_layer';
+import { LocalizationLayer, useLocalization } from './localization_layer';
 import { ResultPanel } from './panel_result';
 import { SelectPanel } from './panel_select';
 import { BannerView, initializeAds, loadBanner } from './platform/ads';
@@ -166,7 +166,11 @@ function SettingsPage({ navigation }: StackScreenProps<Routes, 'Settings'>) {
   return <SettingView onClose={close} />;
 }
 
+export // The toolkit's own caption of the header's back control, in the app's languages.
+const BACK_LABELS: Record<string, string> = { en: 'Back', ko: '뒤로' };
+
 export function AppRoot() {
+  const { activeLocale } = useLocalization();
   const navigationRef = useRef<NavigationContainerRef<Routes>>(null);
   const [observer] = useState(
     () =>
@@ -211,6 +215,8 @@ export function AppRoot() {
                 title: translate('setting'),
                 headerTitleStyle: { color: colorSub, fontSize: 20 },
                 headerBackTitle: '',
+                headerBackAccessibilityLabel:
+                  BACK_LABELS[activeLocale.languageCode] ?? BACK_LABELS.en,
               }}
             />
           </Stack.Navigator>

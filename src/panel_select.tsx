@@ -1,26 +1,42 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { MD3Theme } from 'react-native-paper';
-import { MD3LightTheme, TextInput, ThemeProvider } from 'react-native-paper';
-import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+import { TextInput } from 'react-native-paper';
 
 import { formatDate } from './date_format';
+import type * as Pickers from './pickers';
 import { AppIcon } from './icons';
 import { useLocalization } from './localization_layer';
 import { deviceUses24HourClock } from './platform/device_locale';
 import { useStore } from './store_scope';
 import type { InputDecoration } from './theme_style';
-import {
-  colorMain,
-  cyanPrimary,
-  inputDecorationDate,
-  inputDecorationTime,
-  themeData,
-  white,
-} from './theme_style';
+import { inputDecorationDate, inputDecorationTime, white } from './theme_style';
 
-const FIRST_DATE = new Date(2000, 0, 1);
-const LAST_DATE = new Date(2101, 0, 1);
+type PickersModule = typeof Pickers;
+
+let pickersModule: PickersModule | undefined;
+let pickersLoading: Promise<PickersModule> | undefined;
+
+function loadPickers(): Promise<PickersModule> {
+  pickersLoading ??= import('./pickers').then((loaded) => (pickersModule = loaded));
+  return pickersLoading;
+}
+
+/**
+ * The picker code, fetched right after the first frame rather than before it; undefined
+ * until it has arrived, which is long before a person can tap a field.
+ */
+function usePickers(): PickersModule | undefined {
+  const [loaded, setLoaded] = useState(pickersModule);
+  useEffect(() => {
+    if (loaded) return;
+    let mounted = true;
+    void loadPickers().then((module) => mounted && setLoaded(module));
+    return () => {
+      mounted = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
 
 export interface TimeOfDay {
   readonly hours: number;
@@ -48,37 +64,6 @@ export function localizedTimeOfDay(time: TimeOfDay, language: string, use24Hour:
   const moment = new Date(2000, 0, 1, time.hours, time.minutes);
   const pattern = use24Hour ? 'HH:mm' : (TIME_OF_DAY_PATTERNS[language] ?? 'h:mm a');
   return formatDate(moment, pattern, FORMATTING_LOCALES[language] ?? 'en_US');
-}
-
-// The toolkit's own texts of the time picker, which its translations lack.
-const TIME_PICKER_TEXTS: Record<string, { label: string; cancel: string; confirm: string }> = {
-  en: { label: 'Select time', cancel: 'Cancel', confirm: 'OK' },
-  ko: { label: '시간 선택', cancel: '취소', confirm: '확인' },
-};
-
-let datePickerTheme: MD3Theme | undefined;
-
-/** The light theme with the date picker's own colour scheme; built once. */
-function getDatePickerTheme(): MD3Theme {
-  datePickerTheme ??= {
-    ...MD3LightTheme,
-    colors: {
-      ...MD3LightTheme.colors,
-      primary: cyanPrimary,
-      onPrimary: white,
-      secondary: '#03DAC6',
-      onSecondary: '#000000',
-      error: '#B00020',
-      onError: white,
-      background: white,
-      onBackground: '#000000',
-      surface: colorMain,
-      onSurface: '#000000',
-      // The canvas behind the picker.
-      elevation: { ...MD3LightTheme.colors.elevation, level3: colorMain },
-    },
-  };
-  return datePickerTheme;
 }
 
 function PickerField({
@@ -139,6 +124,7 @@ export const SelectPanel = memo(function SelectPanel() {
     null,
   );
   const [today, setToday] = useState(() => new Date());
+  const pickers = usePickers();
 
   const openDatePicker = () => {
     const now = new Date();
@@ -146,7 +132,7 @@ export const SelectPanel = memo(function SelectPanel() {
     setDatePickerOpen(true);
   };
 
-  const onDateConfirmed = ({ date }: { date: Date | undefined }) => {
+  const onDateConfirmed = (date: Date | undefined) => {
     setDatePickerOpen(false);
     if (!date) return;
     // The picker hands back the current time of day; only the calendar date counts.
@@ -174,8 +160,6 @@ export const SelectPanel = memo(function SelectPanel() {
     store.setTime(storeTimeText(picked));
   };
 
-  const timeTexts = TIME_PICKER_TEXTS[activeLocale.languageCode] ?? TIME_PICKER_TEXTS.en!;
-
   return (
     <View style={styles.column}>
       <View style={styles.box}>
@@ -194,36 +178,24 @@ export const SelectPanel = memo(function SelectPanel() {
           testID="time-field"
         />
       </View>
-      {datePickerOpen && (
-        <ThemeProvider theme={getDatePickerTheme()}>
-          <DatePickerModal
-            locale={localeTag}
-            mode="single"
-            visible
-            date={today}
-            validRange={{ startDate: FIRST_DATE, endDate: LAST_DATE }}
-            startYear={2000}
-            endYear={2101}
-            onDismiss={() => setDatePickerOpen(false)}
-            onConfirm={onDateConfirmed}
-          />
-        </ThemeProvider>
+      {pickers && datePickerOpen && (
+        <pickers.DatePicker
+          localeTag={localeTag}
+          language={activeLocale.languageCode}
+          initialDate={today}
+          onDismiss={() => setDatePickerOpen(false)}
+          onConfirm={onDateConfirmed}
+        />
       )}
-      {timePicker && (
-        <ThemeProvider theme={themeData().timePicker}>
-          <TimePickerModal
-            locale={localeTag}
-            visible
-            hours={timePicker.initial.hours}
-            minutes={timePicker.initial.minutes}
-            use24HourClock={timePicker.use24Hour}
-            label={timeTexts.label}
-            cancelLabel={timeTexts.cancel}
-            confirmLabel={timeTexts.confirm}
-            onDismiss={() => setTimePicker(null)}
-            onConfirm={onTimeConfirmed}
-          />
-        </ThemeProvider>
+      {pickers && timePicker && (
+        <pickers.TimePicker
+          localeTag={localeTag}
+          language={activeLocale.languageCode}
+          initial={timePicker.initial}
+          use24Hour={timePicker.use24Hour}
+          onDismiss={() => setTimePicker(null)}
+          onConfirm={onTimeConfirmed}
+        />
       )}
     </View>
   );
