@@ -6,11 +6,16 @@ const config = getDefaultConfig(__dirname);
 
 // The toolkit draws its few icons from the full Material Design Icons set; ours ships only
 // the glyphs in use.
-const TOOLKIT_ICON_MODULE = '@expo/vector-icons/MaterialCommunityIcons';
+// Paper asks for it under three names; Expo aliases the last onto @expo/vector-icons.
+const TOOLKIT_ICON_MODULES = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const toolkitIcons = path.join(__dirname, 'src/toolkit_icons.tsx');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === TOOLKIT_ICON_MODULE) return { type: 'sourceFile', filePath: toolkitIcons };
+  if (TOOLKIT_ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: toolkitIcons };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -1,5 +1,5 @@
 import type { MD3Theme } from 'react-native-paper';
-import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
+import { DefaultTheme as MD3LightTheme, ThemeProvider } from 'react-native-paper';
 import type { TranslationsType } from 'react-native-paper-dates';
 import {
   DatePickerModal,

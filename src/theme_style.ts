@@ -2,7 +2,9 @@ import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
-import { MD3LightTheme } from 'react-native-paper';
+// DefaultTheme is the Material 3 light theme; importing it by that name keeps Paper's index
+// (every component) out of the bundle.
+import { DefaultTheme as MD3LightTheme } from 'react-native-paper';
 
 import type { AppIconName } from './icons';
 import { translate } from './localization';
