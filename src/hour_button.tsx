@@ -1,14 +1,12 @@
 import { memo, useRef } from 'react';
-import { Animated, Platform, StyleSheet, TouchableWithoutFeedback } from 'react-native';
+import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
+import { showPressed } from './platform/press_feedback';
 import { themeData } from './theme_style';
 
-const PRESSED_OPACITY = 0.7;
-const useNativeDriver = Platform.OS !== 'web';
-
 /**
- * A raised button whose press feedback is animated outside React: pressing it commits
- * nothing, so a press that calculates costs exactly one render of the home screen.
+ * A raised button whose press feedback bypasses React: pressing it commits nothing, so a
+ * press that calculates costs exactly one render of the home screen.
  */
 export const HourButton = memo(function HourButton({
   caption,
@@ -19,27 +17,21 @@ export const HourButton = memo(function HourButton({
   onPress: () => void;
   testID?: string;
 }) {
-  const opacity = useRef(new Animated.Value(1)).current;
-  const fade = (toValue: number) =>
-    Animated.timing(opacity, { toValue, duration: 100, useNativeDriver }).start();
+  const view = useRef<View>(null);
   return (
     <TouchableWithoutFeedback
       onPress={onPress}
-      onPressIn={() => fade(PRESSED_OPACITY)}
-      onPressOut={() => fade(1)}
+      onPressIn={() => showPressed(view.current, true)}
+      onPressOut={() => showPressed(view.current, false)}
       accessibilityRole="button"
       accessibilityLabel={caption}
       testID={testID}
     >
-      <Animated.View style={[styles.button, { opacity }]}>
-        <Animated.Text
-          style={styles.caption}
-          selectable={false}
-          testID={testID && `${testID}-text`}
-        >
+      <View ref={view} style={styles.button}>
+        <Text style={styles.caption} selectable={false} testID={testID && `${testID}-text`}>
           {caption}
-        </Animated.Text>
-      </Animated.View>
+        </Text>
+      </View>
     </TouchableWithoutFeedback>
   );
 });

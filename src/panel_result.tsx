@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -14,29 +14,52 @@ export interface ResultPanelProps {
   testID?: string;
 }
 
+// Memoised with a handler that never changes, so a new result does not re-render the button.
+const CopyButton = memo(function CopyButton({
+  onPress,
+  accessibilityLabel,
+  testID,
+}: {
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID?: string;
+}) {
+  return (
+    <Button
+      mode="text"
+      onPress={onPress}
+      textColor={colorMain}
+      labelStyle={styles.copyLabel}
+      uppercase={false}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {translate('copy')}
+    </Button>
+  );
+});
+
 /** One result: its caption with a copy button, and the value in a bordered box. */
 export const ResultPanel = memo(function ResultPanel({ label, value, testID }: ResultPanelProps) {
-  const onCopy = () => {
+  const shown = useRef(value);
+  useLayoutEffect(() => {
+    shown.current = value;
+  });
+  const onCopy = useCallback(() => {
     // Clipboard failures are not shown to the user.
-    copyText(value).catch(() => undefined);
-  };
+    copyText(shown.current).catch(() => undefined);
+  }, []);
   return (
     <View testID={testID}>
       <View style={styles.caption}>
         <Text style={styles.label} testID={testID && `${testID}-label`}>
           {label}
         </Text>
-        <Button
-          mode="text"
+        <CopyButton
           onPress={onCopy}
-          textColor={colorMain}
-          labelStyle={styles.copyLabel}
-          uppercase={false}
           testID={testID && `${testID}-copy`}
           accessibilityLabel={`${translate('copy')} ${label}`}
-        >
-          {translate('copy')}
-        </Button>
+        />
       </View>
       <View style={styles.box}>
         <Text style={styles.value} testID={testID && `${testID}-value`} selectable>

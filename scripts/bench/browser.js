@@ -80,12 +80,14 @@ async function coldStart(browser, url, target, cpuSlowdown) {
     });
     if (errors.length > 0) throw new Error(`page error: ${errors[0]}`);
     return await page.evaluate(() => {
+      // Only the entry bundle (Expo names it after index.ts): chunks fetched after the first
+      // frame, such as the pickers, are not part of the start.
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js'));
+        .filter((entry) => /\/index-[^/]*\.js$/.test(entry.name));
       return {
         ready: window.__benchReady,
-        // When the last JavaScript file had arrived: what lies after it is the page's own work.
+        // When the last start-up script had arrived: what lies after it is the page's own work.
         scriptsLoaded: Math.max(0, ...scripts.map((entry) => entry.responseEnd)),
       };
     });

@@ -136,18 +136,26 @@ function filesIn(dir, suffix) {
 // The trailing comments that --source-maps adds; an export without it has none.
 const MAP_COMMENTS = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/;
 
-/** Raw and gzipped bytes of the web JavaScript, without the source-map comments. */
+/**
+ * Raw and gzipped bytes of the web JavaScript, without the source-map comments: all of it, and
+ * the part that index.html loads at start (chunks loaded later, such as the pickers, excluded).
+ */
 function webSizes(outDir) {
   const files = filesIn(path.join(outDir, '_expo', 'static', 'js', 'web'), '.js');
   if (files.length === 0) throw new Error(`no web JavaScript in ${outDir}`);
-  let raw = 0;
-  let gzip = 0;
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const sizes = { raw: 0, gzip: 0, initialRaw: 0, initialGzip: 0, files };
   for (const file of files) {
     const code = Buffer.from(fs.readFileSync(file, 'utf8').replace(MAP_COMMENTS, ''));
-    raw += code.length;
-    gzip += zlib.gzipSync(code, { level: 6 }).length;
+    const gzip = zlib.gzipSync(code, { level: 6 }).length;
+    sizes.raw += code.length;
+    sizes.gzip += gzip;
+    if (html.includes(path.basename(file))) {
+      sizes.initialRaw += code.length;
+      sizes.initialGzip += gzip;
+    }
   }
-  return { raw, gzip, files };
+  return sizes;
 }
 
 /** Raw and gzipped bytes of the Hermes bytecode bundles. */

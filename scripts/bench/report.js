@@ -48,6 +48,12 @@ function buildReport(figures) {
     ['Web JS, raw', kb(web.app.raw), kb(web.floor.raw), fixed2(ratio(web.app.raw, web.floor.raw))],
     ['Web JS, gzipped', kb(web.app.gzip), kb(web.floor.gzip), fixed2(webRatio)],
     [
+      'Web JS loaded at start, gzipped',
+      kb(web.app.initialGzip),
+      kb(web.floor.initialGzip),
+      fixed2(ratio(web.app.initialGzip, web.floor.initialGzip)),
+    ],
+    [
       'Android Hermes bytecode (.hbc), raw',
       kb(hermes.app.raw),
       kb(hermes.floor.raw),
