@@ -33,4 +33,19 @@ function findChromium() {
   );
 }
 
-module.exports = { findChromium };
+/** Flags for a headless run on a machine with no network but loopback. */
+function chromiumArgs() {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  // Chromium refuses to start its sandbox as root (CI containers).
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+module.exports = { chromiumArgs, findChromium };

@@ -1,11 +1,9 @@
 // Chromium runs of the benchmark: cold starts, presses of the hour buttons, the JavaScript heap.
-const fs = require('node:fs');
-const path = require('node:path');
 const { chromium } = require('playwright-core');
 
+const { chromiumArgs, findChromium } = require('../find_chromium');
 const { pressProbe, readyProbe } = require('./probes');
 
-const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 const CONTEXT_OPTIONS = {
   locale: 'en-US',
   timezoneId: 'America/New_York',
@@ -15,43 +13,8 @@ const RESULT_IDS = ['previous-value', 'after-value'];
 // Each press changes the hour count, so each one completes a calculation: 24, 25, 48, 24, ...
 const PRESS_CYCLE = ['hour-24h', 'hour-+1h', 'hour-48h'];
 
-function isExecutable(file) {
-  try {
-    fs.accessSync(file, fs.constants.X_OK);
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH, or the first Chromium or Chrome on PATH. */
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (isExecutable(configured)) return configured;
-    throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file`);
-  }
-  for (const name of CANDIDATES) {
-    for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-      const file = path.join(dir, name);
-      if (isExecutable(file)) return file;
-    }
-  }
-  throw new Error(`no Chromium or Chrome on PATH (looked for ${CANDIDATES.join(', ')})`);
-}
-
 function launch() {
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  // Chromium refuses to start its sandbox as root (CI containers).
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), args });
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 }
 
 /** A new page in a fresh context, its CPU slowed `cpuSlowdown` times before anything loads. */

@@ -202,6 +202,20 @@ function markdown(figures, report) {
     '',
     report.subtreeTable,
     '',
+    '## What stands in the way of the missed targets',
+    '',
+    '- Web size and cold start: the floor is react-native-web and react-dom alone. The app adds ' +
+      'the toolkit the screens are built with (Paper, the stack navigator with its core, ' +
+      'elements, routers and screens, the color packages Paper uses), each larger than the ' +
+      "app's own code; the table above gives their measured cost. The pickers are already a " +
+      'chunk of their own, loaded after the first frame, and the icon fonts ship only the ' +
+      'glyphs in use. Reaching 2.0 would mean leaving Paper or the navigator out of the start ' +
+      'bundle; the cold start follows the size, as most of it is parsing and running modules ' +
+      'before the first render.',
+    '- Press to results: one commit of the home screen, the result panels and their captions ' +
+      "(see above); at 4× CPU slowdown React's render and the browser's style and layout of " +
+      'that commit take longer than one frame.',
+    '',
   ].join('\n');
 }
 
