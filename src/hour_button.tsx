@@ -1,7 +1,7 @@
-import { memo, useRef } from 'react';
-import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-import { showPressed } from './platform/press_feedback';
+import { PressSurface } from './platform/press_surface';
 import { themeData } from './theme_style';
 
 /**
@@ -17,22 +17,17 @@ export const HourButton = memo(function HourButton({
   onPress: () => void;
   testID?: string;
 }) {
-  const view = useRef<View>(null);
   return (
-    <TouchableWithoutFeedback
+    <PressSurface
       onPress={onPress}
-      onPressIn={() => showPressed(view.current, true)}
-      onPressOut={() => showPressed(view.current, false)}
-      accessibilityRole="button"
+      style={styles.button}
       accessibilityLabel={caption}
       testID={testID}
     >
-      <View ref={view} style={styles.button}>
-        <Text style={styles.caption} selectable={false} testID={testID && `${testID}-text`}>
-          {caption}
-        </Text>
-      </View>
-    </TouchableWithoutFeedback>
+      <Text style={styles.caption} selectable={false} testID={testID && `${testID}-text`}>
+        {caption}
+      </Text>
+    </PressSurface>
   );
 });
 

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 /** The device's key-value store, loaded into memory once per process. */
 export interface Preferences {
@@ -50,4 +51,13 @@ export interface DeviceLocaleService {
   getPlatformLocaleName(): string;
   /** The device's own preference for 24-hour time. */
   deviceUses24HourClock(): boolean;
+}
+
+/** A touchable surface that shows its press without re-rendering anything. */
+export interface PressSurfaceProps {
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  accessibilityLabel: string;
+  testID?: string;
+  children: ReactNode;
 }

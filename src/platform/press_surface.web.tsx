@@ -1,0 +1,33 @@
+import { useRef } from 'react';
+import { TouchableWithoutFeedback, View } from 'react-native';
+
+import type { PressSurfaceProps } from './types';
+
+/** Dims the DOM node while pressed, straight on its style: no state, no render. */
+export function PressSurface({
+  onPress,
+  style,
+  accessibilityLabel,
+  testID,
+  children,
+}: PressSurfaceProps) {
+  // The ref goes on the touchable, which hands it to its child's DOM node: a ref on the child
+  // itself would make the touchable read element.ref, which React 19 warns about.
+  const node = useRef<HTMLElement | null>(null);
+  const dim = (pressed: boolean) => {
+    if (node.current?.style) node.current.style.opacity = pressed ? '0.7' : '';
+  };
+  return (
+    <TouchableWithoutFeedback
+      ref={node as never}
+      onPress={onPress}
+      onPressIn={() => dim(true)}
+      onPressOut={() => dim(false)}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <View style={style}>{children}</View>
+    </TouchableWithoutFeedback>
+  );
+}
