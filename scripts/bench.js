@@ -14,7 +14,7 @@ const path = require('node:path');
 const { coldStart, launch, measureHeap, measurePresses } = require('./bench/browser');
 const { commitId, createFloor, exportPlatform, hermesSizes, webSizes } = require('./bench/build');
 const { buildReport, markdown } = require('./bench/report');
-const { serve } = require('./bench/server');
+const { requireTypeScript } = require('./require_typescript');
 const { bytesByPackage } = require('./bench/sourcemap');
 
 const root = path.dirname(require.resolve('../package.json'));
@@ -89,8 +89,11 @@ function sizes(builds) {
 }
 
 async function browserFigures(builds, settings) {
-  const appServer = await serve(builds.appWeb);
-  const floorServer = await serve(builds.floorWeb);
+  // The browser tests' static server: 127.0.0.1, a free port, no caching, no compression.
+  requireTypeScript();
+  const { start } = require('../e2e/server.ts');
+  const appServer = await start(builds.appWeb);
+  const floorServer = await start(builds.floorWeb);
   const browser = await launch();
   try {
     const browserVersion = `Chromium ${browser.version()}`;

@@ -4,10 +4,10 @@
 // phone's size, into docs/screenshots/{home,settings}-{locale}.png.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
-const Module = require('node:module');
 const path = require('node:path');
 
 const { findChromium } = require('./find_chromium');
+const { requireTypeScript } = require('./require_typescript');
 
 const root = path.dirname(require.resolve('../package.json'));
 const outDir = path.join(root, 'docs', 'screenshots');
@@ -22,22 +22,6 @@ const devices = [
 function fail(message) {
   console.error(`screenshots: ${message}`);
   process.exit(1);
-}
-
-/** Lets require() load the browser tests' TypeScript modules, transpiled without type checks. */
-function requireTypeScript() {
-  const ts = require('typescript');
-  Module._extensions['.ts'] = (module, filename) => {
-    const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-      fileName: filename,
-      compilerOptions: {
-        module: ts.ModuleKind.CommonJS,
-        target: ts.ScriptTarget.ES2022,
-        esModuleInterop: true,
-      },
-    });
-    module._compile(outputText, filename);
-  };
 }
 
 async function shoot(harness, helpers, device) {
