@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { promiseHooks } from 'node:v8';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -25,6 +24,7 @@ import { resetPreferencesForTests } from './platform/preferences';
 import { ProvideStore } from './provider_store';
 import { StoreScope } from './store_scope';
 import { SettingView } from './view_setting';
+import { checkedOptions, rejectionsStartedBy } from './test_settings_page';
 
 jest.mock('./platform/device_locale', () => ({
   getPlatformLocaleName: jest.fn(() => 'en_US'),
@@ -100,31 +100,6 @@ function text(testID: string): string {
 /** What a person reads of the two results. */
 function shown(): string[] {
   return ['previous-label', 'previous-value', 'after-label', 'after-value'].map(text);
-}
-
-function checkedOptions(): string[] {
-  return ['date-option-0', 'date-option-1', 'date-option-2', 'time-option-0', 'time-option-1']
-    .filter((id) => screen.getByTestId(id).props.accessibilityState?.checked)
-    .sort();
-}
-
-/** The messages of the promises that action starts and that reject, which nobody awaits. */
-async function rejectionsStartedBy(action: () => void): Promise<string[]> {
-  const started: Promise<unknown>[] = [];
-  const stop = promiseHooks.onInit((promise) => started.push(promise));
-  try {
-    action();
-  } finally {
-    stop();
-  }
-  const messages: string[] = [];
-  for (const promise of started) {
-    promise.catch((error: unknown) =>
-      messages.push(error instanceof Error ? error.message : String(error)),
-    );
-  }
-  await settle();
-  return [...new Set(messages)];
 }
 
 const readOneEntry = jest.mocked(AsyncStorage.getItem).getMockImplementation();
@@ -424,7 +399,7 @@ describe('platform services that fail or never answer', () => {
       calculate(store);
       const before = shown();
 
-      expect(await rejectionsStartedBy(action)).toEqual(rejections);
+      expect([...new Set(await rejectionsStartedBy(action, settle))]).toEqual(rejections);
       expect(shown()).toEqual(before);
       expect(screen.getByTestId('banner-slot')).toHaveStyle({ height: 55 });
 

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { promiseHooks } from 'node:v8';
 
 import { moreAppLink, rateAppLink } from './app_settings';
 import { setDefaultFormattingLocale } from './date_format';
@@ -10,6 +9,7 @@ import { resetPreferencesForTests } from './platform/preferences';
 import { ProvideStore } from './provider_store';
 import { StoreScope } from './store_scope';
 import { _openUrl, SettingView } from './view_setting';
+import { checkedOptions, rejectionsStartedBy } from './test_settings_page';
 
 type Stored = Partial<Record<'eDate' | 'eTime', string>>;
 
@@ -43,35 +43,6 @@ function makeCalculable(store: ProvideStore): void {
   store.setDate('2024-03-05');
   store.setTime('13:30');
   store.calcTime = 24;
-}
-
-function checkedOptions(): string[] {
-  return ['date-option-0', 'date-option-1', 'date-option-2', 'time-option-0', 'time-option-1']
-    .filter((id) => screen.getByTestId(id).props.accessibilityState?.checked)
-    .sort();
-}
-
-/**
- * The messages of the promises that action starts and that reject. The buttons discard the
- * outcome of their opening, and Jest fails any test that leaves a rejection unhandled, so the
- * test takes hold of every promise made during the presses to see how they end.
- */
-async function rejectionsStartedBy(action: () => void): Promise<string[]> {
-  const started: Promise<unknown>[] = [];
-  const stop = promiseHooks.onInit((promise) => started.push(promise));
-  try {
-    action();
-  } finally {
-    stop();
-  }
-  const messages: string[] = [];
-  for (const promise of started) {
-    promise.catch((error: unknown) =>
-      messages.push(error instanceof Error ? error.message : String(error)),
-    );
-  }
-  await settle();
-  return messages;
 }
 
 /** Lets the background writes of the preference store and the radio animations finish. */
@@ -244,7 +215,7 @@ describe('SettingView', () => {
       const failures = await rejectionsStartedBy(() => {
         fireEvent.press(screen.getByText('More apps'));
         fireEvent.press(screen.getByText('Rate this app'));
-      });
+      }, settle);
       fireEvent.press(screen.getByTestId('date-option-1'));
       await settle();
 

@@ -1,0 +1,45 @@
+/**
+ * Test helpers for the settings page: which options read as checked, and how the promises that
+ * its buttons start and discard end.
+ */
+import { screen } from '@testing-library/react-native';
+import { promiseHooks } from 'node:v8';
+
+const OPTION_IDS = [
+  'date-option-0',
+  'date-option-1',
+  'date-option-2',
+  'time-option-0',
+  'time-option-1',
+];
+
+/** The test ids of the options that report themselves checked, sorted. */
+export function checkedOptions(): string[] {
+  return OPTION_IDS.filter((id) => screen.getByTestId(id).props.accessibilityState?.checked).sort();
+}
+
+/**
+ * The messages of the promises that action starts and that reject. The buttons discard the
+ * outcome of their opening, and Jest fails any test that leaves a rejection unhandled, so the
+ * test takes hold of every promise made during the action to see how they end.
+ */
+export async function rejectionsStartedBy(
+  action: () => void,
+  settle: () => Promise<unknown>,
+): Promise<string[]> {
+  const started: Promise<unknown>[] = [];
+  const stop = promiseHooks.onInit((promise) => started.push(promise));
+  try {
+    action();
+  } finally {
+    stop();
+  }
+  const messages: string[] = [];
+  for (const promise of started) {
+    promise.catch((error: unknown) =>
+      messages.push(error instanceof Error ? error.message : String(error)),
+    );
+  }
+  await settle();
+  return messages;
+}
