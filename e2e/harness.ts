@@ -2,6 +2,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { chromiumArgs } from '../scripts/find_chromium';
+
 const SCREEN_VIEW_PREFIX = 'analytics: screen_view ';
 const SEEDED_FLAG = 'e2e-storage-seeded';
 
@@ -53,17 +55,7 @@ async function startBrowser(): Promise<Browser> {
   if (!executablePath) {
     throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run e2e`');
   }
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  // Chromium refuses to start its sandbox as root (CI containers).
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath, args });
+  return chromium.launch({ executablePath, args: chromiumArgs() });
 }
 
 function baseUrl(): string {
