@@ -221,10 +221,16 @@ export async function scrollYearList(
     if (!before) throw new Error('the year list is not on screen');
     await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
     await page.mouse.wheel(0, direction(years) * 400);
-    await sleep(100);
-    const after = await middle.boundingBox();
+    // A busy machine may apply the scroll late: only a list that stays put for a second has
+    // reached its end.
+    let moved = false;
+    for (let poll = 0; poll < 10 && !moved; poll++) {
+      await sleep(100);
+      const after = await middle.boundingBox();
+      moved = !after || after.y !== before.y;
+    }
     years = await listedYears(page);
-    if (after && after.y === before.y) break;
+    if (!moved) break;
   }
   return years;
 }
