@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Profiler } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type * as Rntl from '@testing-library/react-native/pure';
@@ -28,17 +29,25 @@ jest.mock('./platform/device_locale', () => ({
   deviceUses24HourClock: jest.fn(() => false),
 }));
 
+/** Every React commit of the app, counted by a profiler around its root. */
+let commits = 0;
+const countCommit = () => {
+  commits += 1;
+};
+
 async function renderApp(stored: Record<string, string> = {}) {
   await AsyncStorage.clear();
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
   resetPreferencesForTests();
   await prepareLocalization();
   render(
-    <SafeAreaProvider>
-      <LocalizationLayer supportedLocales={supportedLocales} fallbackLocale={FALLBACK_LOCALE}>
-        {() => <AppRoot />}
-      </LocalizationLayer>
-    </SafeAreaProvider>,
+    <Profiler id="app" onRender={countCommit}>
+      <SafeAreaProvider>
+        <LocalizationLayer supportedLocales={supportedLocales} fallbackLocale={FALLBACK_LOCALE}>
+          {() => <AppRoot />}
+        </LocalizationLayer>
+      </SafeAreaProvider>
+    </Profiler>,
   );
   await screen.findByTestId('home-screen');
   // initStore runs after the first build; the formats are applied shortly after.
@@ -139,6 +148,24 @@ describe('home screen', () => {
       'After (+24h)',
       '2024-03-06 01:30 PM',
     ]);
+  });
+
+  it('commits once for each press that calculates', async () => {
+    await renderApp();
+    await pickNow(new Date(2024, 2, 5, 13, 30));
+    const afterPress = async (caption: string) => {
+      commits = 0;
+      press(caption);
+      await settle();
+      return commits;
+    };
+
+    expect(await afterPress('24h')).toBe(1);
+    expect(await afterPress('+1h')).toBe(1);
+    expect(await afterPress('-1h')).toBe(1);
+    // The same count again still calculates, and still commits once.
+    expect(await afterPress('24h')).toBe(1);
+    expect(await afterPress('24h')).toBe(1);
   });
 
   it('shows daylight saving in the clock time of the results', async () => {

@@ -3,12 +3,22 @@ import { NavigationContainer } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsObserver } from './analytics_observer';
+import { deferredModule } from './deferred_module';
 import { HourButton } from './hour_button';
 import { AppIcon } from './icons';
 import { appSettings } from './app_settings';
@@ -32,7 +42,6 @@ import { runHandler } from './report_error';
 import { RootHost, runRoot } from './root_host';
 import { StoreScope, useStore, useWatchedStore } from './store_scope';
 import { colorMain, colorSub, themeData } from './theme_style';
-import { SettingView } from './view_setting';
 
 /** English (United States) first: it wins ties and is the fallback. */
 export const supportedLocales: readonly AppLocale[] = [ENGLISH_US, KOREAN_KOREA];
@@ -89,6 +98,54 @@ const BannerSlot = memo(function BannerSlot() {
   );
 });
 
+interface ShownResults {
+  readonly previousLabel: string;
+  readonly previousText: string;
+  readonly afterLabel: string;
+  readonly afterText: string;
+}
+
+// The home page hands its results to the two panels through this context, so a calculation
+// re-renders the panels and nothing else of the page.
+const ShownResultsContext = createContext<ShownResults>({
+  previousLabel: '',
+  previousText: '',
+  afterLabel: '',
+  afterText: '',
+});
+
+const PreviousResult = memo(function PreviousResult() {
+  const { previousLabel, previousText } = useContext(ShownResultsContext);
+  return <ResultPanel label={previousLabel} value={previousText} testID="previous" />;
+});
+
+const AfterResult = memo(function AfterResult() {
+  const { afterLabel, afterText } = useContext(ShownResultsContext);
+  return <ResultPanel label={afterLabel} value={afterText} testID="after" />;
+});
+
+/**
+ * Everything of the home page but the results' contents. Nothing in it reads the store, so it
+ * renders once; the panels inside follow the results through the context.
+ */
+const HomeLayout = memo(function HomeLayout() {
+  return (
+    <ScrollView style={styles.page} testID="home-screen">
+      <View style={styles.selectArea}>
+        <SelectPanel />
+      </View>
+      <View style={styles.resultArea}>
+        <PreviousResult />
+        <View style={styles.gap20} />
+        <AfterResult />
+        <View style={styles.gap30} />
+        <HourButtons />
+      </View>
+      <BannerSlot />
+    </ScrollView>
+  );
+});
+
 /** The calculator: pickers, the two results, the hour buttons and the banner. */
 export function MyHomePage({ navigation }: Pick<StackScreenProps<Routes, 'Home'>, 'navigation'>) {
   const store = useWatchedStore();
@@ -98,6 +155,10 @@ export function MyHomePage({ navigation }: Pick<StackScreenProps<Routes, 'Home'>
     // Not awaited: the first build runs while the preference store opens.
     void store.initStore();
   }, [store]);
+
+  useEffect(() => {
+    settingsCode.fetch().catch(() => undefined); // tried again when settings open
+  }, []);
 
   useEffect(() => {
     let away = false;
@@ -130,28 +191,17 @@ export function MyHomePage({ navigation }: Pick<StackScreenProps<Routes, 'Home'>
   }, [navigation]);
 
   const n = String(store.calcTime);
+  const previousLabel = translate('previous', [`-${n}h`]);
+  const afterLabel = translate('after', [`+${n}h`]);
+  const { previousText, afterText } = store;
+  const shown = useMemo(
+    () => ({ previousLabel, previousText, afterLabel, afterText }),
+    [previousLabel, previousText, afterLabel, afterText],
+  );
   return (
-    <ScrollView style={styles.page} testID="home-screen">
-      <View style={styles.selectArea}>
-        <SelectPanel />
-      </View>
-      <View style={styles.resultArea}>
-        <ResultPanel
-          label={translate('previous', [`-${n}h`])}
-          value={store.previousText}
-          testID="previous"
-        />
-        <View style={styles.gap20} />
-        <ResultPanel
-          label={translate('after', [`+${n}h`])}
-          value={store.afterText}
-          testID="after"
-        />
-        <View style={styles.gap30} />
-        <HourButtons />
-      </View>
-      <BannerSlot />
-    </ScrollView>
+    <ShownResultsContext.Provider value={shown}>
+      <HomeLayout />
+    </ShownResultsContext.Provider>
   );
 }
 
@@ -160,10 +210,15 @@ export function MyApp({ navigation }: StackScreenProps<Routes, 'Home'>) {
   return <MyHomePage navigation={navigation} />;
 }
 
+// The settings screen's code arrives after the home screen's first frame.
+const settingsCode = deferredModule(() => import('./view_setting'));
+
 function SettingsPage({ navigation }: StackScreenProps<Routes, 'Settings'>) {
   const close = () => navigation.goBack();
   useBrowserBack(close);
-  return <SettingView onClose={close} />;
+  const settings = settingsCode.useModule();
+  // Only when the code is still on its way: a blank page until it arrives.
+  return settings ? <settings.SettingView onClose={close} /> : <View style={styles.page} />;
 }
 
 export // The toolkit's own caption of the header's back control, in the app's languages.

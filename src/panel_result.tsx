@@ -1,9 +1,9 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { translate } from './localization';
 import { copyText } from './platform/clipboard';
+import { PressSurface } from './platform/press_surface';
 import { colorMain, colorSub } from './theme_style';
 
 export interface ResultPanelProps {
@@ -14,7 +14,8 @@ export interface ResultPanelProps {
   testID?: string;
 }
 
-// Memoised with a handler that never changes, so a new result does not re-render the button.
+// A flat text button on the press surface: a few components, memoised with a handler that never
+// changes, so a new result alone does not re-render it.
 const CopyButton = memo(function CopyButton({
   onPress,
   accessibilityLabel,
@@ -25,17 +26,16 @@ const CopyButton = memo(function CopyButton({
   testID?: string;
 }) {
   return (
-    <Button
-      mode="text"
+    <PressSurface
       onPress={onPress}
-      textColor={colorMain}
-      labelStyle={styles.copyLabel}
-      uppercase={false}
-      testID={testID}
+      style={styles.copy}
       accessibilityLabel={accessibilityLabel}
+      testID={testID}
     >
-      {translate('copy')}
-    </Button>
+      <Text style={styles.copyLabel} selectable={false}>
+        {translate('copy')}
+      </Text>
+    </PressSurface>
   );
 });
 
@@ -78,7 +78,16 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   label: { fontSize: 18 },
-  copyLabel: { fontSize: 16 },
+  // The measures of a Material text button.
+  copy: {
+    minWidth: 64,
+    height: 40,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  copyLabel: { color: colorMain, fontSize: 16, fontWeight: '500', letterSpacing: 0.1 },
   box: {
     height: 50,
     borderWidth: 1,

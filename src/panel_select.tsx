@@ -1,9 +1,9 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { formatDate } from './date_format';
-import type * as Pickers from './pickers';
+import { deferredModule } from './deferred_module';
 import { AppIcon } from './icons';
 import { useLocalization } from './localization_layer';
 import { deviceUses24HourClock } from './platform/device_locale';
@@ -11,32 +11,8 @@ import { useStore } from './store_scope';
 import type { InputDecoration } from './theme_style';
 import { inputDecorationDate, inputDecorationTime, white } from './theme_style';
 
-type PickersModule = typeof Pickers;
-
-let pickersModule: PickersModule | undefined;
-let pickersLoading: Promise<PickersModule> | undefined;
-
-function loadPickers(): Promise<PickersModule> {
-  pickersLoading ??= import('./pickers').then((loaded) => (pickersModule = loaded));
-  return pickersLoading;
-}
-
-/**
- * The picker code, fetched right after the first frame rather than before it; undefined
- * until it has arrived, which is long before a person can tap a field.
- */
-function usePickers(): PickersModule | undefined {
-  const [loaded, setLoaded] = useState(pickersModule);
-  useEffect(() => {
-    if (loaded) return;
-    let mounted = true;
-    void loadPickers().then((module) => mounted && setLoaded(module));
-    return () => {
-      mounted = false;
-    };
-  }, [loaded]);
-  return loaded;
-}
+// The pickers' code (the toolkit's calendar and clock) arrives after the first frame.
+const pickerCode = deferredModule(() => import('./pickers'));
 
 export interface TimeOfDay {
   readonly hours: number;
@@ -124,7 +100,7 @@ export const SelectPanel = memo(function SelectPanel() {
     null,
   );
   const [today, setToday] = useState(() => new Date());
-  const pickers = usePickers();
+  const loadedPickers = pickerCode.useModule();
 
   const openDatePicker = () => {
     const now = new Date();
@@ -178,8 +154,8 @@ export const SelectPanel = memo(function SelectPanel() {
           testID="time-field"
         />
       </View>
-      {pickers && datePickerOpen && (
-        <pickers.DatePicker
+      {loadedPickers && datePickerOpen && (
+        <loadedPickers.DatePicker
           localeTag={localeTag}
           language={activeLocale.languageCode}
           initialDate={today}
@@ -187,8 +163,8 @@ export const SelectPanel = memo(function SelectPanel() {
           onConfirm={onDateConfirmed}
         />
       )}
-      {pickers && timePicker && (
-        <pickers.TimePicker
+      {loadedPickers && timePicker && (
+        <loadedPickers.TimePicker
           localeTag={localeTag}
           language={activeLocale.languageCode}
           initial={timePicker.initial}
