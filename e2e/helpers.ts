@@ -392,8 +392,7 @@ export async function closeSettings(page: Page, locale: string, way: CloseWay): 
       await settings.getByRole('button', { name: ok, exact: true }).click();
       break;
     case 'header back':
-      // The stack header's back control is a link to the home page.
-      await page.getByRole('link', { name: BACK_LABELS[locale] ?? 'Back', exact: true }).click();
+      await page.getByRole('button', { name: BACK_LABELS[locale] ?? 'Back', exact: true }).click();
       break;
     case 'browser back':
       await page.goBack();

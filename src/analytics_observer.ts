@@ -1,5 +1,3 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
-
 /** A route as the observer sees it. */
 export interface ObservedRoute {
   readonly key: string;
@@ -19,7 +17,10 @@ function isPlatformError(error: unknown): error is Error & { code: string } {
   return error instanceof Error && typeof (error as { code?: unknown }).code === 'string';
 }
 
-type StackState = NavigationState | PartialState<NavigationState>;
+/** The part of a navigator's state the observer reads: its routes, bottom first. */
+interface StackState {
+  readonly routes?: readonly { readonly key?: string; readonly name: string }[];
+}
 
 /**
  * Turns the navigator's state changes into push, replace and pop events and reports the

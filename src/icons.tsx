@@ -6,6 +6,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
  */
 const glyphMap = {
   'access-time': 57746,
+  'arrow-back': 58820,
   'arrow-drop-down': 58821,
   'arrow-drop-up': 58823,
   'calendar-today': 59701,

@@ -1,18 +1,5 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import {
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -37,20 +24,19 @@ import { BannerView, initializeAds, loadBanner } from './platform/ads';
 import { initAnalyticsApp, setCurrentScreen } from './platform/analytics';
 import { GestureRoot } from './platform/gesture_root';
 import { useBrowserBack } from './platform/browser_back';
+import { PageStack } from './platform/page_stack';
+import type { PageName, PageProps } from './platform/types';
 import type { ProvideStore } from './provider_store';
 import { runHandler } from './report_error';
 import { RootHost, runRoot } from './root_host';
 import { StoreScope, useStore, useWatchedStore } from './store_scope';
-import { colorMain, colorSub, themeData } from './theme_style';
+import { colorMain, themeData } from './theme_style';
 
 /** English (United States) first: it wins ties and is the fallback. */
 export const supportedLocales: readonly AppLocale[] = [ENGLISH_US, KOREAN_KOREA];
 
-type Routes = { Home: undefined; Settings: undefined };
-const Stack = createStackNavigator<Routes>();
-
 /** Only the home page carries a name; it is the only screen ever reported. */
-const REPORTED_NAMES: Partial<Record<keyof Routes, string>> = { Home: '/' };
+const REPORTED_NAMES: Partial<Record<PageName, string>> = { Home: '/' };
 
 const HOUR_BUTTONS: readonly {
   caption: string;
@@ -147,7 +133,7 @@ const HomeLayout = memo(function HomeLayout() {
 });
 
 /** The calculator: pickers, the two results, the hour buttons and the banner. */
-export function MyHomePage({ navigation }: Pick<StackScreenProps<Routes, 'Home'>, 'navigation'>) {
+export function MyHomePage({ navigation }: PageProps) {
   const store = useWatchedStore();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -206,14 +192,14 @@ export function MyHomePage({ navigation }: Pick<StackScreenProps<Routes, 'Home'>
 }
 
 /** The navigator's first page: the home screen and nothing else. */
-export function MyApp({ navigation }: StackScreenProps<Routes, 'Home'>) {
+export function MyApp({ navigation }: PageProps) {
   return <MyHomePage navigation={navigation} />;
 }
 
 // The settings screen's code arrives after the home screen's first frame.
 const settingsCode = deferredModule(() => import('./view_setting'));
 
-function SettingsPage({ navigation }: StackScreenProps<Routes, 'Settings'>) {
+function SettingsPage({ navigation }: PageProps) {
   const close = () => navigation.goBack();
   useBrowserBack(close);
   const settings = settingsCode.useModule();
@@ -226,56 +212,25 @@ const BACK_LABELS: Record<string, string> = { en: 'Back', ko: '뒤로' };
 
 export function AppRoot() {
   const { activeLocale } = useLocalization();
-  const navigationRef = useRef<NavigationContainerRef<Routes>>(null);
   const [observer] = useState(
     () =>
       new AnalyticsObserver({
         setCurrentScreen,
         // Both routes of the stack are full pages; the pickers are modals outside it.
         routeFilter: () => true,
-        screenNameExtractor: (route) => REPORTED_NAMES[route.name as keyof Routes],
+        screenNameExtractor: (route) => REPORTED_NAMES[route.name as PageName],
       }),
   );
-  const theme = themeData();
-  const appBar = theme.appBar;
   return (
     <StoreScope>
-      <PaperProvider theme={theme.paper}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme.navigation}
-          documentTitle={{ enabled: false }}
-          onReady={() => observer.onStateChange(navigationRef.current?.getRootState())}
-          onStateChange={(state) => observer.onStateChange(state)}
-        >
-          <Stack.Navigator
-            initialRouteName="Home"
-            screenOptions={{
-              headerStyle: {
-                backgroundColor: appBar.backgroundColor,
-                elevation: appBar.elevation,
-                shadowOpacity: 0,
-                borderBottomWidth: 0,
-              },
-              headerTintColor: appBar.iconColor,
-              headerShadowVisible: false,
-            }}
-          >
-            <Stack.Screen name="Home" component={MyApp} options={{ title: '' }} />
-            <Stack.Screen
-              name="Settings"
-              component={SettingsPage}
-              options={{
-                ...TransitionPresets.SlideFromRightIOS,
-                title: translate('setting'),
-                headerTitleStyle: { color: colorSub, fontSize: 20 },
-                headerBackTitle: '',
-                headerBackAccessibilityLabel:
-                  BACK_LABELS[activeLocale.languageCode] ?? BACK_LABELS.en,
-              }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
+      <PaperProvider theme={themeData().paper}>
+        <PageStack
+          home={MyApp}
+          settings={SettingsPage}
+          settingsTitle={translate('setting')}
+          backLabel={BACK_LABELS[activeLocale.languageCode] ?? BACK_LABELS.en}
+          onRoutesChange={(routes) => observer.onStateChange({ routes })}
+        />
       </PaperProvider>
     </StoreScope>
   );

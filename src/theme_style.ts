@@ -1,5 +1,3 @@
-import type { Theme as NavigationTheme } from '@react-navigation/native';
-import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 // DefaultTheme is the Material 3 light theme; importing it by that name keeps Paper's index
@@ -21,8 +19,6 @@ export const white = '#FFFFFF';
 export interface AppTheme {
   /** The Material theme of every screen. */
   readonly paper: MD3Theme;
-  /** The navigator's theme: white pages behind every screen. */
-  readonly navigation: NavigationTheme;
   /** The app theme with the time picker's box, digit and dial-hand colours. */
   readonly timePicker: MD3Theme;
   readonly backgroundColor: string;
@@ -42,15 +38,6 @@ function buildTheme(): AppTheme {
   };
   return {
     paper,
-    navigation: {
-      ...NavigationDefaultTheme,
-      colors: {
-        ...NavigationDefaultTheme.colors,
-        primary: colorMain,
-        background: white,
-        card: white,
-      },
-    },
     timePicker: {
       ...paper,
       colors: {

@@ -61,3 +61,36 @@ export interface PressSurfaceProps {
   testID?: string;
   children: ReactNode;
 }
+
+/** The pages of the app's stack. */
+export type PageName = 'Home' | 'Settings';
+
+export interface PageRoute {
+  readonly key: string;
+  readonly name: PageName;
+}
+
+/** What a page may ask of the stack that shows it. */
+export interface PageNavigation {
+  navigate(name: 'Settings'): void;
+  goBack(): void;
+  /** Calls the listener when the page comes to the top of the stack or leaves it. */
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  /** Sets what the page's app bar shows at its right end. */
+  setOptions(options: { headerRight?: () => ReactNode }): void;
+}
+
+export interface PageProps {
+  navigation: PageNavigation;
+}
+
+export interface PageStackProps {
+  home: (props: PageProps) => ReactNode;
+  settings: (props: PageProps) => ReactNode;
+  /** The settings page's app bar title. */
+  settingsTitle: string;
+  /** What assistive technology reads for the back control of the settings page's app bar. */
+  backLabel: string;
+  /** The stack's pages, bottom first: once at start and after every change. */
+  onRoutesChange(routes: readonly PageRoute[]): void;
+}

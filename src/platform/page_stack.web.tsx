@@ -1,0 +1,258 @@
+import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from '../icons';
+import { colorSub, themeData, white } from '../theme_style';
+import type { PageName, PageNavigation, PageRoute, PageStackProps } from './types';
+
+// The browser has what a stack of two pages needs (history for Back, animations for the
+// slide), so the web build does without a navigation library and its start-up cost.
+
+const SLIDE_MS = 350;
+// The iOS push: fast out, gentle landing.
+const SLIDE_EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
+const OFF_SCREEN = { transform: 'translateX(100%)' };
+const ON_SCREEN = { transform: 'translateX(0)' };
+const HOME: PageRoute = { key: 'Home-0', name: 'Home' };
+
+type Listener = () => void;
+type Event = 'focus' | 'blur';
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/** Slides a card in from the right or out to it; calls `done` at the end. */
+function slide(node: unknown, entering: boolean, done?: () => void): void {
+  const element = node as HTMLElement | null;
+  if (!element || typeof element.animate !== 'function' || prefersReducedMotion()) {
+    done?.();
+    return;
+  }
+  const frames = entering ? [OFF_SCREEN, ON_SCREEN] : [ON_SCREEN, OFF_SCREEN];
+  const animation = element.animate(frames, {
+    duration: SLIDE_MS,
+    easing: SLIDE_EASING,
+    fill: 'forwards',
+  });
+  if (done) animation.onfinish = done;
+}
+
+function AppBar({
+  title,
+  back,
+  right,
+}: {
+  title: string;
+  back?: { label: string; onPress: () => void };
+  right?: () => ReactNode;
+}) {
+  const { top } = useSafeAreaInsets();
+  const { iconColor } = themeData().appBar;
+  return (
+    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
+      {back && (
+        <Pressable
+          onPress={back.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={back.label}
+          style={styles.back}
+        >
+          <AppIcon name="arrow-back" size={24} color={iconColor} />
+        </Pressable>
+      )}
+      <Text
+        role="heading"
+        aria-level={1}
+        numberOfLines={1}
+        style={[styles.title, back && styles.titleAfterBack]}
+      >
+        {title}
+      </Text>
+      {right && <View style={styles.right}>{right()}</View>}
+    </View>
+  );
+}
+
+interface StackState {
+  readonly routes: readonly PageRoute[];
+  /** Pages taken off the stack whose slide out has not ended yet. */
+  readonly leaving: readonly PageRoute[];
+  readonly pushes: number;
+}
+
+type StackAction =
+  | { readonly type: 'push'; readonly name: 'Settings' }
+  | { readonly type: 'pop' }
+  | { readonly type: 'left'; readonly key: string };
+
+function stackReducer(state: StackState, action: StackAction): StackState {
+  switch (action.type) {
+    case 'push': {
+      // A second tap during the slide in opens nothing more.
+      if (state.routes[state.routes.length - 1]?.name === action.name) return state;
+      const pushes = state.pushes + 1;
+      const route: PageRoute = { key: `${action.name}-${pushes}`, name: action.name };
+      return { ...state, routes: [...state.routes, route], pushes };
+    }
+    case 'pop': {
+      if (state.routes.length < 2) return state;
+      const top = state.routes[state.routes.length - 1];
+      return { ...state, routes: state.routes.slice(0, -1), leaving: [...state.leaving, top] };
+    }
+    case 'left':
+      return { ...state, leaving: state.leaving.filter((route) => route.key !== action.key) };
+  }
+}
+
+interface StackPageProps {
+  route: PageRoute;
+  /** On top of the stack: the page a person sees and uses. */
+  focused: boolean;
+  leaving: boolean;
+  title: string;
+  backLabel: string;
+  dispatch: (action: StackAction) => void;
+  render: (navigation: PageNavigation) => ReactNode;
+}
+
+/** One page of the stack: its card, its app bar and the navigation object it is handed. */
+function StackPage({
+  route,
+  focused,
+  leaving,
+  title,
+  backLabel,
+  dispatch,
+  render,
+}: StackPageProps) {
+  const [headerRight, setHeaderRight] = useState<(() => ReactNode) | undefined>(undefined);
+  // Created once: pages depend on the identity of their navigation object.
+  const [page] = useState(() => {
+    const listeners: Record<Event, Set<Listener>> = { focus: new Set(), blur: new Set() };
+    const navigation: PageNavigation = {
+      navigate: (name) => dispatch({ type: 'push', name }),
+      goBack: () => dispatch({ type: 'pop' }),
+      addListener: (event, listener) => {
+        listeners[event].add(listener);
+        return () => listeners[event].delete(listener);
+      },
+      setOptions: (options) => {
+        if ('headerRight' in options) setHeaderRight(() => options.headerRight);
+      },
+    };
+    const emit = (event: Event) => {
+      for (const listener of [...listeners[event]]) listener();
+    };
+    return { navigation, emit };
+  });
+
+  useEffect(() => {
+    page.emit(focused ? 'focus' : 'blur');
+  }, [page, focused]);
+
+  const node = useRef<View>(null);
+  const isHome = route.name === ('Home' satisfies PageName);
+  useLayoutEffect(() => {
+    if (!isHome) slide(node.current, true);
+  }, [isHome]);
+  useLayoutEffect(() => {
+    if (leaving) slide(node.current, false, () => dispatch({ type: 'left', key: route.key }));
+  }, [leaving, dispatch, route.key]);
+
+  return (
+    <View
+      ref={node}
+      style={styles.card}
+      aria-hidden={!focused}
+      pointerEvents={focused ? 'auto' : 'none'}
+    >
+      <AppBar
+        title={title}
+        back={isHome ? undefined : { label: backLabel, onPress: page.navigation.goBack }}
+        right={headerRight}
+      />
+      <View style={styles.page}>{render(page.navigation)}</View>
+    </View>
+  );
+}
+
+/** The stack of pages: home at the bottom, settings sliding in over it from the right. */
+export function PageStack({
+  home: Home,
+  settings: Settings,
+  settingsTitle,
+  backLabel,
+  onRoutesChange,
+}: PageStackProps) {
+  const [{ routes, leaving }, dispatch] = useReducer(stackReducer, {
+    routes: [HOME],
+    leaving: [],
+    pushes: 0,
+  });
+
+  const latestOnRoutesChange = useRef(onRoutesChange);
+  useLayoutEffect(() => {
+    latestOnRoutesChange.current = onRoutesChange;
+  });
+  useEffect(() => {
+    latestOnRoutesChange.current(routes);
+  }, [routes]);
+
+  const top = routes[routes.length - 1];
+  return (
+    <View style={styles.stack}>
+      {[...routes, ...leaving].map((route) => {
+        const isHome = route.name === ('Home' satisfies PageName);
+        return (
+          <StackPage
+            key={route.key}
+            route={route}
+            focused={route === top}
+            leaving={leaving.includes(route)}
+            title={isHome ? '' : settingsTitle}
+            backLabel={backLabel}
+            dispatch={dispatch}
+            render={(navigation) =>
+              isHome ? <Home navigation={navigation} /> : <Settings navigation={navigation} />
+            }
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+// The app bar's height on the web, as in Material's top app bar on wide screens.
+const BAR_HEIGHT = 64;
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden', backgroundColor: white },
+  card: { ...StyleSheet.absoluteFill, backgroundColor: white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: themeData().appBar.backgroundColor,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    marginLeft: 6,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    marginHorizontal: 16,
+    color: colorSub,
+    fontFamily: 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+    fontSize: 20,
+    fontWeight: '500',
+  },
+  titleAfterBack: { marginLeft: 10 },
+  right: { marginRight: 0 },
+  page: { flex: 1 },
+});
