@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AnalyticsObserver } from '../analytics_observer';
+import { PageStack } from './page_stack.web';
+import type { PageNavigation, PageProps, PageRoute } from './types';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** A page that logs its focus and blur events and hands out its navigation object. */
+function loggingPage(name: string, log: string[], handed: PageNavigation[]) {
+  return function Page({ navigation }: PageProps) {
+    useEffect(() => {
+      handed.push(navigation);
+      const offFocus = navigation.addListener('focus', () => log.push(`${name} focus`));
+      const offBlur = navigation.addListener('blur', () => log.push(`${name} blur`));
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    }, [navigation]);
+    return <Text testID={`${name}-page`}>{name}</Text>;
+  };
+}
+
+function renderStack() {
+  const log: string[] = [];
+  const homes: PageNavigation[] = [];
+  const settingsPages: PageNavigation[] = [];
+  const changes: string[][] = [];
+  const observer = new AnalyticsObserver({
+    setCurrentScreen: (name) => {
+      log.push(`view ${name}`);
+      return Promise.resolve();
+    },
+    routeFilter: () => true,
+    screenNameExtractor: (route) => (route.name === 'Home' ? '/' : undefined),
+  });
+  const onRoutesChange = (routes: readonly PageRoute[]) => {
+    changes.push(routes.map((route) => route.name));
+    observer.onStateChange({ routes });
+  };
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PageStack
+        home={loggingPage('home', log, homes)}
+        settings={loggingPage('settings', log, settingsPages)}
+        settingsTitle="Settings"
+        backLabel="Back"
+        onRoutesChange={onRoutesChange}
+      />
+    </SafeAreaProvider>,
+  );
+  const home = () => homes[homes.length - 1];
+  return { log, changes, home, settingsPages };
+}
+
+describe('the web page stack', () => {
+  it('starts with the home page alone and reports it once', () => {
+    const { log, changes } = renderStack();
+    expect(changes).toEqual([['Home']]);
+    expect(log).toEqual(['home focus', 'view /']);
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('opens settings over home, and its back control takes it off again', () => {
+    const { log, changes, home } = renderStack();
+    log.length = 0;
+
+    act(() => home().navigate('Settings'));
+    expect(changes).toEqual([['Home'], ['Home', 'Settings']]);
+    expect(screen.getByTestId('settings-page')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
+    expect(log).toEqual(['home blur', 'settings focus']);
+
+    log.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(changes).toEqual([['Home'], ['Home', 'Settings'], ['Home']]);
+    // Without an animation to wait for, the page goes at once.
+    expect(screen.queryByTestId('settings-page')).toBeNull();
+    expect(log).toEqual(['home focus', 'settings blur', 'view /']);
+  });
+
+  it('keeps the home page and its navigation object through visits to settings', () => {
+    const { home, settingsPages } = renderStack();
+    const first = home();
+    for (let visit = 0; visit < 2; visit++) {
+      act(() => first.navigate('Settings'));
+      act(() => settingsPages[settingsPages.length - 1].goBack());
+    }
+    expect(home()).toBe(first);
+    // Each visit is a new settings page.
+    expect(new Set(settingsPages).size).toBe(2);
+  });
+
+  it('ignores a second open while settings are open, and going back from home', () => {
+    const { changes, home } = renderStack();
+    act(() => home().goBack());
+    act(() => {
+      home().navigate('Settings');
+      home().navigate('Settings');
+    });
+    expect(changes).toEqual([['Home'], ['Home', 'Settings']]);
+    expect(screen.getAllByTestId('settings-page')).toHaveLength(1);
+  });
+
+  it("shows what a page sets at its app bar's right end", () => {
+    const { home } = renderStack();
+    act(() => home().setOptions({ headerRight: () => <Text>gear</Text> }));
+    expect(screen.getByText('gear')).toBeTruthy();
+  });
+});
