@@ -1,12 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { PressSurface } from './platform/press_surface';
-import { themeData } from './theme_style';
+import { RaisedButton } from './raised_button';
 
 /**
- * A raised button whose press feedback bypasses React: pressing it commits nothing, so a
- * press that calculates costs exactly one render of the home screen.
+ * One of the five hour buttons: a raised button that never re-renders, so a press that
+ * calculates costs exactly one render of the results.
  */
 export const HourButton = memo(function HourButton({
   caption,
@@ -18,27 +17,17 @@ export const HourButton = memo(function HourButton({
   testID?: string;
 }) {
   return (
-    <PressSurface
+    <RaisedButton
       onPress={onPress}
       style={styles.button}
-      accessibilityLabel={caption}
       testID={testID}
+      captionTestID={testID && `${testID}-text`}
     >
-      <Text style={styles.caption} selectable={false} testID={testID && `${testID}-text`}>
-        {caption}
-      </Text>
-    </PressSurface>
+      {caption}
+    </RaisedButton>
   );
 });
 
 const styles = StyleSheet.create({
-  button: {
-    backgroundColor: themeData().raisedButtonColor,
-    borderRadius: 20,
-    minHeight: 40,
-    paddingHorizontal: 10,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  caption: { color: '#FFFFFF', fontWeight: '700', fontSize: 18 },
+  button: { paddingHorizontal: 10 },
 });

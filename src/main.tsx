@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { createContext, memo, useContext, useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsObserver } from './analytics_observer';
@@ -25,12 +24,13 @@ import { initAnalyticsApp, setCurrentScreen } from './platform/analytics';
 import { GestureRoot } from './platform/gesture_root';
 import { useBrowserBack } from './platform/browser_back';
 import { PageStack } from './platform/page_stack';
+import { PressSurface } from './platform/press_surface';
 import type { PageName, PageProps } from './platform/types';
 import type { ProvideStore } from './provider_store';
 import { runHandler } from './report_error';
 import { RootHost, runRoot } from './root_host';
 import { StoreScope, useStore, useWatchedStore } from './store_scope';
-import { colorMain, themeData } from './theme_style';
+import { colorMain } from './theme_style';
 
 /** English (United States) first: it wins ties and is the fallback. */
 export const supportedLocales: readonly AppLocale[] = [ENGLISH_US, KOREAN_KOREA];
@@ -132,6 +132,20 @@ const HomeLayout = memo(function HomeLayout() {
   );
 });
 
+/** The gear at the right end of the home page's app bar. */
+function SettingsButton({ onPress }: { onPress: () => void }) {
+  return (
+    <PressSurface
+      onPress={onPress}
+      style={styles.settingsButton}
+      accessibilityLabel={translate('setting')}
+      testID="settings-button"
+    >
+      <AppIcon name="settings" size={30} color={colorMain} />
+    </PressSurface>
+  );
+}
+
 /** The calculator: pickers, the two results, the hour buttons and the banner. */
 export function MyHomePage({ navigation }: PageProps) {
   const store = useWatchedStore();
@@ -164,15 +178,7 @@ export function MyHomePage({ navigation }: PageProps) {
 
   useEffect(() => {
     navigation.setOptions({
-      headerRight: () => (
-        <IconButton
-          icon={({ size }) => <AppIcon name="settings" size={size} color={colorMain} />}
-          size={30}
-          onPress={() => navigation.navigate('Settings')}
-          accessibilityLabel={translate('setting')}
-          testID="settings-button"
-        />
-      ),
+      headerRight: () => <SettingsButton onPress={() => navigation.navigate('Settings')} />,
     });
   }, [navigation]);
 
@@ -223,15 +229,13 @@ export function AppRoot() {
   );
   return (
     <StoreScope>
-      <PaperProvider theme={themeData().paper}>
-        <PageStack
-          home={MyApp}
-          settings={SettingsPage}
-          settingsTitle={translate('setting')}
-          backLabel={BACK_LABELS[activeLocale.languageCode] ?? BACK_LABELS.en}
-          onRoutesChange={(routes) => observer.onStateChange({ routes })}
-        />
-      </PaperProvider>
+      <PageStack
+        home={MyApp}
+        settings={SettingsPage}
+        settingsTitle={translate('setting')}
+        backLabel={BACK_LABELS[activeLocale.languageCode] ?? BACK_LABELS.en}
+        onRoutesChange={(routes) => observer.onStateChange({ routes })}
+      />
     </StoreScope>
   );
 }
@@ -268,4 +272,13 @@ const styles = StyleSheet.create({
   gap30: { height: 30 },
   hourRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   banner: { height: 55, alignItems: 'center' },
+  // The measures of a Material icon button around a 30-unit icon.
+  settingsButton: {
+    width: 46,
+    height: 46,
+    margin: 6,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

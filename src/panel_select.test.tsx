@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
@@ -125,6 +126,45 @@ describe('SelectPanel', () => {
     expect([dateField(), timeField()]).toEqual(['', '']);
     expect([store.dateText, store.timeText]).toEqual(['', '']);
     expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
+  });
+
+  it.each([
+    ['date-field', 'Select a date'],
+    ['time-field', 'Select a time'],
+  ])(
+    '%s: an empty field shows its hint at size 20 in a thin colorMain outline',
+    async (id, hint) => {
+      await renderPanel();
+      const input = screen.getByTestId(`${id}-input`);
+      expect(input.props.placeholder).toBe(hint);
+      expect(StyleSheet.flatten(input.props.style).fontSize).toBe(20);
+      expect(StyleSheet.flatten(screen.getByTestId(`${id}-outline`).props.style)).toMatchObject({
+        borderColor: '#26C6DA',
+        borderWidth: 1,
+        borderRadius: 10,
+      });
+    },
+  );
+
+  it('draws a focused field with a colorMain outline 2 wide, and a thin one again after', async () => {
+    await renderPanel();
+    const outline = () => StyleSheet.flatten(screen.getByTestId('date-field-outline').props.style);
+    fireEvent(screen.getByTestId('date-field'), 'focus');
+    expect(outline()).toMatchObject({ borderColor: '#26C6DA', borderWidth: 2, borderRadius: 10 });
+    // The text stays where it was: the padding gives up what the outline takes.
+    expect(outline().paddingHorizontal).toBe(14);
+    fireEvent(screen.getByTestId('date-field'), 'blur');
+    expect(outline()).toMatchObject({ borderWidth: 1, paddingHorizontal: 15 });
+  });
+
+  it('shows a picked value at the field size, not the hint size', async () => {
+    setNow(new Date(2024, 2, 20, 15, 45));
+    await renderPanel();
+    pickDate();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+    const input = screen.getByTestId('date-field-input');
+    expect(input.props.value).toBe('2024-03-20');
+    expect(StyleSheet.flatten(input.props.style).fontSize).toBe(22);
   });
 
   describe('date', () => {

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import type { ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { formatDate } from './date_format';
 import { deferredModule } from './deferred_module';
@@ -42,7 +42,39 @@ export function localizedTimeOfDay(time: TimeOfDay, language: string, use24Hour:
   return formatDate(moment, pattern, FORMATTING_LOCALES[language] ?? 'en_US');
 }
 
-function PickerField({
+// The outlined field's inner padding, kept whatever the outline's width.
+const FIELD_PADDING = 16;
+// Material's hint colour (on-surface-variant).
+const HINT_COLOR = '#49454F';
+
+interface OutlineStyles {
+  readonly normal: ViewStyle;
+  readonly focused: ViewStyle;
+}
+
+// One pair of outline styles per decoration, made on first use and kept.
+const outlineStyles = new WeakMap<InputDecoration, OutlineStyles>();
+
+function outlinesOf(decoration: InputDecoration): OutlineStyles {
+  let styles = outlineStyles.get(decoration);
+  if (!styles) {
+    const outline = (color: string, width: number): ViewStyle => ({
+      borderColor: color,
+      borderWidth: width,
+      borderRadius: decoration.outlineRadius,
+      paddingHorizontal: FIELD_PADDING - width,
+    });
+    styles = {
+      normal: outline(decoration.outlineColor, decoration.outlineWidth),
+      focused: outline(decoration.focusedOutlineColor, decoration.focusedOutlineWidth),
+    };
+    outlineStyles.set(decoration, styles);
+  }
+  return styles;
+}
+
+/** A read-only outlined field that opens its picker on a tap; a keyboard user focuses it. */
+export function PickerField({
   decoration,
   value,
   onPress,
@@ -53,6 +85,8 @@ function PickerField({
   onPress: () => void;
   testID: string;
 }) {
+  const [focused, setFocused] = useState(false);
+  const outlines = outlinesOf(decoration);
   return (
     <View style={styles.fieldRow}>
       <AppIcon
@@ -65,22 +99,24 @@ function PickerField({
       <Pressable
         style={styles.field}
         onPress={onPress}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         accessibilityRole="button"
         accessibilityLabel={decoration.hint}
         testID={testID}
       >
-        <View pointerEvents="none">
+        <View
+          pointerEvents="none"
+          style={[styles.outline, focused ? outlines.focused : outlines.normal]}
+          testID={`${testID}-outline`}
+        >
           <TextInput
-            mode="outlined"
             editable={false}
             showSoftInputOnFocus={false}
             value={value}
             placeholder={decoration.hint}
-            outlineColor={decoration.outlineColor}
-            activeOutlineColor={decoration.focusedOutlineColor}
-            outlineStyle={{ borderRadius: decoration.outlineRadius }}
+            placeholderTextColor={HINT_COLOR}
             style={[styles.input, value === '' && decoration.hintStyle]}
-            textColor="#000000"
             testID={`${testID}-input`}
           />
         </View>
@@ -183,5 +219,6 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 12 },
   field: { flex: 1 },
-  input: { fontSize: 22, backgroundColor: white },
+  outline: { height: 56, justifyContent: 'center', backgroundColor: white },
+  input: { fontSize: 22, color: '#000000', padding: 0 },
 });

@@ -10,7 +10,8 @@ import {
 } from 'react-native-paper-dates';
 
 import type { TimeOfDay } from './panel_select';
-import { colorMain, cyanPrimary, themeData, white } from './theme_style';
+import { timePickerTheme } from './paper_theme';
+import { colorMain, cyanPrimary, white } from './theme_style';
 
 // Loaded on demand: the pickers are half of what the home screen would otherwise parse at start.
 
@@ -110,7 +111,7 @@ export function TimePicker({
   registerPickerTexts(localeTag, language);
   const texts = TIME_PICKER_TEXTS[language] ?? TIME_PICKER_TEXTS.en!;
   return (
-    <ThemeProvider theme={themeData().timePicker}>
+    <ThemeProvider theme={timePickerTheme()}>
       <TimePickerModal
         locale={localeTag}
         visible

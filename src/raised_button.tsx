@@ -1,37 +1,49 @@
-import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 
+import { PressSurface } from './platform/press_surface';
 import { themeData } from './theme_style';
 
-/** A contained button in the app's colour in every state, with a bold caption as written. */
+/**
+ * A contained button in the app's colour in every state, with a bold caption as written. Its
+ * press feedback bypasses React: pressing it commits nothing.
+ */
 export function RaisedButton({
   children,
   onPress,
   style,
   testID,
+  captionTestID,
 }: {
-  children: ReactNode;
+  children: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  captionTestID?: string;
 }) {
   return (
-    <Button
-      mode="contained"
-      buttonColor={themeData().raisedButtonColor}
-      uppercase={false}
-      labelStyle={styles.label}
-      style={style}
+    <PressSurface
       onPress={onPress}
+      style={[styles.button, style]}
+      accessibilityLabel={children}
       testID={testID}
     >
-      {children}
-    </Button>
+      <Text style={styles.label} selectable={false} testID={captionTestID}>
+        {children}
+      </Text>
+    </PressSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: '700', fontSize: 18 },
+  // The measures of a Material contained button.
+  button: {
+    backgroundColor: themeData().raisedButtonColor,
+    borderRadius: 20,
+    minHeight: 40,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  label: { color: '#FFFFFF', fontWeight: '700', fontSize: 18, marginVertical: 8 },
 });

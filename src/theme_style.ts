@@ -1,8 +1,4 @@
 import type { TextStyle } from 'react-native';
-import type { MD3Theme } from 'react-native-paper';
-// DefaultTheme is the Material 3 light theme; importing it by that name keeps Paper's index
-// (every component) out of the bundle.
-import { DefaultTheme as MD3LightTheme } from 'react-native-paper';
 
 import type { AppIconName } from './icons';
 import { translate } from './localization';
@@ -17,10 +13,6 @@ export const white = '#FFFFFF';
 
 /** Every look of the app, built once on first read. */
 export interface AppTheme {
-  /** The Material theme of every screen. */
-  readonly paper: MD3Theme;
-  /** The app theme with the time picker's box, digit and dial-hand colours. */
-  readonly timePicker: MD3Theme;
   readonly backgroundColor: string;
   readonly radioColor: string;
   readonly raisedButtonColor: string;
@@ -32,26 +24,7 @@ export interface AppTheme {
 }
 
 function buildTheme(): AppTheme {
-  const paper: MD3Theme = {
-    ...MD3LightTheme,
-    colors: { ...MD3LightTheme.colors, primary: colorMain, background: white },
-  };
   return {
-    paper,
-    timePicker: {
-      ...paper,
-      colors: {
-        ...paper.colors,
-        // Selected hour or minute box: white digits on colorSub; the other: colorSub4 on colorSub3.
-        primaryContainer: colorSub,
-        onPrimaryContainer: white,
-        surfaceVariant: colorSub3,
-        onSurface: colorSub4,
-        // The dial hand. The picker paints its dial in the unselected boxes' colorSub3, so a
-        // colorSub3 hand would vanish; it takes colorSub instead.
-        primary: colorSub,
-      },
-    },
     backgroundColor: colorMain,
     radioColor: colorSub,
     raisedButtonColor: colorMain,

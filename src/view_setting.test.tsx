@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { moreAppLink, rateAppLink } from './app_settings';
 import { setDefaultFormattingLocale } from './date_format';
@@ -56,6 +59,22 @@ beforeEach(() => {
 });
 
 describe('SettingView', () => {
+  it('draws the checked and the unchecked radio marks in colorSub, a dot only when checked', async () => {
+    renderSettings(await storeWith({ eDate: '1' }));
+    const mark = (id: string) => {
+      const option = within(screen.getByTestId(id));
+      const colour = (node: ReactTestInstance, key: 'borderColor' | 'backgroundColor') =>
+        StyleSheet.flatten<ViewStyle>(node.props.style)[key];
+      return {
+        ring: colour(option.getByTestId('radio-ring'), 'borderColor'),
+        dots: option.queryAllByTestId('radio-dot').map((dot) => colour(dot, 'backgroundColor')),
+      };
+    };
+    expect(mark('date-option-1')).toEqual({ ring: '#00ACC1', dots: ['#00ACC1'] });
+    expect(mark('date-option-0')).toEqual({ ring: '#00ACC1', dots: [] });
+    expect(mark('time-option-1')).toEqual({ ring: '#00ACC1', dots: [] });
+  });
+
   describe('shows the stored choice', () => {
     it.each<[string, Stored, string[]]>([
       ['year-month-day and 12-hour on an empty store', {}, ['date-option-0', 'time-option-0']],

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { RadioButton, TouchableRipple } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { moreAppLink, rateAppLink } from './app_settings';
 import { translate } from './localization';
@@ -38,6 +37,30 @@ export async function _openUrl(url: string): Promise<void> {
   if (!(await openLink(url))) throw new Error(`Could not launch ${url}`);
 }
 
+/** A Material radio button's drawing: a ring, and a dot inside it when checked. */
+function RadioMark({
+  checked,
+  disabled,
+  color,
+}: {
+  checked: boolean;
+  disabled: boolean;
+  color: string;
+}) {
+  return (
+    <View style={styles.radio}>
+      <View
+        style={[styles.radioRing, { borderColor: color }, disabled && styles.radioDisabled]}
+        testID="radio-ring"
+      >
+        {checked && (
+          <View style={[styles.radioDot, { backgroundColor: color }]} testID="radio-dot" />
+        )}
+      </View>
+    </View>
+  );
+}
+
 function OptionRow<T extends number>({
   value,
   label,
@@ -55,7 +78,7 @@ function OptionRow<T extends number>({
   const checked = value === selected;
   const disabled = selected === undefined;
   return (
-    <TouchableRipple
+    <Pressable
       // An option that is already selected does nothing.
       onPress={() => !checked && runHandler(() => onSelect(value))}
       disabled={disabled}
@@ -64,20 +87,14 @@ function OptionRow<T extends number>({
       // Both: the phones read accessibilityState, the web reads aria-checked.
       accessibilityState={{ checked, disabled }}
       aria-checked={checked}
-      style={styles.option}
+      style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
       testID={testID}
     >
       <View style={styles.optionRow} pointerEvents="none">
-        <RadioButton.Android
-          value={String(value)}
-          status={checked ? 'checked' : 'unchecked'}
-          color={radioColor}
-          uncheckedColor={radioColor}
-          disabled={disabled}
-        />
+        <RadioMark checked={checked} disabled={disabled} color={radioColor} />
         <Text style={styles.optionLabel}>{label}</Text>
       </View>
-    </TouchableRipple>
+    </Pressable>
   );
 }
 
@@ -159,7 +176,20 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
   heading: { color: colorSub, fontSize: 16, marginTop: 8, marginBottom: 4 },
-  option: { paddingVertical: 4 },
+  option: { paddingVertical: 4, borderRadius: 4 },
+  optionPressed: { backgroundColor: 'rgba(0, 172, 193, 0.08)' },
+  // The measures of a Material radio button: a 20-unit ring in a 36-unit touch box.
+  radio: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  radioRing: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioDot: { width: 10, height: 10, borderRadius: 5 },
+  radioDisabled: { opacity: 0.38 },
   optionRow: { flexDirection: 'row', alignItems: 'center' },
   optionLabel: { fontSize: 16, marginLeft: 8 },
   linkRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24, gap: 16 },
