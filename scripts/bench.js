@@ -74,16 +74,20 @@ async function build(work, reuse) {
 function sizes(builds) {
   const web = { app: webSizes(builds.appWeb), floor: webSizes(builds.floorWeb) };
   const hermes = { app: hermesSizes(builds.appAndroid), floor: hermesSizes(builds.floorAndroid) };
+  // Bytes per package, split between the files index.html loads and the chunks fetched later.
   const totals = new Map();
   let packagesTotal = 0;
   for (const file of web.app.files) {
+    const part = web.app.initialFiles.includes(file) ? 'start' : 'later';
     for (const { name, bytes } of bytesByPackage(file, `${file}.map`)) {
-      totals.set(name, (totals.get(name) ?? 0) + bytes);
+      const entry = totals.get(name) ?? { start: 0, later: 0 };
+      entry[part] += bytes;
+      totals.set(name, entry);
       packagesTotal += bytes;
     }
   }
   const packages = [...totals.entries()]
-    .map(([name, bytes]) => ({ name, bytes }))
+    .map(([name, { start, later }]) => ({ name, bytes: start + later, start, later }))
     .sort((a, b) => b.bytes - a.bytes);
   return { web, hermes, packages, packagesTotal };
 }

@@ -43,11 +43,13 @@ async function coldStart(browser, url, target, cpuSlowdown) {
     });
     if (errors.length > 0) throw new Error(`page error: ${errors[0]}`);
     return await page.evaluate(() => {
-      // Only the entry bundle (Expo names it after index.ts): chunks fetched after the first
-      // frame, such as the pickers, are not part of the start.
+      // Only the deferred scripts of index.html: chunks fetched after the first frame, such as
+      // the pickers, are not part of the start.
+      const deferred = document.querySelectorAll('script[src][defer]');
+      const named = new Set([...deferred].map((script) => script.src));
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((entry) => /\/index-[^/]*\.js$/.test(entry.name));
+        .filter((entry) => named.has(entry.name));
       return {
         ready: window.__benchReady,
         // When the last start-up script had arrived: what lies after it is the page's own work.

@@ -117,13 +117,15 @@ function buildReport(figures) {
   ].join('\n');
 
   const packagesTable = table(
-    ['Package', 'Raw bytes', 'Share'],
+    ['Package', 'Raw bytes', 'Share', 'At start', 'Fetched later'],
     figures.packages
       .slice(0, 15)
-      .map(({ name, bytes }) => [
+      .map(({ name, bytes, start, later }) => [
         name,
         kb(bytes),
         `${((100 * bytes) / figures.packagesTotal).toFixed(1)} %`,
+        start > 0 ? kb(start) : '',
+        later > 0 ? kb(later) : '',
       ]),
   );
 
@@ -186,9 +188,10 @@ function markdown(figures, report) {
     '',
     '## Largest packages in the web bundle',
     '',
-    'Raw bytes of the app web bundle per package, from its source map (each module wrapper ' +
+    'Raw bytes of the app web bundles per package, from their source maps (each module wrapper ' +
       'counted with its module; JSON modules, which have no mappings, placed by the order of ' +
-      'the source list).',
+      'the source list); "at start" are the files index.html loads, "fetched later" the chunks ' +
+      'loaded after the first frame (pickers, settings).',
     '',
     report.packagesTable,
     '',
