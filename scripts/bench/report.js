@@ -143,7 +143,25 @@ function buildReport(figures) {
     ]),
   );
 
-  return { figuresTable, targets, packagesTable, subtreeTable };
+  const obstacles = [
+    `- Web JS, all of it (${fixed2(webRatio)}): the files loaded at start are ` +
+      `${fixed2(ratio(web.app.initialGzip, web.floor.gzip))}× the floor. The rest, ` +
+      `${kb(web.app.gzip - web.app.initialGzip)} gzipped, are the chunks fetched after the ` +
+      'first frame, nearly all of it the pickers: react-native-paper-dates, the Paper ' +
+      'components it draws with (buttons, icon buttons, the text inputs of its keyboard mode, ' +
+      "the app bar), the color packages Paper's themes use, and the parts of react-native-web " +
+      'that only the pickers need (Animated, Modal, lists); the table above gives the cost of ' +
+      'each. Reaching 2.0 would mean pickers without Paper, that is another picker library ' +
+      'than react-native-paper-dates.',
+    `- Cold start (${fixed2(startRatio)}): the JavaScript arrives as fast as the floor's ` +
+      '(the row above); the difference is running it. Before the hour buttons can be pressed ' +
+      'the app has run start-up (translations, preferences, analytics), rendered a home screen ' +
+      "of about 180 components and 55 DOM nodes against the floor's 9 and 2, with " +
+      'react-native-web compiling each style to CSS rules on first use, and started the icon ' +
+      "font's loader.",
+  ].join('\n');
+
+  return { figuresTable, targets, packagesTable, subtreeTable, obstacles };
 }
 
 function markdown(figures, report) {
@@ -207,17 +225,7 @@ function markdown(figures, report) {
     '',
     '## What stands in the way of the missed targets',
     '',
-    '- Web size and cold start: the floor is react-native-web and react-dom alone. The app adds ' +
-      'the toolkit the screens are built with (Paper, the stack navigator with its core, ' +
-      'elements, routers and screens, the color packages Paper uses), each larger than the ' +
-      "app's own code; the table above gives their measured cost. The pickers are already a " +
-      'chunk of their own, loaded after the first frame, and the icon fonts ship only the ' +
-      'glyphs in use. Reaching 2.0 would mean leaving Paper or the navigator out of the start ' +
-      'bundle; the cold start follows the size, as most of it is parsing and running modules ' +
-      'before the first render.',
-    '- Press to results: one commit of the home screen, the result panels and their captions ' +
-      "(see above); at 4× CPU slowdown React's render and the browser's style and layout of " +
-      'that commit take longer than one frame.',
+    report.obstacles,
     '',
   ].join('\n');
 }
