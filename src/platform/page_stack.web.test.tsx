@@ -15,6 +15,7 @@ const METRICS = {
 /** A page that logs its focus and blur events and hands out its navigation object. */
 function loggingPage(name: string, log: string[], handed: PageNavigation[]) {
   return function Page({ navigation }: PageProps) {
+    log.push(`${name} render`);
     useEffect(() => {
       handed.push(navigation);
       const offFocus = navigation.addListener('focus', () => log.push(`${name} focus`));
@@ -64,7 +65,7 @@ describe('the web page stack', () => {
   it('starts with the home page alone and reports it once', () => {
     const { log, changes } = renderStack();
     expect(changes).toEqual([['Home']]);
-    expect(log).toEqual(['home focus', 'view /']);
+    expect(log).toEqual(['home render', 'home focus', 'view /']);
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
@@ -77,7 +78,8 @@ describe('the web page stack', () => {
     expect(changes).toEqual([['Home'], ['Home', 'Settings']]);
     expect(screen.getByTestId('settings-page')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
-    expect(log).toEqual(['home blur', 'settings focus']);
+    // The home page below is told, not rebuilt.
+    expect(log).toEqual(['settings render', 'home blur', 'settings focus']);
 
     log.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

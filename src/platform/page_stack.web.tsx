@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../icons';
 import { colorSub, themeData, white } from '../theme_style';
-import type { PageName, PageNavigation, PageRoute, PageStackProps } from './types';
+import type { PageName, PageNavigation, PageProps, PageRoute, PageStackProps } from './types';
 
 // The browser has what a stack of two pages needs (history for Back, animations for the
 // slide), so the web build does without a navigation library and its start-up cost.
@@ -115,8 +115,20 @@ interface StackPageProps {
   title: string;
   backLabel: string;
   dispatch: (action: StackAction) => void;
-  render: (navigation: PageNavigation) => ReactNode;
+  component: (props: PageProps) => ReactNode;
 }
+
+// The page itself renders only when its own state or the store says so: opening or closing
+// another page over it does not rebuild it.
+const PageBody = memo(function PageBody({
+  component: Page,
+  navigation,
+}: {
+  component: (props: PageProps) => ReactNode;
+  navigation: PageNavigation;
+}) {
+  return <Page navigation={navigation} />;
+});
 
 /** One page of the stack: its card, its app bar and the navigation object it is handed. */
 function StackPage({
@@ -126,7 +138,7 @@ function StackPage({
   title,
   backLabel,
   dispatch,
-  render,
+  component,
 }: StackPageProps) {
   const [headerRight, setHeaderRight] = useState<(() => ReactNode) | undefined>(undefined);
   // Created once: pages depend on the identity of their navigation object.
@@ -174,7 +186,9 @@ function StackPage({
         back={isHome ? undefined : { label: backLabel, onPress: page.navigation.goBack }}
         right={headerRight}
       />
-      <View style={styles.page}>{render(page.navigation)}</View>
+      <View style={styles.page}>
+        <PageBody component={component} navigation={page.navigation} />
+      </View>
     </View>
   );
 }
@@ -215,9 +229,7 @@ export function PageStack({
             title={isHome ? '' : settingsTitle}
             backLabel={backLabel}
             dispatch={dispatch}
-            render={(navigation) =>
-              isHome ? <Home navigation={navigation} /> : <Settings navigation={navigation} />
-            }
+            component={isHome ? Home : Settings}
           />
         );
       })}
