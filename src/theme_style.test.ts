@@ -1,0 +1,58 @@
+import {
+  ENGLISH_US,
+  KOREAN_KOREA,
+  loadTranslations,
+  resetTranslationsForTests,
+} from './localization';
+import { paperTheme, timePickerTheme } from './paper_theme';
+import {
+  colorMain,
+  colorSub,
+  colorSub3,
+  colorSub4,
+  inputDecorationDate,
+  inputDecorationTime,
+  themeData,
+  white,
+} from './theme_style';
+
+afterEach(() => resetTranslationsForTests());
+
+describe('shared looks', () => {
+  it.each([
+    ['themeData', themeData],
+    ['paperTheme', paperTheme],
+    ['timePickerTheme', timePickerTheme],
+    ['inputDecorationDate', inputDecorationDate],
+    ['inputDecorationTime', inputDecorationTime],
+  ] as const)('%s is built once and the same object on every read', async (_, read) => {
+    await loadTranslations(ENGLISH_US);
+    expect(read()).toBe(read());
+  });
+
+  it('gives the time picker its box, digit and dial colours on the app theme', () => {
+    expect(paperTheme().colors).toMatchObject({ primary: colorMain, background: white });
+    expect(timePickerTheme().colors).toMatchObject({
+      primaryContainer: colorSub,
+      onPrimaryContainer: white,
+      surfaceVariant: colorSub3,
+      onSurface: colorSub4,
+      primary: colorSub,
+      background: white,
+    });
+  });
+
+  it('keeps the hints in the language of their first build when the locale changes', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const localization = await import('./localization');
+      const theme = await import('./theme_style');
+      await localization.loadTranslations(ENGLISH_US);
+      const hints = () => [theme.inputDecorationDate().hint, theme.inputDecorationTime().hint];
+      expect(hints()).toEqual(['Select a date', 'Select a time']);
+
+      await localization.loadTranslations(KOREAN_KOREA);
+      expect(localization.translate('hintDate')).not.toBe('Select a date');
+      expect(hints()).toEqual(['Select a date', 'Select a time']);
+    });
+  });
+});
