@@ -3,13 +3,14 @@ import type { MD3Theme } from 'react-native-paper';
 // (every component) out of the bundle.
 import { DefaultTheme as MD3LightTheme } from 'react-native-paper';
 
-import { colorMain, colorSub, colorSub3, colorSub4, white } from './theme_style';
+import { colorMain, colorSub, colorSub3, colorSub4, cyanPrimary, white } from './theme_style';
 
-// The toolkit's themes live apart from the app's colours: only the pickers and the settings
-// page draw toolkit controls, and their code arrives after the first frame.
+// The toolkit's themes live apart from the app's colours: only the pickers draw toolkit
+// controls, and their code arrives after the first frame.
 
 let paper: MD3Theme | undefined;
 let timePicker: MD3Theme | undefined;
+let datePicker: MD3Theme | undefined;
 
 /** The Material theme of the toolkit's controls; the same object on every read. */
 export function paperTheme(): MD3Theme {
@@ -38,4 +39,27 @@ export function timePickerTheme(): MD3Theme {
     },
   };
   return timePicker;
+}
+
+/** The light theme with the date picker's own colour scheme; built once. */
+export function datePickerTheme(): MD3Theme {
+  datePicker ??= {
+    ...MD3LightTheme,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: cyanPrimary,
+      onPrimary: white,
+      secondary: '#03DAC6',
+      onSecondary: '#000000',
+      error: '#B00020',
+      onError: white,
+      background: white,
+      onBackground: '#000000',
+      surface: colorMain,
+      onSurface: '#000000',
+      // The canvas behind the picker.
+      elevation: { ...MD3LightTheme.colors.elevation, level3: colorMain },
+    },
+  };
+  return datePicker;
 }

@@ -1,5 +1,4 @@
-import type { MD3Theme } from 'react-native-paper';
-import { DefaultTheme as MD3LightTheme, ThemeProvider } from 'react-native-paper';
+import { ThemeProvider } from 'react-native-paper';
 import type { TranslationsType } from 'react-native-paper-dates';
 import {
   DatePickerModal,
@@ -10,8 +9,7 @@ import {
 } from 'react-native-paper-dates';
 
 import type { TimeOfDay } from './panel_select';
-import { timePickerTheme } from './paper_theme';
-import { colorMain, cyanPrimary, white } from './theme_style';
+import { datePickerTheme, timePickerTheme } from './paper_theme';
 
 // Loaded on demand: the pickers are half of what the home screen would otherwise parse at start.
 
@@ -28,31 +26,6 @@ const TIME_PICKER_TEXTS: Record<string, { label: string; cancel: string; confirm
 
 function registerPickerTexts(localeTag: string, language: string): void {
   registerTranslation(localeTag, PICKER_TEXTS[language] ?? en);
-}
-
-let datePickerTheme: MD3Theme | undefined;
-
-/** The light theme with the date picker's own colour scheme; built once. */
-function getDatePickerTheme(): MD3Theme {
-  datePickerTheme ??= {
-    ...MD3LightTheme,
-    colors: {
-      ...MD3LightTheme.colors,
-      primary: cyanPrimary,
-      onPrimary: white,
-      secondary: '#03DAC6',
-      onSecondary: '#000000',
-      error: '#B00020',
-      onError: white,
-      background: white,
-      onBackground: '#000000',
-      surface: colorMain,
-      onSurface: '#000000',
-      // The canvas behind the picker.
-      elevation: { ...MD3LightTheme.colors.elevation, level3: colorMain },
-    },
-  };
-  return datePickerTheme;
 }
 
 export interface DatePickerProps {
@@ -74,7 +47,7 @@ export function DatePicker({
 }: DatePickerProps) {
   registerPickerTexts(localeTag, language);
   return (
-    <ThemeProvider theme={getDatePickerTheme()}>
+    <ThemeProvider theme={datePickerTheme()}>
       <DatePickerModal
         locale={localeTag}
         mode="single"

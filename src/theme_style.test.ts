@@ -4,7 +4,7 @@ import {
   loadTranslations,
   resetTranslationsForTests,
 } from './localization';
-import { paperTheme, timePickerTheme } from './paper_theme';
+import { datePickerTheme, paperTheme, timePickerTheme } from './paper_theme';
 import {
   colorMain,
   colorSub,
@@ -23,6 +23,7 @@ describe('shared looks', () => {
     ['themeData', themeData],
     ['paperTheme', paperTheme],
     ['timePickerTheme', timePickerTheme],
+    ['datePickerTheme', datePickerTheme],
     ['inputDecorationDate', inputDecorationDate],
     ['inputDecorationTime', inputDecorationTime],
   ] as const)('%s is built once and the same object on every read', async (_, read) => {
