@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -47,34 +47,17 @@ const FIELD_PADDING = 16;
 // Material's hint colour (on-surface-variant).
 const HINT_COLOR = '#49454F';
 
-interface OutlineStyles {
-  readonly normal: ViewStyle;
-  readonly focused: ViewStyle;
-}
-
-// One pair of outline styles per decoration, made on first use and kept.
-const outlineStyles = new WeakMap<InputDecoration, OutlineStyles>();
-
-function outlinesOf(decoration: InputDecoration): OutlineStyles {
-  let styles = outlineStyles.get(decoration);
-  if (!styles) {
-    const outline = (color: string, width: number): ViewStyle => ({
-      borderColor: color,
-      borderWidth: width,
-      borderRadius: decoration.outlineRadius,
-      paddingHorizontal: FIELD_PADDING - width,
-    });
-    styles = {
-      normal: outline(decoration.outlineColor, decoration.outlineWidth),
-      focused: outline(decoration.focusedOutlineColor, decoration.focusedOutlineWidth),
-    };
-    outlineStyles.set(decoration, styles);
-  }
-  return styles;
+function outline(decoration: InputDecoration, color: string, width: number): ViewStyle {
+  return {
+    borderColor: color,
+    borderWidth: width,
+    borderRadius: decoration.outlineRadius,
+    paddingHorizontal: FIELD_PADDING - width,
+  };
 }
 
 /** A read-only outlined field that opens its picker on a tap; a keyboard user focuses it. */
-export function PickerField({
+function PickerField({
   decoration,
   value,
   onPress,
@@ -86,7 +69,14 @@ export function PickerField({
   testID: string;
 }) {
   const [focused, setFocused] = useState(false);
-  const outlines = outlinesOf(decoration);
+  // Both outlines made once per field, from its decoration.
+  const outlines = useMemo(
+    () => ({
+      normal: outline(decoration, decoration.outlineColor, decoration.outlineWidth),
+      focused: outline(decoration, decoration.focusedOutlineColor, decoration.focusedOutlineWidth),
+    }),
+    [decoration],
+  );
   return (
     <View style={styles.fieldRow}>
       <AppIcon
