@@ -84,30 +84,23 @@ const BannerSlot = memo(function BannerSlot() {
   );
 });
 
-interface ShownResults {
-  readonly previousLabel: string;
-  readonly previousText: string;
-  readonly afterLabel: string;
-  readonly afterText: string;
+type ResultName = 'previous' | 'after';
+
+interface ShownResult {
+  readonly label: string;
+  readonly text: string;
 }
 
 // The home page hands its results to the two panels through this context, so a calculation
 // re-renders the panels and nothing else of the page.
-const ShownResultsContext = createContext<ShownResults>({
-  previousLabel: '',
-  previousText: '',
-  afterLabel: '',
-  afterText: '',
+const ShownResultsContext = createContext<Readonly<Record<ResultName, ShownResult>>>({
+  previous: { label: '', text: '' },
+  after: { label: '', text: '' },
 });
 
-const PreviousResult = memo(function PreviousResult() {
-  const { previousLabel, previousText } = useContext(ShownResultsContext);
-  return <ResultPanel label={previousLabel} value={previousText} testID="previous" />;
-});
-
-const AfterResult = memo(function AfterResult() {
-  const { afterLabel, afterText } = useContext(ShownResultsContext);
-  return <ResultPanel label={afterLabel} value={afterText} testID="after" />;
+const Result = memo(function Result({ name }: { name: ResultName }) {
+  const { label, text } = useContext(ShownResultsContext)[name];
+  return <ResultPanel label={label} value={text} testID={name} />;
 });
 
 /**
@@ -121,9 +114,9 @@ const HomeLayout = memo(function HomeLayout() {
         <SelectPanel />
       </View>
       <View style={styles.resultArea}>
-        <PreviousResult />
+        <Result name="previous" />
         <View style={styles.gap20} />
-        <AfterResult />
+        <Result name="after" />
         <View style={styles.gap30} />
         <HourButtons />
       </View>
@@ -187,7 +180,10 @@ export function MyHomePage({ navigation }: PageProps) {
   const afterLabel = translate('after', [`+${n}h`]);
   const { previousText, afterText } = store;
   const shown = useMemo(
-    () => ({ previousLabel, previousText, afterLabel, afterText }),
+    () => ({
+      previous: { label: previousLabel, text: previousText },
+      after: { label: afterLabel, text: afterText },
+    }),
     [previousLabel, previousText, afterLabel, afterText],
   );
   return (
