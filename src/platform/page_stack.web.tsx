@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../icons';
 import { colorSub, themeData, white } from '../theme_style';
-import type { PageName, PageNavigation, PageProps, PageRoute, PageStackProps } from './types';
+import type { PageNavigation, PageProps, PageRoute, PageStackProps } from './types';
 
 // The browser has what a stack of two pages needs (history for Back, animations for the
 // slide), so the web build does without a navigation library and its start-up cost.
@@ -71,7 +71,7 @@ function AppBar({
       >
         {title}
       </Text>
-      {right && <View style={styles.right}>{right()}</View>}
+      {right?.()}
     </View>
   );
 }
@@ -166,7 +166,7 @@ function StackPage({
   }, [page, focused]);
 
   const node = useRef<View>(null);
-  const isHome = route.name === ('Home' satisfies PageName);
+  const isHome = route.name === 'Home';
   useLayoutEffect(() => {
     if (!isHome) slide(node.current, true);
   }, [isHome]);
@@ -219,7 +219,7 @@ export function PageStack({
   return (
     <View style={styles.stack}>
       {[...routes, ...leaving].map((route) => {
-        const isHome = route.name === ('Home' satisfies PageName);
+        const isHome = route.name === 'Home';
         return (
           <StackPage
             key={route.key}
@@ -265,6 +265,5 @@ const styles = StyleSheet.create({
     fontWeight: '500',
   },
   titleAfterBack: { marginLeft: 10 },
-  right: { marginRight: 0 },
   page: { flex: 1 },
 });
