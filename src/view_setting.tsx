@@ -98,6 +98,39 @@ function OptionRow<T extends number>({
   );
 }
 
+/** A heading and its radio options, one of them selected (none while the store loads). */
+function OptionGroup<T extends number>({
+  heading,
+  options,
+  selected,
+  onSelect,
+  testIdPrefix,
+}: {
+  heading: TranslationKey;
+  options: readonly [T, TranslationKey][];
+  selected: T | undefined;
+  onSelect: (value: T) => void;
+  testIdPrefix: string;
+}) {
+  return (
+    <>
+      <Text style={styles.heading} accessibilityRole="header">
+        {translate(heading)}
+      </Text>
+      {options.map(([value, key]) => (
+        <OptionRow
+          key={value}
+          value={value}
+          label={translate(key)}
+          selected={selected}
+          onSelect={onSelect}
+          testID={`${testIdPrefix}-${value}`}
+        />
+      ))}
+    </>
+  );
+}
+
 /** Chooses the display formats, each stored and applied at once, and opens the store pages. */
 export function SettingView({ onClose }: { onClose: () => void }) {
   const store = useStore();
@@ -131,32 +164,20 @@ export function SettingView({ onClose }: { onClose: () => void }) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="settings-screen">
-      <Text style={styles.heading} accessibilityRole="header">
-        {translate('date')}
-      </Text>
-      {DATE_OPTIONS.map(([form, key]) => (
-        <OptionRow
-          key={form}
-          value={form}
-          label={translate(key)}
-          selected={selection?.selectedDateForm}
-          onSelect={onChangeDate}
-          testID={`date-option-${form}`}
-        />
-      ))}
-      <Text style={styles.heading} accessibilityRole="header">
-        {translate('time')}
-      </Text>
-      {TIME_OPTIONS.map(([form, key]) => (
-        <OptionRow
-          key={form}
-          value={form}
-          label={translate(key)}
-          selected={selection?.selectedTimeForm}
-          onSelect={onChangeTime}
-          testID={`time-option-${form}`}
-        />
-      ))}
+      <OptionGroup
+        heading="date"
+        options={DATE_OPTIONS}
+        selected={selection?.selectedDateForm}
+        onSelect={onChangeDate}
+        testIdPrefix="date-option"
+      />
+      <OptionGroup
+        heading="time"
+        options={TIME_OPTIONS}
+        selected={selection?.selectedTimeForm}
+        onSelect={onChangeTime}
+        testIdPrefix="time-option"
+      />
       <View style={styles.linkRow}>
         <RaisedButton style={styles.linkButton} onPress={() => void _openUrl(moreAppLink)}>
           {translate('moreApp')}
