@@ -14,9 +14,10 @@ import {
   localeTag,
   prepareLocalization,
   resetTranslationsForTests,
+  SUPPORTED_LOCALES,
 } from './localization';
 import { LocalizationLayer } from './localization_layer';
-import { MyHomePage, supportedLocales } from './main';
+import { MyHomePage } from './main';
 import { copyText } from './platform/clipboard';
 import { getPlatformLocaleName } from './platform/device_locale';
 import { openLink } from './platform/links';
@@ -61,12 +62,12 @@ async function start({ locale = 'en_US', stored = {}, table }: Start = {}): Prom
   resetTranslationsForTests();
   await prepareLocalization();
   if (table) {
-    const active = chooseActiveLocale(getDeviceLocale(), supportedLocales, FALLBACK_LOCALE);
+    const active = chooseActiveLocale(getDeviceLocale(), SUPPORTED_LOCALES, FALLBACK_LOCALE);
     await loadTranslations(active, async () => table);
   }
   const store = new ProvideStore();
   render(
-    <LocalizationLayer supportedLocales={supportedLocales} fallbackLocale={FALLBACK_LOCALE}>
+    <LocalizationLayer supportedLocales={SUPPORTED_LOCALES} fallbackLocale={FALLBACK_LOCALE}>
       {() => (
         <StoreScope create={() => store}>
           <PaperProvider>
@@ -305,7 +306,7 @@ describe('platform locale names', () => {
       calculate(store);
 
       expect(
-        localeTag(chooseActiveLocale(getDeviceLocale(), supportedLocales, FALLBACK_LOCALE)),
+        localeTag(chooseActiveLocale(getDeviceLocale(), SUPPORTED_LOCALES, FALLBACK_LOCALE)),
       ).toBe(active);
       expect(getFormattingLocaleName()).toBe(formatting);
       expect(resolveFormattingLocale(formatting)).toBe(resolved);

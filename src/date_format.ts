@@ -3,6 +3,9 @@
  * (yyyy MM dd HH hh h mm a), in a locale's own digits and day-period marker.
  */
 
+import { LOCALES, SUPPORTED_LOCALE_TAGS } from './locales';
+import type { DayPeriods } from './locales';
+
 const ASCII_DIGITS = '0123456789';
 
 interface LocaleSymbols {
@@ -37,21 +40,21 @@ export function resolveFormattingLocale(localeName: string): string {
   return 'en-US';
 }
 
-// Engines disagree on some markers (Node's ICU gives Korean "PM"), so the markers of the
-// app's own locales are fixed here: Korean in every region, English only for the US and
-// the bare language, as other English regions have their own ("pm" in en-GB). Every other
-// locale asks Intl.
-const KOREAN_DAY_PERIODS = ['오전', '오후'] as const;
-const US_DAY_PERIODS = ['AM', 'PM'] as const;
-
-function knownDayPeriods(locale: string): readonly [string, string] | undefined {
-  if (locale.split('-')[0] === 'ko') return KOREAN_DAY_PERIODS;
-  return locale === 'en' || locale === 'en-US' ? US_DAY_PERIODS : undefined;
+// The markers of the app's own locales are fixed by their table entries; every other locale
+// (and another region of a language whose entry keeps its markers to itself) asks Intl.
+function knownDayPeriods(locale: string): DayPeriods | undefined {
+  const language = locale.split('-')[0];
+  for (const tag of SUPPORTED_LOCALE_TAGS) {
+    const { locale: codes, dayPeriods } = LOCALES[tag];
+    if (codes.languageCode !== language) continue;
+    if (dayPeriods.everyRegion || locale === language || locale === tag) return dayPeriods;
+  }
+  return undefined;
 }
 
 function dayPeriod(locale: string, hour: number): string {
   const known = knownDayPeriods(locale);
-  if (known) return hour < 12 ? known[0] : known[1];
+  if (known) return hour < 12 ? known.am : known.pm;
   const parts = new Intl.DateTimeFormat(locale, {
     hour: 'numeric',
     hourCycle: 'h12',

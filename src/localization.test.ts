@@ -9,15 +9,18 @@ import {
   getFormattingLocaleName,
   KOREAN_KOREA,
   loadTranslations,
+  localeFacts,
   localeTag,
   parseLocaleName,
   prepareLocalization,
   resetTranslationsForTests,
   resourceName,
+  SUPPORTED_LOCALES,
   translate,
   type AppLocale,
   type ResourceReader,
 } from './localization';
+import { FALLBACK_LOCALE_TAG, LOCALES, SUPPORTED_LOCALE_TAGS } from './locales';
 import { getPlatformLocaleName } from './platform/device_locale';
 import { openPreferences } from './platform/preferences';
 
@@ -181,6 +184,30 @@ describe('translation resources', () => {
     await loadTranslations(locale);
     expect(translate('copy')).toBe(resource.copy);
     expect(translate('previous', ['-24h'])).toBe(resource.previous.replace('{}', '-24h'));
+  });
+});
+
+describe('the locale table', () => {
+  it.each(SUPPORTED_LOCALE_TAGS)(
+    '%s is keyed by its own tag and formats in its own locale',
+    (tag) => {
+      const { locale, formattingLocaleName } = LOCALES[tag];
+      expect(localeTag(locale)).toBe(tag);
+      expect(parseLocaleName(formattingLocaleName)).toStrictEqual(locale);
+      expect(localeFacts(locale)).toBe(LOCALES[tag]);
+    },
+  );
+
+  it('supports its locales in its order, the fallback first', () => {
+    expect(SUPPORTED_LOCALES.map(localeTag)).toStrictEqual([...SUPPORTED_LOCALE_TAGS]);
+    expect(SUPPORTED_LOCALE_TAGS[0]).toBe(FALLBACK_LOCALE_TAG);
+    expect(FALLBACK_LOCALE).toBe(LOCALES[FALLBACK_LOCALE_TAG].locale);
+  });
+
+  it('has no entry for a locale it does not support', () => {
+    expect(() => localeFacts({ languageCode: 'en', countryCode: 'GB' })).toThrow(
+      'en-GB is not a supported locale',
+    );
   });
 });
 

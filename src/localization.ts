@@ -1,5 +1,7 @@
 import { setDefaultFormattingLocale } from './date_format';
 import type en from '../assets/translations/en-US.json';
+import { FALLBACK_LOCALE_TAG, LOCALES, SUPPORTED_LOCALE_TAGS } from './locales';
+import type { LocaleFacts } from './locales';
 import { getPlatformLocaleName } from './platform/device_locale';
 import { openPreferences } from './platform/preferences';
 
@@ -9,9 +11,14 @@ export type AppLocale = { languageCode: string; scriptCode?: string; countryCode
 /** Every key the screens may translate; both resources must hold exactly these. */
 export type TranslationKey = keyof typeof en;
 
-export const ENGLISH_US: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
-export const KOREAN_KOREA: AppLocale = Object.freeze({ languageCode: 'ko', countryCode: 'KR' });
-export const FALLBACK_LOCALE: AppLocale = ENGLISH_US;
+export const ENGLISH_US: AppLocale = Object.freeze(LOCALES['en-US'].locale);
+export const KOREAN_KOREA: AppLocale = Object.freeze(LOCALES['ko-KR'].locale);
+export const FALLBACK_LOCALE: AppLocale = LOCALES[FALLBACK_LOCALE_TAG].locale;
+
+/** The locales the app speaks, English (United States) first. */
+export const SUPPORTED_LOCALES: readonly AppLocale[] = Object.freeze(
+  SUPPORTED_LOCALE_TAGS.map((tag) => LOCALES[tag].locale),
+);
 
 export function localeEquals(a: AppLocale, b: AppLocale): boolean {
   return (
@@ -26,6 +33,15 @@ export function localeTag(locale: AppLocale): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode]
     .filter((code) => code !== undefined)
     .join('-');
+}
+
+/** The table entry of a supported locale. */
+export function localeFacts(locale: AppLocale): LocaleFacts {
+  const tag = SUPPORTED_LOCALE_TAGS.find((candidate) =>
+    localeEquals(LOCALES[candidate].locale, locale),
+  );
+  if (!tag) throw new Error(`${localeTag(locale)} is not a supported locale`);
+  return LOCALES[tag];
 }
 
 export function resourceName(locale: AppLocale): string {
@@ -103,11 +119,12 @@ export function getFormattingLocaleName(): string {
 /** Yields a resource's JSON text, or its content already decoded by the bundler. */
 export type ResourceReader = (name: string) => Promise<unknown>;
 
-// Lazy, so only the active locale's table is ever evaluated.
-const bundledResources: ReadonlyMap<string, () => unknown> = new Map([
-  ['assets/translations/en-US.json', () => require('../assets/translations/en-US.json')],
-  ['assets/translations/ko-KR.json', () => require('../assets/translations/ko-KR.json')],
-]);
+const bundledResources: ReadonlyMap<string, () => unknown> = new Map(
+  SUPPORTED_LOCALE_TAGS.map((tag) => [
+    resourceName(LOCALES[tag].locale),
+    LOCALES[tag].translations,
+  ]),
+);
 
 const readBundledResource: ResourceReader = async (name) => {
   const load = bundledResources.get(name);

@@ -14,6 +14,7 @@ import {
   useLocalization,
   type LocalizationContextValue,
 } from './localization_layer';
+import { LOCALES } from './locales';
 import { getPlatformLocaleName } from './platform/device_locale';
 
 jest.mock('./platform/device_locale', () => ({
@@ -64,6 +65,7 @@ describe('LocalizationLayer', () => {
       activeLocale: KOREAN_KOREA,
       supportedLocales,
       localeTag: 'ko-KR',
+      facts: LOCALES['ko-KR'],
     });
   });
 

@@ -5,9 +5,11 @@ import {
   chooseActiveLocale,
   getDeviceLocale,
   loadTranslations,
+  localeFacts,
   localeTag,
   type AppLocale,
 } from './localization';
+import type { LocaleFacts } from './locales';
 
 export type LocalizationContextValue = {
   /** Fixed for the whole run; a change of device language shows at the next start. */
@@ -15,6 +17,8 @@ export type LocalizationContextValue = {
   readonly supportedLocales: readonly AppLocale[];
   /** The active locale's tag, such as "ko-KR"; the pickers take it as their locale. */
   readonly localeTag: string;
+  /** The active locale's entry of the locale table. */
+  readonly facts: LocaleFacts;
 };
 
 type Props = {
@@ -54,7 +58,12 @@ export function LocalizationLayer({ supportedLocales, fallbackLocale, children }
   }, [activeLocale]);
 
   const value = useMemo(
-    () => ({ activeLocale, supportedLocales, localeTag: localeTag(activeLocale) }),
+    () => ({
+      activeLocale,
+      supportedLocales,
+      localeTag: localeTag(activeLocale),
+      facts: localeFacts(activeLocale),
+    }),
     [activeLocale, supportedLocales],
   );
 

@@ -10,11 +10,11 @@ import type * as Expo from 'expo';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appSettings } from './app_settings';
-import { FALLBACK_LOCALE, prepareLocalization } from './localization';
+import { FALLBACK_LOCALE, prepareLocalization, SUPPORTED_LOCALES } from './localization';
 import type * as Localization from './localization';
 import { LocalizationLayer } from './localization_layer';
 import type * as Main from './main';
-import { AppRoot, supportedLocales } from './main';
+import { AppRoot } from './main';
 import type * as Ads from './platform/ads';
 import { BannerView, loadBanner } from './platform/ads';
 import type * as Analytics from './platform/analytics';
@@ -43,7 +43,7 @@ async function renderApp(stored: Record<string, string> = {}) {
   render(
     <Profiler id="app" onRender={countCommit}>
       <SafeAreaProvider>
-        <LocalizationLayer supportedLocales={supportedLocales} fallbackLocale={FALLBACK_LOCALE}>
+        <LocalizationLayer supportedLocales={SUPPORTED_LOCALES} fallbackLocale={FALLBACK_LOCALE}>
           {() => <AppRoot />}
         </LocalizationLayer>
       </SafeAreaProvider>

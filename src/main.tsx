@@ -6,16 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnalyticsObserver } from './analytics_observer';
 import { deferredModule } from './deferred_module';
 import { HourButton } from './hour_button';
+import { HOUR_BUTTONS } from './hour_buttons';
 import { AppIcon } from './icons';
 import { appSettings } from './app_settings';
-import type { AppLocale } from './localization';
-import {
-  ENGLISH_US,
-  FALLBACK_LOCALE,
-  KOREAN_KOREA,
-  prepareLocalization,
-  translate,
-} from './localization';
+import { FALLBACK_LOCALE, prepareLocalization, SUPPORTED_LOCALES, translate } from './localization';
 import { LocalizationLayer, useLocalization } from './localization_layer';
 import { ResultPanel } from './panel_result';
 import { SelectPanel } from './panel_select';
@@ -26,40 +20,25 @@ import { useBrowserBack } from './platform/browser_back';
 import { PageStack } from './platform/page_stack';
 import { PressSurface } from './platform/press_surface';
 import type { PageName, PageProps } from './platform/types';
-import type { ProvideStore } from './provider_store';
 import { runHandler } from './report_error';
 import { RootHost, runRoot } from './root_host';
 import { StoreScope, useStore, useWatchedStore } from './store_scope';
 import { colorMain } from './theme_style';
 
-/** English (United States) first: it wins ties and is the fallback. */
-export const supportedLocales: readonly AppLocale[] = [ENGLISH_US, KOREAN_KOREA];
-
 /** Only the home page carries a name; it is the only screen ever reported. */
 const REPORTED_NAMES: Partial<Record<PageName, string>> = { Home: '/' };
 
-const HOUR_BUTTONS: readonly {
-  caption: string;
-  press: (store: ProvideStore) => void;
-}[] = [
-  { caption: '-1h', press: (store) => store.subCalcTime() },
-  { caption: '24h', press: (store) => store.setCalcTime(24) },
-  { caption: '48h', press: (store) => store.setCalcTime(48) },
-  { caption: '72h', press: (store) => store.setCalcTime(72) },
-  { caption: '+1h', press: (store) => store.addCalcTime() },
-];
-
-/** The five hour buttons; they never rebuild, as the store they call never changes. */
+/** The hour buttons; they never rebuild, as the store they call never changes. */
 const HourButtons = memo(function HourButtons() {
   const store = useStore();
   return (
     <View style={styles.hourRow}>
-      {HOUR_BUTTONS.map(({ caption, press }) => (
+      {HOUR_BUTTONS.map(({ caption, testID, press }) => (
         <HourButton
           key={caption}
           caption={caption}
           onPress={() => runHandler(() => press(store))}
-          testID={`hour-${caption}`}
+          testID={testID}
         />
       ))}
     </View>
@@ -209,11 +188,8 @@ function SettingsPage({ navigation }: PageProps) {
   return settings ? <settings.SettingView onClose={close} /> : <View style={styles.page} />;
 }
 
-export // The toolkit's own caption of the header's back control, in the app's languages.
-const BACK_LABELS: Record<string, string> = { en: 'Back', ko: '뒤로' };
-
 export function AppRoot() {
-  const { activeLocale } = useLocalization();
+  const { facts } = useLocalization();
   const [observer] = useState(
     () =>
       new AnalyticsObserver({
@@ -229,7 +205,7 @@ export function AppRoot() {
         home={MyApp}
         settings={SettingsPage}
         settingsTitle={translate('setting')}
-        backLabel={BACK_LABELS[activeLocale.languageCode] ?? BACK_LABELS.en}
+        backLabel={facts.backLabel}
         onRoutesChange={(routes) => observer.onStateChange({ routes })}
       />
     </StoreScope>
@@ -243,7 +219,7 @@ export async function main(): Promise<void> {
   await prepareLocalization();
   await initAnalyticsApp();
   runRoot(
-    <LocalizationLayer supportedLocales={supportedLocales} fallbackLocale={FALLBACK_LOCALE}>
+    <LocalizationLayer supportedLocales={SUPPORTED_LOCALES} fallbackLocale={FALLBACK_LOCALE}>
       {() => <AppRoot />}
     </LocalizationLayer>,
   );

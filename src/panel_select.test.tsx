@@ -12,6 +12,8 @@ import {
   resetTranslationsForTests,
 } from './localization';
 import { LocalizationLayer } from './localization_layer';
+import { LOCALES } from './locales';
+import type { SupportedLocaleTag } from './locales';
 import { localizedTimeOfDay, SelectPanel, storeDateText, storeTimeText } from './panel_select';
 import { deviceUses24HourClock, getPlatformLocaleName } from './platform/device_locale';
 import { resetPreferencesForTests } from './platform/preferences';
@@ -381,16 +383,16 @@ describe('store and display texts', () => {
     expect(storeTimeText({ hours, minutes })).toBe(text);
   });
 
-  it.each<[number, number, string, boolean, string]>([
-    [0, 5, 'en', false, '12:05 AM'],
-    [12, 0, 'en', false, '12:00 PM'],
-    [23, 59, 'en', false, '11:59 PM'],
-    [0, 5, 'ko', false, '오전 12:05'],
-    [13, 45, 'ko', false, '오후 1:45'],
-    [0, 5, 'en', true, '00:05'],
-    [13, 45, 'ko', true, '13:45'],
-    [0, 5, 'fr', false, '12:05 AM'],
-  ])('localizedTimeOfDay(%i:%i, %s, 24-hour %p) is %s', (hours, minutes, language, h24, text) => {
-    expect(localizedTimeOfDay({ hours, minutes }, language, h24)).toBe(text);
+  it.each<[number, number, SupportedLocaleTag, boolean, string]>([
+    [0, 5, 'en-US', false, '12:05 AM'],
+    [12, 0, 'en-US', false, '12:00 PM'],
+    [23, 59, 'en-US', false, '11:59 PM'],
+    [0, 5, 'ko-KR', false, '오전 12:05'],
+    [13, 45, 'ko-KR', false, '오후 1:45'],
+    [0, 5, 'en-US', true, '00:05'],
+    [13, 45, 'ko-KR', true, '13:45'],
+    [12, 0, 'ko-KR', false, '오후 12:00'],
+  ])('localizedTimeOfDay(%i:%i, %s, 24-hour %p) is %s', (hours, minutes, tag, h24, text) => {
+    expect(localizedTimeOfDay({ hours, minutes }, LOCALES[tag], h24)).toBe(text);
   });
 });

@@ -6,6 +6,7 @@ import { formatDate } from './date_format';
 import { deferredModule } from './deferred_module';
 import { AppIcon } from './icons';
 import { useLocalization } from './localization_layer';
+import type { LocaleFacts } from './locales';
 import { deviceUses24HourClock } from './platform/device_locale';
 import { useStore } from './store_scope';
 import type { InputDecoration } from './theme_style';
@@ -31,15 +32,15 @@ export function storeTimeText({ hours, minutes }: TimeOfDay): string {
   return `${two(hours)}:${two(minutes)}`;
 }
 
-// How the toolkit writes a time of day in each of the app's languages.
-const TIME_OF_DAY_PATTERNS: Record<string, string> = { en: 'h:mm a', ko: 'a h:mm' };
-const FORMATTING_LOCALES: Record<string, string> = { en: 'en_US', ko: 'ko_KR' };
-
 /** A time of day as the active language writes it, honouring the device's 24-hour setting. */
-export function localizedTimeOfDay(time: TimeOfDay, language: string, use24Hour: boolean): string {
+export function localizedTimeOfDay(
+  time: TimeOfDay,
+  facts: LocaleFacts,
+  use24Hour: boolean,
+): string {
   const moment = new Date(2000, 0, 1, time.hours, time.minutes);
-  const pattern = use24Hour ? 'HH:mm' : (TIME_OF_DAY_PATTERNS[language] ?? 'h:mm a');
-  return formatDate(moment, pattern, FORMATTING_LOCALES[language] ?? 'en_US');
+  const pattern = use24Hour ? 'HH:mm' : facts.timeOfDayPattern;
+  return formatDate(moment, pattern, facts.formattingLocaleName);
 }
 
 // The outlined field's inner padding, kept whatever the outline's width.
@@ -118,7 +119,7 @@ function PickerField({
 /** The date and time fields; a completed pick hands its text to the store. */
 export const SelectPanel = memo(function SelectPanel() {
   const store = useStore();
-  const { localeTag, activeLocale } = useLocalization();
+  const { localeTag, facts } = useLocalization();
   const [dateText, setDateText] = useState('');
   const [timeText, setTimeText] = useState('');
   const [datePickerOpen, setDatePickerOpen] = useState(false);
@@ -157,7 +158,7 @@ export const SelectPanel = memo(function SelectPanel() {
     setTimeText(
       use24Hour
         ? formatDate(new Date(2000, 0, 1, picked.hours, picked.minutes), 'HH:mm')
-        : localizedTimeOfDay(picked, activeLocale.languageCode, deviceUses24HourClock()),
+        : localizedTimeOfDay(picked, facts, deviceUses24HourClock()),
     );
     store.setTime(storeTimeText(picked));
   };
@@ -183,7 +184,7 @@ export const SelectPanel = memo(function SelectPanel() {
       {loadedPickers && datePickerOpen && (
         <loadedPickers.DatePicker
           localeTag={localeTag}
-          language={activeLocale.languageCode}
+          facts={facts}
           initialDate={today}
           onDismiss={() => setDatePickerOpen(false)}
           onConfirm={onDateConfirmed}
@@ -192,7 +193,7 @@ export const SelectPanel = memo(function SelectPanel() {
       {loadedPickers && timePicker && (
         <loadedPickers.TimePicker
           localeTag={localeTag}
-          language={activeLocale.languageCode}
+          facts={facts}
           initial={timePicker.initial}
           use24Hour={timePicker.use24Hour}
           onDismiss={() => setTimePicker(null)}

@@ -1,29 +1,25 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { LOCALES, SUPPORTED_LOCALE_TAGS } from './locales';
 import { DatePicker, TimePicker } from './pickers';
 
 describe('pickers speak the active language', () => {
-  type Case = [string, string, string, string, string];
-  const cases: Case[] = [
-    ['English', 'en-US', 'en', 'Save', 'Select time'],
-    ['Korean', 'ko-KR', 'ko', '저장', '시간 선택'],
-  ];
-
-  it.each(cases)('%s', (_name, localeTag, language, save, selectTime) => {
+  it.each(SUPPORTED_LOCALE_TAGS)('%s', (localeTag) => {
+    const facts = LOCALES[localeTag];
     const onConfirm = jest.fn();
     render(
       <PaperProvider>
         <DatePicker
           localeTag={localeTag}
-          language={language}
+          facts={facts}
           initialDate={new Date(2024, 2, 5)}
           onConfirm={onConfirm}
           onDismiss={jest.fn()}
         />
         <TimePicker
           localeTag={localeTag}
-          language={language}
+          facts={facts}
           initial={{ hours: 0, minutes: 5 }}
           use24Hour
           onConfirm={jest.fn()}
@@ -31,8 +27,8 @@ describe('pickers speak the active language', () => {
         />
       </PaperProvider>,
     );
-    expect(screen.getByText(save)).toBeTruthy();
-    expect(screen.getByText(selectTime)).toBeTruthy();
+    expect(screen.getByText(facts.datePickerTexts.save)).toBeTruthy();
+    expect(screen.getByText(facts.timePickerTexts.label)).toBeTruthy();
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
     expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 2, 5));
   });

@@ -1,13 +1,7 @@
 import { ThemeProvider } from 'react-native-paper';
-import type { TranslationsType } from 'react-native-paper-dates';
-import {
-  DatePickerModal,
-  en,
-  ko,
-  registerTranslation,
-  TimePickerModal,
-} from 'react-native-paper-dates';
+import { DatePickerModal, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
+import type { LocaleFacts } from './locales';
 import type { TimeOfDay } from './panel_select';
 import { datePickerTheme, timePickerTheme } from './paper_theme';
 
@@ -16,21 +10,14 @@ import { datePickerTheme, timePickerTheme } from './paper_theme';
 const FIRST_DATE = new Date(2000, 0, 1);
 const LAST_DATE = new Date(2101, 0, 1);
 
-// The pickers' own texts in the app's languages; the time picker's captions are not among
-// the library's translations.
-const PICKER_TEXTS: Record<string, TranslationsType> = { en, ko };
-const TIME_PICKER_TEXTS: Record<string, { label: string; cancel: string; confirm: string }> = {
-  en: { label: 'Select time', cancel: 'Cancel', confirm: 'OK' },
-  ko: { label: '시간 선택', cancel: '취소', confirm: '확인' },
-};
-
-function registerPickerTexts(localeTag: string, language: string): void {
-  registerTranslation(localeTag, PICKER_TEXTS[language] ?? en);
+function registerPickerTexts(localeTag: string, facts: LocaleFacts): void {
+  registerTranslation(localeTag, facts.datePickerTexts);
 }
 
 export interface DatePickerProps {
   localeTag: string;
-  language: string;
+  /** The active locale's entry, whose texts the pickers show. */
+  facts: LocaleFacts;
   /** Local midnight of the day the picker opens on. */
   initialDate: Date;
   onConfirm: (date: Date | undefined) => void;
@@ -40,12 +27,12 @@ export interface DatePickerProps {
 /** The modal calendar, from 1 January 2000 to 1 January 2101, both selectable. */
 export function DatePicker({
   localeTag,
-  language,
+  facts,
   initialDate,
   onConfirm,
   onDismiss,
 }: DatePickerProps) {
-  registerPickerTexts(localeTag, language);
+  registerPickerTexts(localeTag, facts);
   return (
     <ThemeProvider theme={datePickerTheme()}>
       <DatePickerModal
@@ -65,7 +52,8 @@ export function DatePicker({
 
 export interface TimePickerProps {
   localeTag: string;
-  language: string;
+  /** The active locale's entry, whose texts the pickers show. */
+  facts: LocaleFacts;
   initial: TimeOfDay;
   use24Hour: boolean;
   onConfirm: (time: TimeOfDay) => void;
@@ -75,14 +63,14 @@ export interface TimePickerProps {
 /** The modal clock, under the app theme's time-picker colours. */
 export function TimePicker({
   localeTag,
-  language,
+  facts,
   initial,
   use24Hour,
   onConfirm,
   onDismiss,
 }: TimePickerProps) {
-  registerPickerTexts(localeTag, language);
-  const texts = TIME_PICKER_TEXTS[language] ?? TIME_PICKER_TEXTS.en!;
+  registerPickerTexts(localeTag, facts);
+  const texts = facts.timePickerTexts;
   return (
     <ThemeProvider theme={timePickerTheme()}>
       <TimePickerModal

@@ -1,44 +1,16 @@
 import { formatDate } from './date_format';
+import type { DisplayFormGroup, EDate, ETime } from './display_forms';
+import { DATE_FORMS, decodeForm, formOption, isTwentyFourHour, TIME_FORMS } from './display_forms';
 import { Observable } from './observable';
 import { openPreferences } from './platform/preferences';
 import type { Preferences } from './platform/types';
 
-/** Date display order; a value's index is what is stored under "eDate". */
-export enum EDate {
-  yy_mm_dd = 0,
-  mm_dd_yy = 1,
-  dd_mm_yy = 2,
-}
-
-/** Time display style; a value's index is what is stored under "eTime". */
-export enum ETime {
-  h12 = 0,
-  h24 = 1,
-}
-
-export const DATE_PATTERNS: Readonly<Record<EDate, string>> = {
-  [EDate.yy_mm_dd]: 'yyyy-MM-dd',
-  [EDate.mm_dd_yy]: 'MM-dd-yyyy',
-  [EDate.dd_mm_yy]: 'dd-MM-yyyy',
-};
-
-export const TIME_PATTERNS: Readonly<Record<ETime, string>> = {
-  [ETime.h12]: 'hh:mm a',
-  [ETime.h24]: 'HH:mm',
-};
-
-export const DATE_FORM_KEY = 'eDate';
-export const TIME_FORM_KEY = 'eTime';
+export { EDate, ETime } from './display_forms';
 
 const HOUR_MS = 3_600_000;
 // The largest distance Date can cover: from its earliest to its latest moment.
 const MAX_OFFSET_MS = 2 * 8.64e15;
 const JOINED_INPUT = /^([0-9]{4})-([0-9]{2})-([0-9]{2}) ([0-9]{2}):([0-9]{2})$/;
-
-/** A stored index outside the enumeration reads as its first value. */
-function decodeIndex<T extends number>(stored: number | undefined, count: number, fallback: T): T {
-  return stored !== undefined && stored >= 0 && stored < count ? (stored as T) : fallback;
-}
 
 /** Reads "yyyy-MM-dd HH:mm" as that wall-clock reading in the device's time zone. */
 export function parseLocalDateTime(text: string): Date {
@@ -130,25 +102,21 @@ export class ProvideStore extends Observable {
   }
 
   getDateForm(): EDate {
-    const stored = this.requirePrefs().getInt(DATE_FORM_KEY);
-    return decodeIndex(stored, 3, EDate.yy_mm_dd);
+    return this.storedForm(DATE_FORMS);
   }
 
   getTimeForm(): ETime {
-    const stored = this.requirePrefs().getInt(TIME_FORM_KEY);
-    return decodeIndex(stored, 2, ETime.h12);
+    return this.storedForm(TIME_FORMS);
   }
 
   setDateForm(form: EDate): void {
-    this.datePattern = DATE_PATTERNS[form];
-    this.requirePrefs().setInt(DATE_FORM_KEY, form);
+    this.datePattern = this.storeForm(DATE_FORMS, form);
     this.updateForm();
   }
 
   setTimeForm(form: ETime): void {
-    this.timePattern = TIME_PATTERNS[form];
-    this.use24Hour = form === ETime.h24;
-    this.requirePrefs().setInt(TIME_FORM_KEY, form);
+    this.timePattern = this.storeForm(TIME_FORMS, form);
+    this.use24Hour = isTwentyFourHour(this.timePattern);
     this.updateForm();
   }
 
@@ -177,6 +145,17 @@ export class ProvideStore extends Observable {
 
   updateForm(): void {
     this._onClickCalc();
+  }
+
+  private storedForm<T extends number>(forms: DisplayFormGroup<T>): T {
+    return decodeForm(forms, this.requirePrefs().getInt(forms.storedKey));
+  }
+
+  /** Stores the choice and yields its pattern. */
+  private storeForm<T extends number>(forms: DisplayFormGroup<T>, form: T): string {
+    const { pattern } = formOption(forms, form);
+    this.requirePrefs().setInt(forms.storedKey, form);
+    return pattern;
   }
 
   private requirePrefs(): Preferences {

@@ -5,13 +5,11 @@
 import { screen } from '@testing-library/react-native';
 import { promiseHooks } from 'node:v8';
 
-const OPTION_IDS = [
-  'date-option-0',
-  'date-option-1',
-  'date-option-2',
-  'time-option-0',
-  'time-option-1',
-];
+import { DATE_FORMS, TIME_FORMS } from './display_forms';
+
+const OPTION_IDS = [DATE_FORMS, TIME_FORMS].flatMap((forms) =>
+  forms.options.map((option) => option.testID),
+);
 
 /** The test ids of the options that report themselves checked, sorted. */
 export function checkedOptions(): string[] {

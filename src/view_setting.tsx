@@ -3,25 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { moreAppLink, rateAppLink } from './app_settings';
 import { translate } from './localization';
-import type { TranslationKey } from './localization';
 import { openLink } from './platform/links';
-import { EDate, ETime } from './provider_store';
+import { DATE_FORMS, TIME_FORMS } from './display_forms';
+import type { DisplayFormGroup, EDate, ETime } from './display_forms';
 import type { ProvideStore } from './provider_store';
 import { RaisedButton } from './raised_button';
 import { runHandler } from './report_error';
 import { useStore } from './store_scope';
 import { colorSub, themeData } from './theme_style';
-
-const DATE_OPTIONS: readonly [EDate, TranslationKey][] = [
-  [EDate.yy_mm_dd, 'yyyyMmDd'],
-  [EDate.mm_dd_yy, 'mmDdYyyy'],
-  [EDate.dd_mm_yy, 'ddMmYyyy'],
-];
-
-const TIME_OPTIONS: readonly [ETime, TranslationKey][] = [
-  [ETime.h12, 'time12'],
-  [ETime.h24, 'time24'],
-];
 
 interface Selection {
   selectedDateForm: EDate;
@@ -100,31 +89,27 @@ function OptionRow<T extends number>({
 
 /** A heading and its radio options, one of them selected (none while the store loads). */
 function OptionGroup<T extends number>({
-  heading,
-  options,
+  forms,
   selected,
   onSelect,
-  testIdPrefix,
 }: {
-  heading: TranslationKey;
-  options: readonly [T, TranslationKey][];
+  forms: DisplayFormGroup<T>;
   selected: T | undefined;
   onSelect: (value: T) => void;
-  testIdPrefix: string;
 }) {
   return (
     <>
       <Text style={styles.heading} accessibilityRole="header">
-        {translate(heading)}
+        {translate(forms.heading)}
       </Text>
-      {options.map(([value, key]) => (
+      {forms.options.map(({ value, caption, testID }) => (
         <OptionRow
           key={value}
           value={value}
-          label={translate(key)}
+          label={translate(caption)}
           selected={selected}
           onSelect={onSelect}
-          testID={`${testIdPrefix}-${value}`}
+          testID={testID}
         />
       ))}
     </>
@@ -165,18 +150,14 @@ export function SettingView({ onClose }: { onClose: () => void }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="settings-screen">
       <OptionGroup
-        heading="date"
-        options={DATE_OPTIONS}
+        forms={DATE_FORMS}
         selected={selection?.selectedDateForm}
         onSelect={onChangeDate}
-        testIdPrefix="date-option"
       />
       <OptionGroup
-        heading="time"
-        options={TIME_OPTIONS}
+        forms={TIME_FORMS}
         selected={selection?.selectedTimeForm}
         onSelect={onChangeTime}
-        testIdPrefix="time-option"
       />
       <View style={styles.linkRow}>
         <RaisedButton style={styles.linkButton} onPress={() => void _openUrl(moreAppLink)}>

@@ -1,0 +1,111 @@
+/**
+ * Every fact of a supported language outside its translation resource, one entry per locale.
+ * An entry misses no field, so a locale added without all it needs fails the type check.
+ * Pure data: tests and scripts outside the app import it too, and the pickers' library is
+ * only named for its types, so it stays out of the start bundle.
+ */
+import type { TranslationsType } from 'react-native-paper-dates';
+
+import type { AppLocale } from './localization';
+
+export type SupportedLocaleTag = 'en-US' | 'ko-KR';
+
+/** English (United States): it wins ties and is the fallback. */
+export const FALLBACK_LOCALE_TAG: SupportedLocaleTag = 'en-US';
+
+export interface DayPeriods {
+  readonly am: string;
+  readonly pm: string;
+  /**
+   * Whether every region of the language writes these; if not, only the bare language and
+   * this entry's own region do, and other regions ask the platform.
+   */
+  readonly everyRegion: boolean;
+}
+
+export interface TimePickerTexts {
+  readonly label: string;
+  readonly cancel: string;
+  readonly confirm: string;
+}
+
+export interface LocaleFacts {
+  /** The codes the device's locale is matched against. */
+  readonly locale: AppLocale;
+  /** The translation resource; only the active locale's is ever evaluated. */
+  readonly translations: () => unknown;
+  /** The platform locale name a time of day is written in, as in "ko_KR". */
+  readonly formattingLocaleName: string;
+  /** How the pickers' clock writes a time of day on a 12-hour device. */
+  readonly timeOfDayPattern: string;
+  readonly dayPeriods: DayPeriods;
+  /** The caption of the settings page's back control. */
+  readonly backLabel: string;
+  /** The calendar's own texts. */
+  readonly datePickerTexts: TranslationsType;
+  /** The clock's captions, which the library has no translations of. */
+  readonly timePickerTexts: TimePickerTexts;
+}
+
+// English first: the order breaks ties when choosing the active locale.
+export const LOCALES: Readonly<Record<SupportedLocaleTag, LocaleFacts>> = {
+  'en-US': {
+    locale: { languageCode: 'en', countryCode: 'US' },
+    translations: () => require('../assets/translations/en-US.json'),
+    formattingLocaleName: 'en_US',
+    timeOfDayPattern: 'h:mm a',
+    // Other English regions have their own markers ("pm" in en-GB).
+    dayPeriods: { am: 'AM', pm: 'PM', everyRegion: false },
+    backLabel: 'Back',
+    datePickerTexts: {
+      save: 'Save',
+      selectSingle: 'Select date',
+      selectMultiple: 'Select dates',
+      selectRange: 'Select period',
+      notAccordingToDateFormat: (inputFormat) => `Date format must be ${inputFormat}`,
+      mustBeHigherThan: (date) => `Must be later than ${date}`,
+      mustBeLowerThan: (date) => `Must be earlier than ${date}`,
+      mustBeBetween: (startDate, endDate) => `Must be between ${startDate} - ${endDate}`,
+      dateIsDisabled: 'Day is not allowed',
+      previous: 'Previous',
+      next: 'Next',
+      typeInDate: 'Type in date',
+      pickDateFromCalendar: 'Pick date from calendar',
+      close: 'Close',
+      minute: 'Minute',
+      hour: 'Hour',
+    },
+    timePickerTexts: { label: 'Select time', cancel: 'Cancel', confirm: 'OK' },
+  },
+  'ko-KR': {
+    locale: { languageCode: 'ko', countryCode: 'KR' },
+    translations: () => require('../assets/translations/ko-KR.json'),
+    formattingLocaleName: 'ko_KR',
+    timeOfDayPattern: 'a h:mm',
+    // Fixed, as engines disagree (Node's ICU gives Korean "PM").
+    dayPeriods: { am: '오전', pm: '오후', everyRegion: true },
+    backLabel: '뒤로',
+    datePickerTexts: {
+      save: '저장',
+      selectSingle: '날짜 선택',
+      selectMultiple: '여러 날짜 선택',
+      selectRange: '기간 선택',
+      notAccordingToDateFormat: (inputFormat) => `날짜 형식은 ${inputFormat}가 되어야 합니다`,
+      mustBeHigherThan: (date) => `${date} 보다 커야 합니다`,
+      mustBeLowerThan: (date) => `${date} 보다 작아야 합니다`,
+      mustBeBetween: (startDate, endDate) => `${startDate} - ${endDate} 사이여야 합니다`,
+      dateIsDisabled: '날짜는 허용되지 않습니다',
+      previous: '이전',
+      next: '다음',
+      typeInDate: '날짜 입력',
+      pickDateFromCalendar: '달력에서 날짜 선택',
+      close: '닫기',
+      minute: '분',
+      hour: '시',
+    },
+    timePickerTexts: { label: '시간 선택', cancel: '취소', confirm: '확인' },
+  },
+};
+
+/** The supported tags in the table's order. */
+export const SUPPORTED_LOCALE_TAGS = Object.keys(LOCALES) as readonly SupportedLocaleTag[];
