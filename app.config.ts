@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
@@ -18,6 +18,21 @@ const { resolveBuildSettings } = tsxRequire(
 // phones"); a release build throws here, before anything is generated, when one is missing.
 const settings = resolveBuildSettings(process.env, (path) => existsSync(resolve(__dirname, path)));
 
+const readJson = (path: string): unknown =>
+  JSON.parse(readFileSync(resolve(__dirname, path), 'utf8'));
+
+// Google's list of the ad networks that may attribute installs from AdMob ads (SKAdNetwork).
+const { identifiers: skAdNetworkItems } = readJson('./config/skadnetwork_ids.json') as {
+  identifiers: string[];
+};
+
+// The App Tracking Transparency prompt's text: English in Info.plist itself, each language in
+// its InfoPlist.strings (Expo's `locales`).
+const iosLocales = { en: './config/ios_locales/en.json', ko: './config/ios_locales/ko.json' };
+const { ios: englishInfoPlist } = readJson(iosLocales.en) as {
+  ios: { NSUserTrackingUsageDescription: string };
+};
+
 const extra: AppExtra = {
   appVariant: settings.variant,
   androidBannerUnitId: settings.androidBannerUnitId,
@@ -25,6 +40,13 @@ const extra: AppExtra = {
   storeHost: settings.storeHost,
   storeDeveloperName: settings.storeDeveloperName,
   storeAppId: settings.storeAppId,
+  // Only a development build has these; every other build leaves them out.
+  ...(settings.consentDebug.geography
+    ? { consentDebugGeography: settings.consentDebug.geography }
+    : {}),
+  ...(settings.consentDebug.testDeviceIds.length > 0
+    ? { consentTestDeviceIds: settings.consentDebug.testDeviceIds.join(',') }
+    : {}),
 };
 
 const config: ExpoConfig = {
@@ -52,6 +74,7 @@ const config: ExpoConfig = {
     },
     predictiveBackGestureEnabled: false,
   },
+  locales: iosLocales,
   web: {
     favicon: './assets/favicon.png',
   },
@@ -60,7 +83,12 @@ const config: ExpoConfig = {
     'expo-web-browser',
     [
       'react-native-google-mobile-ads',
-      { androidAppId: settings.androidAdsAppId, iosAppId: settings.iosAdsAppId },
+      {
+        androidAppId: settings.androidAdsAppId,
+        iosAppId: settings.iosAdsAppId,
+        userTrackingUsageDescription: englishInfoPlist.NSUserTrackingUsageDescription,
+        skAdNetworkItems,
+      },
     ],
     '@react-native-firebase/app',
     // React Native Firebase 26 takes the Firebase iOS SDK from Swift Package Manager, which needs

@@ -14,6 +14,7 @@ const releaseEnv: Env = {
   ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1111222233334444/1212121212',
   IOS_BANNER_UNIT_ID: 'ca-app-pub-1111222233334444/3434343434',
   STORE_DEVELOPER_NAME: 'Acme Apps',
+  PRIVACY_POLICY_URL: 'https://acme.example.org/hours/privacy',
 };
 
 function failure(env: Env, fileExists: (path: string) => boolean = allFiles) {
@@ -45,6 +46,8 @@ describe('defaults', () => {
       storeHost: 'play.google.com',
       storeDeveloperName: 'Example Developer',
       storeAppId: 'com.example.hourscalc',
+      privacyPolicyUrl: undefined,
+      consentDebug: { geography: undefined, testDeviceIds: [] },
       easProjectId: undefined,
     });
   });
@@ -85,6 +88,12 @@ describe('environment overrides', () => {
     ['STORE_DEVELOPER_NAME', 'Acme Apps', 'storeDeveloperName', 'Acme Apps'],
     ['STORE_APP_ID', 'com.acme.other', 'storeAppId', 'com.acme.other'],
     ['EAS_PROJECT_ID', 'abc-123', 'easProjectId', 'abc-123'],
+    [
+      'PRIVACY_POLICY_URL',
+      'https://acme.example.org/privacy',
+      'privacyPolicyUrl',
+      'https://acme.example.org/privacy',
+    ],
     // A value pasted with its line break.
     ['ANDROID_BANNER_UNIT_ID', ' ca-app-pub-1/4\n', 'androidBannerUnitId', 'ca-app-pub-1/4'],
   ];
@@ -163,6 +172,16 @@ describe('malformed values are refused in every variant', () => {
     ['build number 0', { APP_BUILD_NUMBER: '0' }, ['APP_BUILD_NUMBER']],
     ['a fractional build number', { APP_BUILD_NUMBER: '1.5' }, ['APP_BUILD_NUMBER']],
     [
+      'a privacy policy over plain http',
+      { PRIVACY_POLICY_URL: 'http://acme.example.org/privacy' },
+      ['PRIVACY_POLICY_URL'],
+    ],
+    [
+      'a privacy policy without a scheme',
+      { PRIVACY_POLICY_URL: 'acme.example.org/privacy' },
+      ['PRIVACY_POLICY_URL'],
+    ],
+    [
       'a build number above the store limit',
       { APP_BUILD_NUMBER: '2100000001' },
       ['APP_BUILD_NUMBER'],
@@ -221,7 +240,14 @@ describe('a release build', () => {
         'IOS_GOOGLE_SERVICES_FILE',
         'STORE_DEVELOPER_NAME',
         'STORE_APP_ID',
+        'PRIVACY_POLICY_URL',
       ],
+    ],
+    [
+      'without the privacy policy',
+      { ...releaseEnv, PRIVACY_POLICY_URL: undefined },
+      both,
+      ['PRIVACY_POLICY_URL'],
     ],
     [
       'of the EAS production profile checks the same',
@@ -287,6 +313,7 @@ describe('a release build', () => {
         'ANDROID_GOOGLE_SERVICES_FILE',
         'STORE_DEVELOPER_NAME',
         'STORE_APP_ID',
+        'PRIVACY_POLICY_URL',
       ],
     ],
     [
@@ -299,6 +326,7 @@ describe('a release build', () => {
         'IOS_BANNER_UNIT_ID',
         'IOS_GOOGLE_SERVICES_FILE',
         'STORE_DEVELOPER_NAME',
+        'PRIVACY_POLICY_URL',
       ],
     ],
   ];
@@ -313,5 +341,38 @@ describe('a release build', () => {
 
   it('is told apart from a preview build, which keeps the test ids', () => {
     expect(() => resolveBuildSettings({ APP_VARIANT: 'preview' }, noFiles)).not.toThrow();
+  });
+});
+
+describe('the consent debug settings', () => {
+  const debugEnv: Env = {
+    CONSENT_DEBUG_GEOGRAPHY: 'eea',
+    CONSENT_TEST_DEVICE_IDS: ' 33BE2250B43518CCDA7DE426D04EE231, ,A1B2C3\n',
+  };
+
+  it('reach a development build, the ids split at commas', () => {
+    expect(resolveBuildSettings(debugEnv, noFiles).consentDebug).toEqual({
+      geography: 'EEA',
+      testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231', 'A1B2C3'],
+    });
+    expect(
+      resolveBuildSettings({ CONSENT_DEBUG_GEOGRAPHY: 'OTHER' }, noFiles).consentDebug.geography,
+    ).toBe('OTHER');
+  });
+
+  it.each(['preview', 'production'])('are ignored by a %s build, even malformed', (variant) => {
+    for (const geography of ['EEA', 'NOWHERE']) {
+      const settings = resolveBuildSettings(
+        { ...releaseEnv, ...debugEnv, CONSENT_DEBUG_GEOGRAPHY: geography, APP_VARIANT: variant },
+        allFiles,
+      );
+      expect(settings.consentDebug).toEqual({ geography: undefined, testDeviceIds: [] });
+    }
+  });
+
+  it('refuse an unknown geography by name', () => {
+    const error = failure({ CONSENT_DEBUG_GEOGRAPHY: 'US' });
+    expect(error.variables).toEqual(['CONSENT_DEBUG_GEOGRAPHY']);
+    expect(error.message).toContain('EEA, OTHER');
   });
 });

@@ -8,6 +8,16 @@ import { defaultStoreHost, hostPattern, placeholders, testAds, testAdsPublisher 
 export type Env = Readonly<Record<string, string | undefined>>;
 export type AppVariant = 'development' | 'preview' | 'production';
 export type BuildPlatform = 'android' | 'ios';
+/** Where the consent service pretends the device is, in a development build. */
+export type ConsentDebugGeography = 'EEA' | 'OTHER';
+
+/** Settings of the consent service for trying its form out; a development build's alone. */
+export interface ConsentDebugSettings {
+  /** Unset: the device's real region. */
+  geography: ConsentDebugGeography | undefined;
+  /** The devices that get the debug geography (the ids the service logs at start). */
+  testDeviceIds: readonly string[];
+}
 
 export interface BuildSettings {
   variant: AppVariant;
@@ -29,10 +39,14 @@ export interface BuildSettings {
   storeHost: string;
   storeDeveloperName: string;
   storeAppId: string;
+  /** The privacy policy's public address, for the store listings and the consent message. */
+  privacyPolicyUrl: string | undefined;
+  /** Empty (no geography, no device) in every build but a development one. */
+  consentDebug: ConsentDebugSettings;
   easProjectId: string | undefined;
 }
 
-type SettingName = Exclude<keyof BuildSettings, 'variant' | 'release'>;
+type SettingName = Exclude<keyof BuildSettings, 'variant' | 'release' | 'consentDebug'>;
 
 /** The environment variable behind each setting. */
 export const settingEnv = {
@@ -50,8 +64,15 @@ export const settingEnv = {
   storeHost: 'STORE_HOST',
   storeDeveloperName: 'STORE_DEVELOPER_NAME',
   storeAppId: 'STORE_APP_ID',
+  privacyPolicyUrl: 'PRIVACY_POLICY_URL',
   easProjectId: 'EAS_PROJECT_ID',
 } as const satisfies Record<SettingName, string>;
+
+/** The development build's consent settings; other builds never read them. */
+export const consentDebugEnv = {
+  geography: 'CONSENT_DEBUG_GEOGRAPHY',
+  testDeviceIds: 'CONSENT_TEST_DEVICE_IDS',
+} as const satisfies Record<keyof ConsentDebugSettings, string>;
 
 /** Raised for settings that are malformed, or that a release may not leave at their default. */
 export class BuildSettingsError extends Error {
@@ -92,6 +113,8 @@ const ADS_APP_ID = /^ca-app-pub-\d+~\d+$/;
 const AD_UNIT_ID = /^ca-app-pub-\d+\/\d+$/;
 const VERSION = /^\d+(?:\.\d+){0,2}$/;
 const BUILD_NUMBER = /^[1-9]\d*$/;
+// A public https address with a host name; the policy must be reachable without signing in.
+const HTTPS_URL = /^https:\/\/[A-Za-z0-9.-]+(?::\d+)?(?:\/\S*)?$/;
 // Google Play's largest versionCode.
 const MAX_BUILD_NUMBER = 2_100_000_000;
 
@@ -125,6 +148,11 @@ function formatProblems(s: BuildSettings, buildNumberText: string): Problem[] {
       'is not an ad unit id (ca-app-pub-…/…)',
     ],
     ['storeHost', hostPattern.test(s.storeHost), 'is not a host name'],
+    [
+      'privacyPolicyUrl',
+      s.privacyPolicyUrl === undefined || HTTPS_URL.test(s.privacyPolicyUrl),
+      'is not an https:// address',
+    ],
   ];
   return rules.filter(([, ok]) => !ok).map(([name, , why]) => [name, why]);
 }
@@ -167,10 +195,32 @@ function releaseProblems(
   const shared: readonly [SettingName, boolean, string][] = [
     ['storeDeveloperName', s.storeDeveloperName === placeholders.developerName, placeholder],
     ['storeAppId', isPlaceholderId(s.storeAppId), placeholder],
+    ['privacyPolicyUrl', s.privacyPolicyUrl === undefined, 'is not set'],
   ];
   return [...platforms.flatMap((p) => perPlatform[p]), ...shared]
     .filter(([, bad]) => bad)
     .map(([name, , why]) => [name, why]);
+}
+
+const GEOGRAPHIES: readonly ConsentDebugGeography[] = ['EEA', 'OTHER'];
+
+function readConsentDebug(read: (name: string) => string | undefined): ConsentDebugSettings {
+  const geography = read(consentDebugEnv.geography)?.toUpperCase();
+  if (geography !== undefined && !GEOGRAPHIES.includes(geography as ConsentDebugGeography)) {
+    throw new BuildSettingsError(
+      'Malformed build settings',
+      [consentDebugEnv.geography],
+      [`${consentDebugEnv.geography} is "${geography}"; use one of ${GEOGRAPHIES.join(', ')}`],
+    );
+  }
+  const ids = read(consentDebugEnv.testDeviceIds) ?? '';
+  return {
+    geography: geography as ConsentDebugGeography | undefined,
+    testDeviceIds: ids
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== ''),
+  };
 }
 
 function raise(summary: string, problems: readonly Problem[]): never {
@@ -218,6 +268,12 @@ export function resolveBuildSettings(
     storeDeveloperName: read(settingEnv.storeDeveloperName) ?? placeholders.developerName,
     // The store knows an Android app by its package name.
     storeAppId: read(settingEnv.storeAppId) ?? androidPackage,
+    privacyPolicyUrl: read(settingEnv.privacyPolicyUrl),
+    // Debug regions and test devices must never reach a build that testers or users get.
+    consentDebug:
+      variant === 'development'
+        ? readConsentDebug(read)
+        : { geography: undefined, testDeviceIds: [] },
     easProjectId: read(settingEnv.easProjectId),
   };
 

@@ -34,4 +34,8 @@ export interface AppExtra {
   storeHost: string;
   storeDeveloperName: string;
   storeAppId: string;
+  /** Development builds only: "EEA" or "OTHER", where the consent service places the device. */
+  consentDebugGeography?: string;
+  /** Development builds only: comma-separated ids of the devices that get that geography. */
+  consentTestDeviceIds?: string;
 }

@@ -55,7 +55,8 @@ setting_names=(
   APP_DISPLAY_NAME APP_VERSION APP_BUILD_NUMBER ANDROID_PACKAGE IOS_BUNDLE_ID
   ANDROID_ADS_APP_ID IOS_ADS_APP_ID ANDROID_BANNER_UNIT_ID IOS_BANNER_UNIT_ID
   ANDROID_GOOGLE_SERVICES_FILE IOS_GOOGLE_SERVICES_FILE
-  STORE_HOST STORE_DEVELOPER_NAME STORE_APP_ID
+  STORE_HOST STORE_DEVELOPER_NAME STORE_APP_ID PRIVACY_POLICY_URL
+  CONSENT_DEBUG_GEOGRAPHY CONSENT_TEST_DEVICE_IDS
 )
 unset "${setting_names[@]}"
 
@@ -69,7 +70,7 @@ step 'A release without its settings is refused'
 if APP_VARIANT=production npx expo config --type public >"$work/refused.log" 2>&1; then
   fail 'APP_VARIANT=production with the defaults was accepted'
 fi
-for name in ANDROID_PACKAGE IOS_ADS_APP_ID ANDROID_BANNER_UNIT_ID IOS_GOOGLE_SERVICES_FILE STORE_DEVELOPER_NAME; do
+for name in ANDROID_PACKAGE IOS_ADS_APP_ID ANDROID_BANNER_UNIT_ID IOS_GOOGLE_SERVICES_FILE STORE_DEVELOPER_NAME PRIVACY_POLICY_URL; do
   grep -qF -- "- $name " "$work/refused.log" || {
     cat "$work/refused.log"
     fail "the refusal does not name $name"
@@ -110,6 +111,10 @@ settings=(
   IOS_GOOGLE_SERVICES_FILE=check-firebase/GoogleService-Info.plist
   STORE_HOST=play.example.org
   STORE_DEVELOPER_NAME='Check Developer'
+  PRIVACY_POLICY_URL=https://hours.example.org/privacy
+  # A release ignores the consent service's debug settings; the public config must not carry them.
+  CONSENT_DEBUG_GEOGRAPHY=EEA
+  CONSENT_TEST_DEVICE_IDS=NATIVECHECKDEVICE
 )
 
 mkdir -p "$app/check-firebase"
@@ -177,6 +182,18 @@ has "$app/android/app/src/main/res/values/strings.xml" '<string name="app_name">
 has "$app/android/app/src/main/AndroidManifest.xml" \
   "<meta-data android:name=\"com.google.android.gms.ads.APPLICATION_ID\" android:value=\"$android_app_id\"" \
   'ads application id meta-data'
+manifest=$app/android/app/src/main/AndroidManifest.xml
+# The library's own manifest holds a placeholder for the same entry; the app's must win the merge.
+grep -qE 'com\.google\.android\.gms\.ads\.APPLICATION_ID"[^>]*tools:replace="android:value"' "$manifest" ||
+  fail 'the ads application id does not replace the library manifest value'
+ok 'ads application id replaces the library manifest value'
+has "$manifest" 'xmlns:tools="http://schemas.android.com/tools"' 'tools namespace for the merge rules'
+has "$manifest" '<uses-permission android:name="android.permission.INTERNET"/>' 'INTERNET permission'
+# The advertising id permission comes with the ads SDK's manifest; the app must not remove it.
+if grep -qE 'com\.google\.android\.gms\.permission\.AD_ID"[^>]*tools:node="remove"' "$manifest"; then
+  fail 'the manifest removes the AD_ID permission that the ads SDK declares'
+fi
+ok 'AD_ID permission left to the ads SDK'
 has "$app/android/build.gradle" "classpath 'com.google.gms:google-services:" \
   'Google services Gradle plugin on the build classpath'
 has "$gradle_app" "apply plugin: 'com.google.gms.google-services'" \
@@ -197,6 +214,26 @@ if grep -E 'PRODUCT_BUNDLE_IDENTIFIER = ' "$pbxproj" | grep -vqF "$bundle_id"; t
 fi
 ok 'bundle id in every build configuration'
 plist_has "$info" GADApplicationIdentifier "$ios_app_id" 'GADApplicationIdentifier'
+plist_has "$info" NSUserTrackingUsageDescription \
+  "$(node -p 'require("./config/ios_locales/en.json").ios.NSUserTrackingUsageDescription')" \
+  'tracking description (English) in Info.plist'
+node -e '
+  const [file] = process.argv.slice(1);
+  const text = require("fs").readFileSync(file, "utf8");
+  const block = text.match(/<key>SKAdNetworkItems<\/key>\s*<array>([\s\S]*?)<\/array>/);
+  const found = block ? [...block[1].matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]) : [];
+  const want = require("./config/skadnetwork_ids.json").identifiers;
+  const missing = want.filter((id) => !found.includes(id));
+  if (missing.length > 0 || found.length !== want.length) {
+    console.error(`native-checks: FAILED: SKAdNetworkItems has ${found.length} of ${want.length}; missing ${missing.join(", ")}`);
+    process.exit(1);
+  }' "$info"
+ok "SKAdNetworkItems: all $(node -p 'require("./config/skadnetwork_ids.json").identifiers.length') of Google's list"
+korean=$app/ios/$name/Supporting/ko.lproj/InfoPlist.strings
+has "$korean" \
+  "NSUserTrackingUsageDescription = \"$(node -p 'require("./config/ios_locales/ko.json").ios.NSUserTrackingUsageDescription')\";" \
+  'tracking description (Korean) in ko.lproj/InfoPlist.strings'
+has "$pbxproj" 'InfoPlist.strings in Resources' 'InfoPlist.strings bundled as a resource'
 plist_has "$info" CFBundleDisplayName 'Hours Check' 'display name'
 plist_has "$info" CFBundleShortVersionString 2.3.4 'version'
 plist_has "$info" CFBundleVersion 57 'build number'
@@ -234,8 +271,14 @@ node -e '
       console.error(`native-checks: FAILED: extra.${key} is ${JSON.stringify(extra?.[key])}, not ${JSON.stringify(value)}`);
       process.exit(1);
     }
+  }
+  for (const key of ["consentDebugGeography", "consentTestDeviceIds"]) {
+    if (extra && key in extra) {
+      console.error(`native-checks: FAILED: a release carries extra.${key}`);
+      process.exit(1);
+    }
   }' "$work/public-config.json" "$android_unit" "$ios_unit"
-ok 'ad units and store entries in the public config'
+ok 'ad units and store entries in the public config, no consent debug settings'
 
 cd "$root"
 step 'Native module versions against the Expo SDK'
