@@ -19,3 +19,10 @@ jest.mock('./src/platform/ads', () => ({
 }));
 jest.mock('./src/platform/links', () => ({ openLink: jest.fn(async () => true) }));
 jest.mock('./src/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
+// The device's locale and clock: tests set them per start (test/render_app.tsx).
+jest.mock('./src/platform/device_locale', () => ({
+  getPlatformLocaleName: jest.fn(() => 'en-US'),
+  deviceUses24HourClock: jest.fn(() => false),
+}));
+// Binding the root to the platform; the test harness renders the bound root itself.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));

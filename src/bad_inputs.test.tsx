@@ -1,45 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { moreAppLink } from './app_settings';
 import { resolveFormattingLocale } from './date_format';
+import { EDate, ETime, formOption, TIME_FORMS } from './display_forms';
 import {
   chooseActiveLocale,
   FALLBACK_LOCALE,
   getDeviceLocale,
   getFormattingLocaleName,
-  loadTranslations,
   localeTag,
   prepareLocalization,
   resetTranslationsForTests,
   SUPPORTED_LOCALES,
 } from './localization';
-import { LocalizationLayer } from './localization_layer';
 import { MyHomePage } from './main';
 import { copyText } from './platform/clipboard';
-import { getPlatformLocaleName } from './platform/device_locale';
 import { openLink } from './platform/links';
 import { resetPreferencesForTests } from './platform/preferences';
 import { ProvideStore } from './provider_store';
-import { StoreScope } from './store_scope';
 import { SettingView } from './view_setting';
-import { checkedOptions, rejectionsStartedBy } from './test_settings_page';
-
-jest.mock('./platform/device_locale', () => ({
-  getPlatformLocaleName: jest.fn(() => 'en_US'),
-  deviceUses24HourClock: jest.fn(() => false),
-}));
-
-type Start = {
-  /** The platform's locale name. */
-  locale?: string;
-  /** Entries in the device's key-value store before the start; null keeps what is there. */
-  stored?: Record<string, string> | null;
-  /** The active locale's translation table, instead of the bundled resource. */
-  table?: Record<string, unknown>;
-};
+import { pressHour, shownResults as shown, textIn as text } from '../test/home_screen';
+import type { DeviceState } from '../test/start_device';
+import { prepareApp, renderWithinApp, settle } from '../test/start_device';
+import { checkedOptions, optionIds, rejectionsStartedBy } from '../test/settings_page';
 
 // The home screen's navigator is not under test: it only has to take the screen's listeners.
 const navigation = {
@@ -48,41 +33,22 @@ const navigation = {
   navigate: () => undefined,
 };
 
-/** Lets timers of the toolkit and background writes of the preference store finish. */
-const settle = (ms = 60) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
 /** Starts as the app does: localisation, then the home screen and the settings page side by side. */
-async function start({ locale = 'en_US', stored = {}, table }: Start = {}): Promise<ProvideStore> {
-  jest.mocked(getPlatformLocaleName).mockReturnValue(locale);
-  if (stored) {
-    await AsyncStorage.clear();
-    await AsyncStorage.multiSet(Object.entries(stored));
-  }
-  resetPreferencesForTests();
-  resetTranslationsForTests();
-  await prepareLocalization();
-  if (table) {
-    const active = chooseActiveLocale(getDeviceLocale(), SUPPORTED_LOCALES, FALLBACK_LOCALE);
-    await loadTranslations(active, async () => table);
-  }
+async function start(device: DeviceState = {}): Promise<ProvideStore> {
+  await prepareApp(device);
   const store = new ProvideStore();
-  render(
-    <LocalizationLayer supportedLocales={SUPPORTED_LOCALES} fallbackLocale={FALLBACK_LOCALE}>
-      {() => (
-        <StoreScope create={() => store}>
-          <PaperProvider>
-            <View>
-              <MyHomePage navigation={navigation as never} />
-              <SettingView onClose={() => undefined} />
-            </View>
-          </PaperProvider>
-        </StoreScope>
-      )}
-    </LocalizationLayer>,
+  renderWithinApp(
+    () => (
+      <View>
+        <MyHomePage navigation={navigation as never} />
+        <SettingView onClose={() => undefined} />
+      </View>
+    ),
+    store,
   );
   await screen.findByTestId('home-screen');
   await act(() => store.whenInitialized());
-  await settle();
+  await settle(60);
   return store;
 }
 
@@ -90,17 +56,7 @@ async function start({ locale = 'en_US', stored = {}, table }: Start = {}): Prom
 function calculate(store: ProvideStore): void {
   store.setDate('2024-03-05');
   store.setTime('13:30');
-  fireEvent.press(screen.getByTestId('hour-24h'));
-}
-
-function text(testID: string): string {
-  const children: unknown = screen.getByTestId(testID).props.children;
-  return Array.isArray(children) ? children.join('') : String(children ?? '');
-}
-
-/** What a person reads of the two results. */
-function shown(): string[] {
-  return ['previous-label', 'previous-value', 'after-label', 'after-value'].map(text);
+  pressHour('24h');
 }
 
 const readOneEntry = jest.mocked(AsyncStorage.getItem).getMockImplementation();
@@ -126,42 +82,42 @@ describe('stored display formats', () => {
       'absent',
       {},
       ['2024-03-04 01:30 PM', '2024-03-06 01:30 PM'],
-      ['date-option-0', 'time-option-0'],
+      optionIds(EDate.yy_mm_dd, ETime.h12),
       ['0', '0'],
     ],
     [
       'out of range',
       { eDate: '3', eTime: '2' },
       ['2024-03-04 01:30 PM', '2024-03-06 01:30 PM'],
-      ['date-option-0', 'time-option-0'],
+      optionIds(EDate.yy_mm_dd, ETime.h12),
       ['0', '0'],
     ],
     [
       'negative',
       { eDate: '-1', eTime: '-2' },
       ['2024-03-04 01:30 PM', '2024-03-06 01:30 PM'],
-      ['date-option-0', 'time-option-0'],
+      optionIds(EDate.yy_mm_dd, ETime.h12),
       ['0', '0'],
     ],
     [
       'fractional',
       { eDate: '1.5', eTime: '0.5' },
       ['2024-03-04 01:30 PM', '2024-03-06 01:30 PM'],
-      ['date-option-0', 'time-option-0'],
+      optionIds(EDate.yy_mm_dd, ETime.h12),
       ['0', '0'],
     ],
     [
       'text',
       { eDate: 'EDate.dd_mm_yy', eTime: 'true' },
       ['2024-03-04 01:30 PM', '2024-03-06 01:30 PM'],
-      ['date-option-0', 'time-option-0'],
+      optionIds(EDate.yy_mm_dd, ETime.h12),
       ['0', '0'],
     ],
     [
       'one bad, one good: the good one is kept',
       { eDate: '2', eTime: '24' },
       ['04-03-2024 01:30 PM', '06-03-2024 01:30 PM'],
-      ['date-option-2', 'time-option-0'],
+      optionIds(EDate.dd_mm_yy, ETime.h12),
       ['2', '0'],
     ],
   ];
@@ -217,7 +173,7 @@ describe('stored display formats', () => {
       'After (+24h)',
       '06-03-2024 13:30',
     ]);
-    expect(checkedOptions()).toEqual(['date-option-2', 'time-option-1']);
+    expect(checkedOptions()).toEqual(optionIds(EDate.dd_mm_yy, ETime.h24));
   });
 });
 
@@ -334,7 +290,7 @@ describe('an hour count whose result leaves the range', () => {
       const before = shown();
 
       store.calcTime = n;
-      fireEvent.press(screen.getByTestId(`hour-${button}`));
+      pressHour(button);
 
       expect(text('previous-label')).toBe(previousLabel);
       if (fails) {
@@ -344,7 +300,7 @@ describe('an hour count whose result leaves the range', () => {
         expect(text('after-value')).toMatch(/^275\d{3}-\d\d-\d\d \d\d:\d\d [AP]M$/);
         expect(errors).not.toHaveBeenCalled();
       }
-      fireEvent.press(screen.getByTestId('hour-48h'));
+      pressHour('48h');
       expect(shown()).toEqual([
         'Before (-48h)',
         '2024-03-03 01:30 PM',
@@ -400,12 +356,12 @@ describe('platform services that fail or never answer', () => {
       calculate(store);
       const before = shown();
 
-      expect([...new Set(await rejectionsStartedBy(action, settle))]).toEqual(rejections);
+      expect([...new Set(await rejectionsStartedBy(action, () => settle(60)))]).toEqual(rejections);
       expect(shown()).toEqual(before);
       expect(screen.getByTestId('banner-slot')).toHaveStyle({ height: 55 });
 
-      fireEvent.press(screen.getByTestId('time-option-1'));
-      fireEvent.press(screen.getByTestId('hour-+1h'));
+      fireEvent.press(screen.getByTestId(formOption(TIME_FORMS, ETime.h24).testID));
+      pressHour('+1h');
       // Long enough for the radio button's animation to end.
       await settle(500);
       expect(shown()).toEqual([
@@ -414,7 +370,7 @@ describe('platform services that fail or never answer', () => {
         'After (+25h)',
         '2024-03-06 14:30',
       ]);
-      expect(checkedOptions()).toEqual(['date-option-0', 'time-option-1']);
+      expect(checkedOptions()).toEqual(optionIds(EDate.yy_mm_dd, ETime.h24));
       expect(await AsyncStorage.multiGet(['eTime'])).toEqual([['eTime', '1']]);
     },
   );

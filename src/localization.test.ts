@@ -24,10 +24,6 @@ import { FALLBACK_LOCALE_TAG, LOCALES, SUPPORTED_LOCALE_TAGS } from './locales';
 import { getPlatformLocaleName } from './platform/device_locale';
 import { openPreferences } from './platform/preferences';
 
-jest.mock('./platform/device_locale', () => ({
-  getPlatformLocaleName: jest.fn(() => 'en-US'),
-  deviceUses24HourClock: jest.fn(() => false),
-}));
 jest.mock('./platform/preferences', () => ({
   openPreferences: jest.fn(async () => ({ getInt: () => undefined, setInt: () => undefined })),
 }));

@@ -17,10 +17,6 @@ import {
 import { LOCALES } from './locales';
 import { getPlatformLocaleName } from './platform/device_locale';
 
-jest.mock('./platform/device_locale', () => ({
-  getPlatformLocaleName: jest.fn(() => 'ko-KR'),
-  deviceUses24HourClock: jest.fn(() => false),
-}));
 // The English resource is corrupt throughout, so only a Korean device gets past loading.
 jest.mock('../assets/translations/en-US.json', () => '{ "copy": "Copy", ');
 

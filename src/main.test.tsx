@@ -1,33 +1,25 @@
-import 'react-native-gesture-handler/jestSetup';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Profiler } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import type * as Rntl from '@testing-library/react-native/pure';
 import type * as Expo from 'expo';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appSettings } from './app_settings';
-import { FALLBACK_LOCALE, prepareLocalization, SUPPORTED_LOCALES } from './localization';
+import { DATE_FORMS, EDate, ETime, formOption, TIME_FORMS } from './display_forms';
+import { HOUR_BUTTONS } from './hour_buttons';
 import type * as Localization from './localization';
-import { LocalizationLayer } from './localization_layer';
+import { LOCALES } from './locales';
 import type * as Main from './main';
-import { AppRoot } from './main';
 import type * as Ads from './platform/ads';
 import { BannerView, loadBanner } from './platform/ads';
 import type * as Analytics from './platform/analytics';
 import { setCurrentScreen } from './platform/analytics';
-import { resetPreferencesForTests } from './platform/preferences';
 import { ProvideStore } from './provider_store';
-import { setNow } from './test_clock';
-
-jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('./platform/device_locale', () => ({
-  getPlatformLocaleName: jest.fn(() => 'en-US'),
-  deviceUses24HourClock: jest.fn(() => false),
-}));
+import { setNow } from '../test/clock';
+import { pressHour as press, shownResults as shown, textOf } from '../test/home_screen';
+import { renderApp as startApp } from '../test/render_app';
+import { settle } from '../test/start_device';
 
 /** Every React commit of the app, counted by a profiler around its root. */
 let commits = 0;
@@ -35,45 +27,8 @@ const countCommit = () => {
   commits += 1;
 };
 
-async function renderApp(stored: Record<string, string> = {}) {
-  await AsyncStorage.clear();
-  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
-  resetPreferencesForTests();
-  await prepareLocalization();
-  render(
-    <Profiler id="app" onRender={countCommit}>
-      <SafeAreaProvider>
-        <LocalizationLayer supportedLocales={SUPPORTED_LOCALES} fallbackLocale={FALLBACK_LOCALE}>
-          {() => <AppRoot />}
-        </LocalizationLayer>
-      </SafeAreaProvider>
-    </Profiler>,
-  );
-  await screen.findByTestId('home-screen');
-  // initStore runs after the first build; the formats are applied shortly after.
-  await settle();
-}
-
-/** Lets pending work and running animations finish inside act. */
-const settle = (ms = 50) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-function textOf(node: ReactTestInstance): string {
-  const flatten = (children: unknown): string =>
-    Array.isArray(children) ? children.map(flatten).join('') : String(children ?? '');
-  return flatten(node.props.children);
-}
-
-const text = (testID: string) => textOf(screen.getByTestId(testID));
-
-/** What the home screen shows: both labels and both results. */
-const shown = () => [
-  text('previous-label'),
-  text('previous-value'),
-  text('after-label'),
-  text('after-value'),
-];
-
-const press = (caption: string) => fireEvent.press(screen.getByTestId(`hour-${caption}`));
+const renderApp = (stored: Record<string, string> = {}) =>
+  startApp({ stored, onCommit: countCommit });
 
 /** Picks the current day and the current time of day through the two pickers. */
 async function pickNow(now: Date): Promise<void> {
@@ -81,7 +36,7 @@ async function pickNow(now: Date): Promise<void> {
   fireEvent.press(screen.getByTestId('date-field'));
   fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
   fireEvent.press(screen.getByTestId('time-field'));
-  fireEvent.press(screen.getByText(/^ok$/i));
+  fireEvent.press(screen.getByText(LOCALES['en-US'].timePickerTexts.confirm));
   await settle();
 }
 
@@ -113,11 +68,11 @@ describe('home screen', () => {
     expect(shown()).toEqual(['Before (-0h)', '', 'After (+0h)', '']);
   });
 
-  it('shows the five hour buttons in order, as written, bold at size 18', async () => {
+  it('shows the hour buttons in order, as written, bold at size 18', async () => {
     await renderApp();
     const captions = screen.getAllByTestId(/^hour-.+-text$/);
 
-    expect(captions.map(textOf)).toEqual(['-1h', '24h', '48h', '72h', '+1h']);
+    expect(captions.map(textOf)).toEqual(HOUR_BUTTONS.map((button) => button.caption));
     for (const caption of captions) {
       expect(StyleSheet.flatten(caption.props.style)).toMatchObject({
         fontWeight: '700',
@@ -239,8 +194,8 @@ describe('home screen', () => {
     press('24h');
 
     await openSettings();
-    fireEvent.press(screen.getByTestId('date-option-2'));
-    fireEvent.press(screen.getByTestId('time-option-1'));
+    fireEvent.press(screen.getByTestId(formOption(DATE_FORMS, EDate.dd_mm_yy).testID));
+    fireEvent.press(screen.getByTestId(formOption(TIME_FORMS, ETime.h24).testID));
     await closeSettings();
 
     expect(shown()).toEqual([

@@ -1,33 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
-import {
-  ENGLISH_US,
-  FALLBACK_LOCALE,
-  KOREAN_KOREA,
-  prepareLocalization,
-  resetTranslationsForTests,
-} from './localization';
-import { LocalizationLayer } from './localization_layer';
+import { DATE_FORMS, TIME_FORMS } from './display_forms';
+import { resetTranslationsForTests } from './localization';
 import { LOCALES } from './locales';
 import type { SupportedLocaleTag } from './locales';
 import { localizedTimeOfDay, SelectPanel, storeDateText, storeTimeText } from './panel_select';
-import { deviceUses24HourClock, getPlatformLocaleName } from './platform/device_locale';
-import { resetPreferencesForTests } from './platform/preferences';
 import { EDate, ETime, ProvideStore } from './provider_store';
-import { StoreScope } from './store_scope';
-import { setNow } from './test_clock';
-
-jest.mock('./platform/device_locale', () => ({
-  getPlatformLocaleName: jest.fn(() => 'en-US'),
-  deviceUses24HourClock: jest.fn(() => false),
-}));
+import { setNow } from '../test/clock';
+import { prepareApp, renderWithinApp } from '../test/start_device';
 
 interface Setup {
-  device?: 'en-US' | 'ko-KR';
+  device?: SupportedLocaleTag;
   dateForm?: EDate;
   timeForm?: ETime;
   deviceUses24Hour?: boolean;
@@ -39,38 +24,23 @@ async function renderPanel({
   timeForm = ETime.h12,
   deviceUses24Hour = false,
 }: Setup = {}) {
-  jest.mocked(getPlatformLocaleName).mockReturnValue(device);
-  jest.mocked(deviceUses24HourClock).mockReturnValue(deviceUses24Hour);
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['eDate', String(dateForm)],
-    ['eTime', String(timeForm)],
-  ]);
-  resetPreferencesForTests();
-  await prepareLocalization();
+  await prepareApp({
+    locale: device,
+    deviceUses24Hour,
+    stored: {
+      [DATE_FORMS.storedKey]: String(dateForm),
+      [TIME_FORMS.storedKey]: String(timeForm),
+    },
+  });
   const store = new ProvideStore();
   await store.initStore();
   const notifications = jest.fn();
   store.subscribe(notifications);
-  const tree = () => (
-    <LocalizationLayer
-      supportedLocales={[ENGLISH_US, KOREAN_KOREA]}
-      fallbackLocale={FALLBACK_LOCALE}
-    >
-      {() => (
-        <PaperProvider>
-          <StoreScope create={() => store}>
-            <SelectPanel />
-          </StoreScope>
-        </PaperProvider>
-      )}
-    </LocalizationLayer>
-  );
-  const view = render(tree());
+  const { rerender } = renderWithinApp(() => <SelectPanel />, store);
   await screen.findByTestId('date-field');
   // The fields show their hints after a short delay of their own.
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
-  return { store, notifications, rebuild: () => view.rerender(tree()) };
+  return { store, notifications, rebuild: rerender };
 }
 
 const dateField = () => screen.getByTestId('date-field-input').props.value as string;
@@ -105,7 +75,11 @@ function dismissDatePicker(): void {
 }
 
 /** Opens the time picker, which shows the current time, and confirms it. */
-function pickTimeAt(now: Date, confirm: RegExp = /^ok$/i, whileOpen?: () => void): void {
+function pickTimeAt(
+  now: Date,
+  confirm = LOCALES['en-US'].timePickerTexts.confirm,
+  whileOpen?: () => void,
+): void {
   setNow(now);
   fireEvent.press(screen.getByTestId('time-field'));
   whileOpen?.();
@@ -294,7 +268,7 @@ describe('SelectPanel', () => {
     it.each(cases)('%s', async (_, setup, [hours, minutes], dial24, shown) => {
       const { store } = await renderPanel(setup);
       const now = new Date(2024, 2, 20, hours, minutes);
-      pickTimeAt(now, setup.device === 'ko-KR' ? /^확인$/ : /^ok$/i, () => {
+      pickTimeAt(now, LOCALES[setup.device ?? 'en-US'].timePickerTexts.confirm, () => {
         expect(timePicker().props).toMatchObject({ hours, minutes, use24HourClock: dial24 });
       });
 

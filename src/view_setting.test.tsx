@@ -12,7 +12,7 @@ import { resetPreferencesForTests } from './platform/preferences';
 import { ProvideStore } from './provider_store';
 import { StoreScope } from './store_scope';
 import { _openUrl, SettingView } from './view_setting';
-import { checkedOptions, rejectionsStartedBy } from './test_settings_page';
+import { checkedOptions, rejectionsStartedBy } from '../test/settings_page';
 
 type Stored = Partial<Record<'eDate' | 'eTime', string>>;
 

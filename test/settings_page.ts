@@ -5,11 +5,17 @@
 import { screen } from '@testing-library/react-native';
 import { promiseHooks } from 'node:v8';
 
-import { DATE_FORMS, TIME_FORMS } from './display_forms';
+import type { EDate, ETime } from '../src/display_forms';
+import { DATE_FORMS, formOption, TIME_FORMS } from '../src/display_forms';
 
 const OPTION_IDS = [DATE_FORMS, TIME_FORMS].flatMap((forms) =>
   forms.options.map((option) => option.testID),
 );
+
+/** The test ids of a date option and a time option, sorted as checkedOptions() lists them. */
+export function optionIds(date: EDate, time: ETime): string[] {
+  return [formOption(DATE_FORMS, date).testID, formOption(TIME_FORMS, time).testID].sort();
+}
 
 /** The test ids of the options that report themselves checked, sorted. */
 export function checkedOptions(): string[] {
