@@ -1,10 +1,9 @@
-import Constants from 'expo-constants';
-
 import type { AppExtra } from '../config/defaults';
 import { defaultStoreHost, hostPattern, placeholders, testAds } from '../config/defaults';
+import { readBuildExtra } from './platform/build_extra';
 
-// app.config.ts puts the build's values in `extra`; the defaults are the same as its own.
-const extra: Partial<Record<keyof AppExtra, unknown>> = Constants.expoConfig?.extra ?? {};
+// The build's values; the defaults are the same as app.config.ts's own.
+const extra: Partial<Record<keyof AppExtra, unknown>> = readBuildExtra();
 
 function text(key: keyof AppExtra, fallback: string): string {
   const value = extra[key];

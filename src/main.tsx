@@ -20,7 +20,7 @@ import { useBrowserBack } from './platform/browser_back';
 import { PageStack } from './platform/page_stack';
 import { PressSurface } from './platform/press_surface';
 import type { PageName, PageProps } from './platform/types';
-import { runHandler } from './report_error';
+import { runHandler } from './run_handler';
 import { RootHost, runRoot } from './root_host';
 import { StoreScope, useStore, useWatchedStore } from './store_scope';
 import { colorMain } from './theme_style';

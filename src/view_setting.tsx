@@ -8,7 +8,7 @@ import { DATE_FORMS, TIME_FORMS } from './display_forms';
 import type { DisplayFormGroup, EDate, ETime } from './display_forms';
 import type { ProvideStore } from './provider_store';
 import { RaisedButton } from './raised_button';
-import { runHandler } from './report_error';
+import { runHandler } from './run_handler';
 import { useStore } from './store_scope';
 import { colorSub, themeData } from './theme_style';
 

@@ -94,3 +94,8 @@ export interface PageStackProps {
   /** The stack's pages, bottom first: once at start and after every change. */
   onRoutesChange(routes: readonly PageRoute[]): void;
 }
+
+export interface BuildExtraService {
+  /** The values the build configuration put in the manifest; empty when it put none. */
+  readBuildExtra(): Readonly<Record<string, unknown>>;
+}
