@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // Performance figures of the app against the floor (the blank template of the same SDK):
-// bundle sizes, cold start, press to results, React commits per press, JavaScript heap.
-// Prints one table and writes docs/PERFORMANCE.md. Only prints figures; nothing is asserted.
+// bundle sizes, first paint and cold start, tap to picker or settings drawn, press to results,
+// React commits per press, JavaScript heap. Prints one table and writes docs/PERFORMANCE.md.
+// Only prints figures; nothing is asserted.
 //
-// BENCH_STARTS        cold starts of each (default 10)
+// BENCH_STARTS        cold starts of each (default 20)
+// BENCH_OPENS         later opens of each picker and of settings (default 5)
 // BENCH_PRESSES       measured presses (default 200)
 // BENCH_HEAP_PRESSES  presses before the second heap reading (default 1000; the first is at 10)
 // BENCH_BUILD_DIR     keep the builds in this folder and reuse those already there
@@ -11,8 +13,15 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { coldStart, launch, measureHeap, measurePresses } = require('./bench/browser');
-const { commitId, createFloor, exportPlatform, hermesSizes, webSizes } = require('./bench/build');
+const { coldStart, launch, measureHeap, measureOpens, measurePresses } = require('./bench/browser');
+const {
+  commitId,
+  createFloor,
+  exportPlatform,
+  hermesSizes,
+  readFloor,
+  webSizes,
+} = require('./bench/build');
 const { buildReport, markdown } = require('./bench/report');
 const { requireTypeScript } = require('./require_typescript');
 const { bytesByPackage } = require('./bench/sourcemap');
@@ -20,6 +29,8 @@ const { bytesByPackage } = require('./bench/sourcemap');
 const root = path.dirname(require.resolve('../package.json'));
 const CPU_SLOWDOWN = 4;
 const HEAP_EARLY = 10;
+// The hour button the app's start waits for, and its caption.
+const APP_TARGET = { testId: 'hour-24h', caption: '24h' };
 
 function count(name, text, fallback, least = 1) {
   if (text === undefined || text === '') return fallback;
@@ -51,16 +62,14 @@ async function exported(projectDir, platform, outDir, reuse) {
 }
 
 async function build(work, reuse) {
-  let floor;
   const floorDir = path.join(work, 'floor');
+  let floor;
   if (reuse && fs.existsSync(path.join(floorDir, 'App.tsx'))) {
-    floor = { dir: floorDir, text: 'Open up App.tsx', source: 'reused' };
-    const marker = path.join(work, 'floor-source.txt');
-    if (fs.existsSync(marker)) floor.source = fs.readFileSync(marker, 'utf8');
+    floor = readFloor(floorDir);
+    log('reusing the floor');
   } else {
     fs.rmSync(floorDir, { recursive: true, force: true });
-    floor = await createFloor(work, root, log);
-    fs.writeFileSync(path.join(work, 'floor-source.txt'), floor.source);
+    floor = await createFloor(work, root);
     log(`floor created (${floor.source})`);
   }
   const out = (name) => path.join(work, 'out', name);
@@ -102,22 +111,21 @@ async function browserFigures(builds, settings) {
   try {
     const browserVersion = `Chromium ${browser.version()}`;
     const runs = {
-      app: () => coldStart(browser, appServer.url, { testId: 'hour-24h' }, CPU_SLOWDOWN),
+      app: () => coldStart(browser, appServer.url, APP_TARGET, CPU_SLOWDOWN),
       floor: () => coldStart(browser, floorServer.url, { text: builds.floor.text }, CPU_SLOWDOWN),
     };
     // One start of each first, not counted: the browser's own first-use costs.
     await runs.app();
     await runs.floor();
-    const starts = { app: [], floor: [], appScripts: [], floorScripts: [] };
+    const starts = { app: [], floor: [] };
     for (let i = 0; i < settings.starts; i++) {
       const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-      for (const name of order) {
-        const { ready, scriptsLoaded } = await runs[name]();
-        starts[name].push(ready);
-        starts[`${name}Scripts`].push(scriptsLoaded);
-      }
+      for (const name of order) starts[name].push(await runs[name]());
     }
     log(`cold starts done (${settings.starts} of each)`);
+
+    const opens = await measureOpens(browser, appServer.url, settings.opens, CPU_SLOWDOWN);
+    log(`opens done (a first and ${settings.opens} later of each, and a first while fetching)`);
 
     const presses = await measurePresses(browser, appServer.url, settings.presses, CPU_SLOWDOWN);
     if (presses.totals.walkError) log(`fiber walk failed: ${presses.totals.walkError}`);
@@ -131,7 +139,7 @@ async function browserFigures(builds, settings) {
       early: marks[HEAP_EARLY],
       late: marks[settings.heapPresses],
     };
-    return { browserVersion, starts, presses, heap };
+    return { browserVersion, starts, opens, presses, heap };
   } finally {
     await browser.close();
     await appServer.stop();
@@ -151,7 +159,8 @@ async function writeDoc(text) {
 
 async function main() {
   const settings = {
-    starts: count('BENCH_STARTS', process.env.BENCH_STARTS, 10),
+    starts: count('BENCH_STARTS', process.env.BENCH_STARTS, 20),
+    opens: count('BENCH_OPENS', process.env.BENCH_OPENS, 5),
     presses: count('BENCH_PRESSES', process.env.BENCH_PRESSES, 200),
     heapPresses: count('BENCH_HEAP_PRESSES', process.env.BENCH_HEAP_PRESSES, 1000, HEAP_EARLY + 1),
   };
@@ -166,11 +175,14 @@ async function main() {
   try {
     const builds = await build(work, Boolean(keep));
     const measured = sizes(builds);
+    const loadBefore = os.loadavg()[0];
     const browser = await browserFigures(builds, settings);
+    const load = `${loadBefore.toFixed(1)}, ${os.loadavg()[0].toFixed(1)}`;
     const figures = {
       ...measured,
       ...browser,
       cpuSlowdown: CPU_SLOWDOWN,
+      load,
       floorSource: builds.floor.source,
       date: new Date().toISOString().replace(/\.\d+Z$/, 'Z'),
       cores: os.cpus().length,

@@ -2,7 +2,7 @@
 const { chromium } = require('playwright-core');
 
 const { chromiumArgs, findChromium } = require('../find_chromium');
-const { pressProbe, readyProbe } = require('./probes');
+const { pageProbe, pressProbe } = require('./probes');
 
 const CONTEXT_OPTIONS = {
   locale: 'en-US',
@@ -29,20 +29,26 @@ async function openPage(browser, cpuSlowdown, initScripts) {
   return { context, page, cdp, errors };
 }
 
+/** Resolves with the parsed report of the page's start probe, sent through the console. */
+function startReport(page, timeout) {
+  return page
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith('__benchStart '), timeout })
+    .then((message) => JSON.parse(message.text().slice('__benchStart '.length)));
+}
+
 /**
- * One cold start: milliseconds from navigation start to the first frame on which the target is
- * usable, and to the arrival of the last JavaScript file.
+ * One cold start: milliseconds from navigation start to the first contentful paint, the first
+ * frame with the target drawn, the first frame with it usable, and the arrival of the last
+ * JavaScript file of index.html.
  */
 async function coldStart(browser, url, target, cpuSlowdown) {
-  const { context, page, errors } = await openPage(browser, cpuSlowdown, [[readyProbe, target]]);
+  const { context, page, errors } = await openPage(browser, cpuSlowdown, [[pageProbe, target]]);
   try {
+    const report = startReport(page, 60_000);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchReady !== undefined, null, {
-      polling: 100,
-      timeout: 60_000,
-    });
+    const marks = await report;
     if (errors.length > 0) throw new Error(`page error: ${errors[0]}`);
-    return await page.evaluate(() => {
+    const scriptsLoaded = await page.evaluate(() => {
       // Only the deferred scripts of index.html: chunks fetched after the first frame, such as
       // the pickers, are not part of the start.
       const deferred = document.querySelectorAll('script[src][defer]');
@@ -50,12 +56,17 @@ async function coldStart(browser, url, target, cpuSlowdown) {
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => named.has(entry.name));
-      return {
-        ready: window.__benchReady,
-        // When the last start-up script had arrived: what lies after it is the page's own work.
-        scriptsLoaded: Math.max(0, ...scripts.map((entry) => entry.responseEnd)),
-      };
+      return Math.max(0, ...scripts.map((entry) => entry.responseEnd));
     });
+    // When a person first sees the target: the first contentful paint's presentation if the
+    // target was in that frame, else the frame it first appeared on.
+    const inFirstPaint = marks.drawnAt <= marks.fcpPaint;
+    return {
+      ...marks,
+      paint: inFirstPaint ? marks.fcp : marks.drawnAt,
+      inFirstPaint,
+      scriptsLoaded,
+    };
   } finally {
     await context.close();
   }
@@ -137,6 +148,113 @@ async function measurePresses(browser, url, count, cpuSlowdown) {
   }
 }
 
+// What a tap opens: the field or button tapped, what shows the opened thing drawn, how it closes,
+// and the chunk its code comes in.
+const OPENERS = [
+  {
+    name: 'date picker',
+    tap: '[data-testid="date-field"]',
+    drawn: '[data-testid="react-native-paper-dates-save"]',
+    close: (page) => page.getByTestId('react-native-paper-dates-close').click(),
+    chunk: /^pickers-/,
+  },
+  {
+    name: 'time picker',
+    tap: '[data-testid="time-field"]',
+    drawn: '[role="dialog"] [data-testid="button"]',
+    close: (page) => page.getByRole('button', { name: 'Cancel', exact: true }).click(),
+    chunk: /^pickers-/,
+  },
+  {
+    name: 'settings page',
+    tap: '[data-testid="settings-button"]',
+    drawn: '[data-testid="date-option-0"]',
+    close: (page) => page.getByRole('button', { name: 'Back', exact: true }).click(),
+    chunk: /^view_setting-/,
+  },
+];
+
+/** One tap on `opener`; resolves to milliseconds from the click's dispatch to the drawn frame. */
+async function timeOpen(page, opener) {
+  await page.evaluate(
+    ([selector, timeout]) => window.__benchOpen.arm(selector, timeout),
+    [opener.drawn, 20_000],
+  );
+  const box = await page.locator(opener.tap).boundingBox();
+  if (!box) throw new Error(`${opener.tap} has no box`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const result = await page.evaluate(() => window.__benchOpen.result());
+  if (!result.ok) throw new Error(`${opener.name} was not drawn: ${JSON.stringify(result)}`);
+  return {
+    ms: result.drawnAt - result.clickAt,
+    chunkArrived: result.arrived.some((file) => opener.chunk.test(file)),
+  };
+}
+
+async function closeOpened(page, opener) {
+  await opener.close(page);
+  await page.locator(opener.drawn).first().waitFor({ state: 'detached' });
+  // The settings page slides out; the home page takes taps again once it has gone.
+  await page.locator('[data-testid="settings-screen"]').waitFor({ state: 'detached' });
+}
+
+/**
+ * Tap to drawn for each opener, CPU slowed: in one page, after the chunks have been fetched, a
+ * first open and `later` more of each; then, in a fresh page for each, a first open tapped on
+ * the first frame on which the hour buttons are usable, while its chunk may still be on the way.
+ */
+async function measureOpens(browser, url, later, cpuSlowdown) {
+  const target = { testId: 'hour-24h', caption: '24h' };
+  const figures = Object.fromEntries(
+    OPENERS.map(({ name }) => [name, { first: NaN, later: [], early: NaN, earlyChunk: false }]),
+  );
+  {
+    const { context, page, errors } = await openPage(browser, cpuSlowdown, [[pageProbe, target]]);
+    try {
+      const report = startReport(page, 60_000);
+      await page.goto(url, { waitUntil: 'commit' });
+      await report;
+      await page.waitForFunction(
+        (chunks) =>
+          chunks.every((chunk) =>
+            performance
+              .getEntriesByType('resource')
+              .some((entry) => new RegExp(chunk).test(entry.name.split('/').pop())),
+          ),
+        OPENERS.map(({ chunk }) => chunk.source),
+      );
+      // Time for the chunks to run and the page to settle.
+      await page.waitForTimeout(1000);
+      for (let round = 0; round <= later; round++) {
+        for (const opener of OPENERS) {
+          const { ms } = await timeOpen(page, opener);
+          if (round === 0) figures[opener.name].first = ms;
+          else figures[opener.name].later.push(ms);
+          await closeOpened(page, opener);
+        }
+      }
+      if (errors.length > 0) throw new Error(`page error: ${errors[0]}`);
+    } finally {
+      await context.close();
+    }
+  }
+  for (const opener of OPENERS) {
+    const { context, page, errors } = await openPage(browser, cpuSlowdown, [[pageProbe, target]]);
+    try {
+      const report = startReport(page, 60_000);
+      await page.goto(url, { waitUntil: 'commit' });
+      await report;
+      const { ms, chunkArrived } = await timeOpen(page, opener);
+      figures[opener.name].early = ms;
+      figures[opener.name].earlyChunk = chunkArrived;
+      if (errors.length > 0) throw new Error(`page error: ${errors[0]}`);
+    } finally {
+      await context.close();
+    }
+  }
+  return figures;
+}
+
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -167,4 +285,4 @@ async function measureHeap(browser, url, marks) {
   }
 }
 
-module.exports = { launch, coldStart, measurePresses, measureHeap };
+module.exports = { launch, coldStart, measureOpens, measurePresses, measureHeap };

@@ -7,7 +7,6 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const TEMPLATE = 'expo-template-blank-typescript@56.0.35';
-const FLOOR_TEXT = 'Open up App.tsx to start working on your app!';
 
 const exportEnv = {
   ...process.env,
@@ -32,71 +31,9 @@ function run(command, args, cwd, env = exportEnv) {
   });
 }
 
-/** The template's own files, written by hand when the template cannot be fetched. */
-function writeFloorByHand(dir) {
-  fs.mkdirSync(dir, { recursive: true });
-  const files = {
-    'package.json': JSON.stringify(
-      {
-        name: 'floor',
-        version: '1.0.0',
-        main: 'index.ts',
-        dependencies: {
-          expo: '~56.0.21',
-          'expo-status-bar': '~56.0.4',
-          react: '19.2.3',
-          'react-native': '0.85.3',
-        },
-        devDependencies: { '@types/react': '~19.2.2', typescript: '~6.0.3' },
-        private: true,
-      },
-      null,
-      2,
-    ),
-    'app.json': JSON.stringify(
-      { expo: { name: 'floor', slug: 'floor', version: '1.0.0', orientation: 'portrait' } },
-      null,
-      2,
-    ),
-    'tsconfig.json': JSON.stringify(
-      { extends: 'expo/tsconfig.base', compilerOptions: { strict: true } },
-      null,
-      2,
-    ),
-    'index.ts': [
-      "import { registerRootComponent } from 'expo';",
-      '',
-      "import App from './App';",
-      '',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-    'App.tsx': [
-      "import { StatusBar } from 'expo-status-bar';",
-      "import { StyleSheet, Text, View } from 'react-native';",
-      '',
-      'export default function App() {',
-      '  return (',
-      '    <View style={styles.container}>',
-      `      <Text>${FLOOR_TEXT}</Text>`,
-      '      <StatusBar style="auto" />',
-      '    </View>',
-      '  );',
-      '}',
-      '',
-      'const styles = StyleSheet.create({',
-      "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
-      '});',
-      '',
-    ].join('\n'),
-  };
-  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
-}
-
 /** Creates the floor project in `tmp`/floor with the app's node_modules linked in. */
-async function createFloor(tmp, appRoot, log) {
+async function createFloor(tmp, appRoot) {
   const dir = path.join(tmp, 'floor');
-  let source = `create-expo-app --template ${TEMPLATE}`;
   try {
     await run(
       'npx',
@@ -104,17 +41,24 @@ async function createFloor(tmp, appRoot, log) {
       tmp,
       { ...process.env, CI: '1' },
     );
-    if (!fs.existsSync(path.join(dir, 'App.tsx'))) throw new Error('no App.tsx in the template');
   } catch (error) {
-    log(`floor: the template could not be fetched (${error.message.split('\n')[0]}); writing it`);
-    fs.rmSync(dir, { recursive: true, force: true });
-    writeFloorByHand(dir);
-    source = 'written by hand after the template of the same SDK';
+    throw new Error(
+      `The floor, the blank template of the app's SDK, could not be made with \`npx create-expo-app --template ${TEMPLATE}\` ` +
+        '(it needs the npm registry, or both packages in the npm cache). ' +
+        `Without it there is nothing to measure the app against.\n${error.message}`,
+    );
   }
-  const app = fs.readFileSync(path.join(dir, 'App.tsx'), 'utf8');
-  const text = /<Text>([^<]+)<\/Text>/.exec(app)?.[1]?.trim() ?? FLOOR_TEXT;
   fs.symlinkSync(path.join(appRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return { dir, text, source };
+  return readFloor(dir);
+}
+
+/** The floor project in `dir` and its one line of text, on which its cold start ends. */
+function readFloor(dir) {
+  const appFile = path.join(dir, 'App.tsx');
+  if (!fs.existsSync(appFile)) throw new Error(`${TEMPLATE} made no App.tsx in ${dir}`);
+  const text = /<Text>([^<]+)<\/Text>/.exec(fs.readFileSync(appFile, 'utf8'))?.[1]?.trim();
+  if (!text) throw new Error(`${appFile} has no <Text> line to wait for`);
+  return { dir, text, source: `create-expo-app --template ${TEMPLATE}` };
 }
 
 /** `npx expo export` of one platform into `outDir`; web with source maps. */
@@ -184,4 +128,4 @@ function commitId(appRoot) {
   return gitText(appRoot, ['status', '--porcelain']) ? `${id}+dirty` : id;
 }
 
-module.exports = { createFloor, exportPlatform, webSizes, hermesSizes, commitId };
+module.exports = { createFloor, readFloor, exportPlatform, webSizes, hermesSizes, commitId };

@@ -2,29 +2,117 @@
 // code. Playwright sends each function's source text, so each one is self-contained.
 
 /**
- * Start-up probe: on every animation frame, looks for the target; on the first frame where it
- * is usable, stores performance.now() (milliseconds since navigation start) in
- * window.__benchReady. A button is usable when it is present, not disabled, has a box and is
- * the topmost element at its centre; a text when the root element contains it.
+ * Start-up and open probe.
+ *
+ * Start: on every animation frame, looks for the target; notes the first frame on which it is
+ * drawn (in view, with its text) and the first on which it is usable, in milliseconds since
+ * navigation start (performance.now() in the frame's callback). A target with a test id is
+ * usable when it is enabled, the topmost element at its centre, and React's own node (so its
+ * handlers are attached); a text target when it is drawn. Once it is usable and the first
+ * contentful paint has been presented (paint timing), it reports both once, through the
+ * console: nothing of the harness runs in the page while it starts. (Polling with page.waitForFunction did: Playwright compiles
+ * its helpers in the page on first use, which cost the floor about a fifth of its start.)
+ *
+ * Open: window.__benchOpen.arm(selector) watches every animation frame for an element that
+ * matches and is in view; window.__benchOpen.result() resolves with the time of the last click
+ * (dispatch, capture phase), the time of the first frame on which the element was in view, and
+ * the files that had arrived (resource timing) at the click.
  */
-function readyProbe(target) {
-  const usable = () => {
+function pageProbe(target) {
+  const inView = (element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.right > 0 &&
+      box.bottom > 0 &&
+      box.left < innerWidth &&
+      box.top < innerHeight
+    );
+  };
+
+  const marks = { drawnAt: NaN, usableAt: NaN };
+  const find = () => {
     if (target.text !== undefined) {
       const root = document.getElementById('root');
-      return root !== null && root.textContent.includes(target.text);
+      return root !== null && root.textContent.includes(target.text) ? root : null;
     }
     const element = document.querySelector(`[data-testid="${target.testId}"]`);
-    if (element === null || element.closest('[aria-disabled="true"]') !== null) return false;
+    return element !== null && element.textContent.includes(target.caption) ? element : null;
+  };
+  const usable = (element) => {
+    if (target.text !== undefined) return true;
+    if (element.closest('[aria-disabled="true"]') !== null) return false;
+    if (!Object.keys(element).some((key) => key.startsWith('__reactFiber'))) return false;
     const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit !== null && element.contains(hit);
   };
-  const frame = () => {
-    if (usable()) window.__benchReady = performance.now();
-    else requestAnimationFrame(frame);
+  // The paint entry arrives once the frame has been presented, often after the usable frame.
+  let paint = null;
+  let usableSeen = false;
+  const report = () => {
+    if (!usableSeen || paint === null) return;
+    const { startTime, paintTime } = paint;
+    console.debug(
+      `__benchStart ${JSON.stringify({ ...marks, fcp: startTime, fcpPaint: paintTime })}`,
+    );
   };
-  requestAnimationFrame(frame);
+  new PerformanceObserver((list) => {
+    paint ??= list.getEntriesByName('first-contentful-paint')[0] ?? null;
+    report();
+  }).observe({ type: 'paint', buffered: true });
+  const startFrame = () => {
+    const now = performance.now();
+    const element = find();
+    if (element !== null && inView(element)) {
+      if (Number.isNaN(marks.drawnAt)) marks.drawnAt = now;
+      if (usable(element)) {
+        marks.usableAt = now;
+        usableSeen = true;
+        report();
+        return;
+      }
+    }
+    requestAnimationFrame(startFrame);
+  };
+  requestAnimationFrame(startFrame);
+
+  const click = { at: NaN, arrived: [] };
+  window.addEventListener(
+    'click',
+    () => {
+      click.at = performance.now();
+      click.arrived = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name.split('/').pop());
+    },
+    true,
+  );
+  let pending = null;
+  window.__benchOpen = {
+    arm(selector, timeoutMs) {
+      click.at = NaN;
+      const armedAt = performance.now();
+      pending = new Promise((resolve) => {
+        const frame = () => {
+          const now = performance.now();
+          const element = document.querySelector(selector);
+          if (!Number.isNaN(click.at) && element !== null && inView(element)) {
+            resolve({ ok: true, clickAt: click.at, drawnAt: now, arrived: click.arrived });
+          } else if (now - armedAt > timeoutMs) {
+            resolve({ ok: false, selector, clicked: !Number.isNaN(click.at) });
+          } else {
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    result() {
+      return pending;
+    },
+  };
 }
 
 /**
@@ -196,4 +284,4 @@ function pressProbe(options) {
   };
 }
 
-module.exports = { readyProbe, pressProbe };
+module.exports = { pageProbe, pressProbe };

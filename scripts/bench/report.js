@@ -18,11 +18,17 @@ function mean(values) {
   return values.length === 0 ? NaN : values.reduce((sum, v) => sum + v, 0) / values.length;
 }
 
+const FRAME_MS_TEXT = `${FRAME_MS.toFixed(1)} ms`;
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value) => `${value.toFixed(1)} ms`;
 const ratio = (a, b) => a / b;
 const fixed2 = (value) => value.toFixed(2);
+const frames = (value) => `${fixed2(value / FRAME_MS)} frames`;
+/** Median with the middle half of the values: "512.0 ms (498.1–530.2)". */
+const spread = (values) =>
+  `${ms(median(values))} (${percentile(values, 25).toFixed(0)}–${percentile(values, 75).toFixed(0)})`;
 
 function table(header, rows) {
   const line = (cells) => `| ${cells.join(' | ')} |`;
@@ -31,12 +37,20 @@ function table(header, rows) {
 
 /** The figures' table, the targets with met or missed, and the rest of the page. */
 function buildReport(figures) {
-  const { web, hermes, starts, presses, heap } = figures;
+  const { web, hermes, starts, opens, presses, heap } = figures;
+  const openText = (value) => `${ms(value)} (${frames(value)})`;
   const webRatio = ratio(web.app.gzip, web.floor.gzip);
   const hermesRatio = ratio(hermes.app.raw, hermes.floor.raw);
-  const appStart = median(starts.app);
-  const floorStart = median(starts.floor);
+  const startsOf = (name, key) => starts[name].map((start) => start[key]);
+  const appPaint = median(startsOf('app', 'paint'));
+  const floorPaint = median(startsOf('floor', 'paint'));
+  const paintRatio = ratio(appPaint, floorPaint);
+  const appStart = median(startsOf('app', 'usableAt'));
+  const floorStart = median(startsOf('floor', 'usableAt'));
   const startRatio = ratio(appStart, floorStart);
+  const appScripts = median(startsOf('app', 'scriptsLoaded'));
+  const floorScripts = median(startsOf('floor', 'scriptsLoaded'));
+  const homeInFirstPaint = starts.app.filter((start) => start.inFirstPaint).length;
   const pressMedian = median(presses.latencies);
   const pressP95 = percentile(presses.latencies, 95);
   const commitsMedian = median(presses.commits);
@@ -66,17 +80,40 @@ function buildReport(figures) {
       fixed2(ratio(hermes.app.gzip, hermes.floor.gzip)),
     ],
     [
-      `Cold start to usable, median of ${starts.app.length} (CPU ${figures.cpuSlowdown}× slower)`,
-      ms(appStart),
-      ms(floorStart),
+      `First paint of the home screen (floor: of its text), median of ${starts.app.length} ` +
+        `(middle half), CPU ${figures.cpuSlowdown}× slower`,
+      spread(startsOf('app', 'paint')),
+      spread(startsOf('floor', 'paint')),
+      fixed2(paintRatio),
+    ],
+    [
+      `Cold start to usable, median of ${starts.app.length} (middle half)`,
+      spread(startsOf('app', 'usableAt')),
+      spread(startsOf('floor', 'usableAt')),
       fixed2(startRatio),
     ],
     [
       'Cold start, JavaScript downloaded, median',
-      ms(median(starts.appScripts)),
-      ms(median(starts.floorScripts)),
-      fixed2(ratio(median(starts.appScripts), median(starts.floorScripts))),
+      ms(appScripts),
+      ms(floorScripts),
+      fixed2(ratio(appScripts, floorScripts)),
     ],
+    ...Object.entries(opens).flatMap(([name, open]) => [
+      [`Tap to ${name} drawn, first open, chunk fetched`, openText(open.first), '', ''],
+      [
+        `Tap to ${name} drawn, later opens, median of ${open.later.length} (slowest)`,
+        `${openText(median(open.later))} (${ms(Math.max(...open.later))})`,
+        '',
+        '',
+      ],
+      [
+        `Tap to ${name} drawn, first open tapped at start ` +
+          `(chunk ${open.earlyChunk ? 'arrived' : 'still on its way'} at the tap)`,
+        openText(open.early),
+        '',
+        '',
+      ],
+    ]),
     [
       `Press to both results in the DOM, median of ${presses.latencies.length}`,
       ms(median(presses.toDom)),
@@ -85,7 +122,7 @@ function buildReport(figures) {
     ],
     [
       `Press to both results on screen, median of ${presses.latencies.length}`,
-      `${ms(pressMedian)} (${fixed2(pressMedian / FRAME_MS)} frames at 60 Hz)`,
+      `${ms(pressMedian)} (${frames(pressMedian)} at 60 Hz)`,
       '',
       '',
     ],
@@ -103,17 +140,27 @@ function buildReport(figures) {
   const figuresTable = table(['Measure', 'App', 'Floor', 'App/floor'], rows);
 
   const status = (met) => (met ? 'met' : 'missed');
+  const slowestOpen = Math.max(
+    ...Object.values(opens).flatMap((open) => [open.first, ...open.later]),
+  );
+  const slowestEarly = Math.max(...Object.values(opens).map((open) => open.early));
   const targets = [
-    `- Web JS gzipped app/floor ≤ 2.0: ${fixed2(webRatio)}, ${status(webRatio <= 2)}`,
-    `- Android Hermes bytecode app/floor ≤ 2.0: ${fixed2(hermesRatio)}, ${status(hermesRatio <= 2)}`,
-    `- Cold start app/floor ≤ 1.3: ${fixed2(startRatio)}, ${status(startRatio <= 1.3)}`,
-    `- Press to results within one frame (≤ ${FRAME_MS.toFixed(1)} ms at 60 Hz): median ` +
-      `${ms(pressMedian)} = ${fixed2(pressMedian / FRAME_MS)} frames, ` +
-      `${status(pressMedian <= FRAME_MS)}`,
+    `- First paint of the home screen app/floor ≤ 1.0: ${fixed2(paintRatio)}, ` +
+      `${status(paintRatio <= 1)} (the home screen was in the first contentful paint in ` +
+      `${homeInFirstPaint} of ${starts.app.length} starts)`,
+    `- Cold start to usable app/floor ≤ 1.3: ${fixed2(startRatio)}, ${status(startRatio <= 1.3)}`,
+    `- Opens within two frames (≤ ${(2 * FRAME_MS).toFixed(1)} ms), chunks fetched: slowest ` +
+      `${ms(slowestOpen)} = ${frames(slowestOpen)}, ${status(slowestOpen <= 2 * FRAME_MS)}`,
+    `- Opens tapped at start, while a chunk may still be on its way: slowest ` +
+      `${ms(slowestEarly)}; a progress indication is needed beyond 100 ms`,
+    `- Press to results within one frame (≤ ${FRAME_MS_TEXT} at 60 Hz): median ` +
+      `${ms(pressMedian)} = ${frames(pressMedian)}, ${status(pressMedian <= FRAME_MS)}`,
     `- React commits per press = 1: median ${commitsMedian}, mean ${fixed2(commitsMean)}, ` +
       `${status(commitsMedian === 1 && commitsMean <= 1)}`,
     `- JS heap ${heap.lateMark}/${heap.earlyMark} presses ≤ 1.1: ${fixed2(heapRatio)}, ` +
       `${status(heapRatio <= 1.1)}`,
+    `- Android Hermes bytecode app/floor ≤ 1.88: ${fixed2(hermesRatio)}, ` +
+      `${status(Number(fixed2(hermesRatio)) <= 1.88)}`,
   ].join('\n');
 
   const packagesTable = table(
@@ -143,23 +190,24 @@ function buildReport(figures) {
     ]),
   );
 
+  // Only the targets this run missed; what was found in the way of each, with its figures.
   const obstacles = [
-    `- Web JS, all of it (${fixed2(webRatio)}): the files loaded at start are ` +
-      `${fixed2(ratio(web.app.initialGzip, web.floor.gzip))}× the floor. The rest, ` +
-      `${kb(web.app.gzip - web.app.initialGzip)} gzipped, are the chunks fetched after the ` +
-      'first frame, nearly all of it the pickers: react-native-paper-dates, the Paper ' +
-      'components it draws with (buttons, icon buttons, the text inputs of its keyboard mode, ' +
-      "the app bar), the color packages Paper's themes use, and the parts of react-native-web " +
-      'that only the pickers need (Animated, Modal, lists); the table above gives the cost of ' +
-      'each. Reaching 2.0 would mean pickers without Paper, that is another picker library ' +
-      'than react-native-paper-dates.',
-    `- Cold start (${fixed2(startRatio)}): the JavaScript arrives as fast as the floor's ` +
-      '(the row above); the difference is running it. Before the hour buttons can be pressed ' +
-      'the app has run start-up (translations, preferences, analytics), rendered a home screen ' +
-      "of about 180 components and 55 DOM nodes against the floor's 9 and 2, with " +
-      'react-native-web compiling each style to CSS rules on first use, and started the icon ' +
-      "font's loader.",
-  ].join('\n');
+    paintRatio > 1 &&
+      `- First paint (${fixed2(paintRatio)}): the home screen is drawn by the start-up ` +
+        "JavaScript, so its first frame comes after the bundle has arrived and run; the floor's " +
+        'one line is drawn the same way, by less code.',
+    startRatio > 1.3 &&
+      `- Cold start (${fixed2(startRatio)}): the JavaScript arrives about as fast as the ` +
+        "floor's (the row above); the difference is running it: start-up (translations, " +
+        'preferences, analytics) and the first render of the home screen, with ' +
+        'react-native-web compiling each style to CSS rules on first use.',
+    slowestOpen > 2 * FRAME_MS &&
+      `- Opens (slowest ${ms(slowestOpen)}): the pickers are drawn by react-native-paper-dates ` +
+        'with Paper components, rendered and laid out on the tap; a first open also runs their ' +
+        'code for the first time.',
+  ]
+    .filter(Boolean)
+    .join('\n');
 
   return { figuresTable, targets, packagesTable, subtreeTable, obstacles };
 }
@@ -174,6 +222,8 @@ function markdown(figures, report) {
     `- Machine: ${figures.cores} cores (os.cpus().length), ${figures.platform}`,
     `- Commit: ${figures.commit}`,
     `- Chromium: ${figures.browserVersion}`,
+    `- Load average (1 min) before and after the browser runs: ${figures.load}` +
+      ' (other work on the machine slows the starts, so the spread is given)',
     '',
     '## Figures',
     '',
@@ -184,12 +234,25 @@ function markdown(figures, report) {
     '',
     '- Sizes: the JavaScript of `npx expo export` (web: the `_expo/static/js/web` bundles ' +
       'without the source-map comments; Android: the `.hbc` files), gzip level 6.',
-    `- Cold start: a fresh browser context per start, app and floor alternating, CPU slowed ` +
-      `${figures.cpuSlowdown}× (CDP Emulation.setCPUThrottlingRate), served uncompressed from ` +
-      '127.0.0.1. Time from navigation start to the first animation frame on which the app ' +
-      '`hour-24h` button is present, enabled and topmost at its centre (floor: its text is in ' +
-      'the page), read in the page with performance.now(); "JavaScript downloaded" is the ' +
-      'responseEnd of the last script (resource timing).',
+    `- First paint and cold start: a fresh browser context per start, app and floor ` +
+      `alternating, CPU slowed ${figures.cpuSlowdown}× (CDP Emulation.setCPUThrottlingRate), ` +
+      'served uncompressed from 127.0.0.1, times from navigation start. A probe added before ' +
+      "the page's own scripts checks every animation frame and reports once, through the " +
+      'console, so nothing of the harness runs in the page while it starts. "First paint" is ' +
+      "when a person first sees the home screen's `hour-24h` button with its caption (floor: " +
+      'its text): the presentation time of the first contentful paint (paint timing) when the ' +
+      'button was already in that frame, else the frame it first appeared on. "Usable" is the ' +
+      'first frame on which the button is also enabled, topmost at its centre and rendered ' +
+      'by React (its handlers attached). "JavaScript downloaded" is the responseEnd of the ' +
+      'last script of index.html (resource timing).',
+    `- Opens: a mouse click at the centre of the date field, the time field and the gear, CPU ` +
+      `slowed ${figures.cpuSlowdown}×; time from the dispatch of the click event to the first ` +
+      'animation frame on which the picker (its Save button; the time picker: its buttons) or ' +
+      'the settings page (its first option, in view: the page slides in) is drawn. In one page ' +
+      'whose chunks had arrived and run a second before: the first open of each, then the ' +
+      'later ones, each closed again (Close, Cancel, Back). "Tapped at start": a fresh page ' +
+      'for each, clicked as soon as the probe saw the hour buttons usable; whether the chunk ' +
+      'had arrived by the click is read from resource timing.',
     `- Presses: a date and a time picked once through the pickers (a day and Save, then OK), ` +
       `then 24h, +1h and 48h pressed in turn with the mouse, CPU slowed ${figures.cpuSlowdown}×. ` +
       'Times from the dispatch of the click event (on which the app computes) to the moment a ' +

@@ -1,57 +1,9 @@
 // Bytes of a bundle per package, from its source map: every mapped segment's bytes go to the
-// package of its source file. A small reader of the "mappings" field (base64 VLQ).
+// package of its source file.
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Int8Array(128).fill(-1);
-for (let i = 0; i < BASE64.length; i++) DIGIT[BASE64.charCodeAt(i)] = i;
-
-/**
- * Calls `segment(line, column, sourceIndex)` for every segment of a "mappings" string, in order;
- * sourceIndex is -1 for a segment that maps to no source.
- */
-function forEachSegment(mappings, segment) {
-  let line = 0;
-  let column = 0;
-  let source = 0;
-  const fields = [0, 0, 0, 0, 0];
-  let count = 0;
-  let value = 0;
-  let shift = 0;
-  const flush = () => {
-    if (count === 0) return;
-    column += fields[0];
-    if (count > 1) source += fields[1];
-    segment(line, column, count > 1 ? source : -1);
-    count = 0;
-  };
-  for (let i = 0; i < mappings.length; i++) {
-    const code = mappings.charCodeAt(i);
-    if (code === 59 /* ; */) {
-      flush();
-      line += 1;
-      column = 0;
-    } else if (code === 44 /* , */) {
-      flush();
-    } else {
-      const digit = DIGIT[code];
-      if (digit < 0) throw new Error(`bad mappings character "${mappings[i]}"`);
-      value += (digit & 31) << shift;
-      if (digit & 32) {
-        shift += 5;
-      } else {
-        const negative = value & 1;
-        value >>>= 1;
-        if (count < fields.length) fields[count] = negative ? -value : value;
-        count += 1;
-        value = 0;
-        shift = 0;
-      }
-    }
-  }
-  flush();
-}
+const { decode } = require('@jridgewell/sourcemap-codec');
 
 /** The package a bundled source belongs to: the folder after its last node_modules. */
 function packageOf(source) {
@@ -71,39 +23,33 @@ function packageOf(source) {
  */
 function readLines(lines, map, lineOffset) {
   const owners = map.sources.map(packageOf);
-  const info = lines.map(() => ({ owners: new Map(), loose: 0, first: -1, last: -1 }));
-  let current = { line: -1, column: 0, source: -1 };
-  const close = (endColumn) => {
-    const entry = info[current.line];
-    if (!entry) return;
-    const bytes = Buffer.byteLength(lines[current.line].slice(current.column, endColumn));
-    if (current.source < 0) {
-      entry.loose += bytes;
-      return;
-    }
-    const owner = owners[current.source];
-    entry.owners.set(owner, (entry.owners.get(owner) ?? 0) + bytes);
-    if (entry.first < 0) entry.first = current.source;
-    entry.last = current.source;
-  };
-  forEachSegment(map.mappings, (mapLine, column, source) => {
+  // A line no segment touches is all loose bytes.
+  const info = lines.map((text) => ({
+    owners: new Map(),
+    loose: Buffer.byteLength(text),
+    first: -1,
+    last: -1,
+  }));
+  decode(map.mappings).forEach((segments, mapLine) => {
     const line = mapLine + lineOffset;
-    if (line !== current.line) {
-      if (current.line >= 0) close(undefined);
-      // Bytes before a line's first segment: the module wrapper, or an unmapped module.
-      if (info[line]) info[line].loose += Buffer.byteLength(lines[line].slice(0, column));
-    } else {
-      close(column);
-    }
-    current = { line, column, source };
+    const entry = info[line];
+    if (!entry || segments.length === 0) return;
+    const text = lines[line];
+    // Bytes before a line's first segment: the module wrapper, or an unmapped module.
+    entry.loose = Buffer.byteLength(text.slice(0, segments[0][0]));
+    segments.forEach((segment, k) => {
+      const bytes = Buffer.byteLength(text.slice(segment[0], segments[k + 1]?.[0]));
+      // A segment of one field maps to no source.
+      if (segment.length === 1) {
+        entry.loose += bytes;
+        return;
+      }
+      const owner = owners[segment[1]];
+      entry.owners.set(owner, (entry.owners.get(owner) ?? 0) + bytes);
+      if (entry.first < 0) entry.first = segment[1];
+      entry.last = segment[1];
+    });
   });
-  if (current.line >= 0) close(undefined);
-  // Lines no segment touches at all.
-  const touched = new Set();
-  forEachSegment(map.mappings, (mapLine) => touched.add(mapLine + lineOffset));
-  for (let i = 0; i < lines.length; i++) {
-    if (!touched.has(i)) info[i].loose = Buffer.byteLength(lines[i]);
-  }
   return { info, owners };
 }
 
@@ -166,4 +112,4 @@ function bytesByPackage(bundleFile, mapFile) {
     .sort((a, b) => b.bytes - a.bytes);
 }
 
-module.exports = { bytesByPackage, forEachSegment, packageOf };
+module.exports = { bytesByPackage, packageOf };
