@@ -33,6 +33,10 @@ const { ios: englishInfoPlist } = readJson(iosLocales.en) as {
   ios: { NSUserTrackingUsageDescription: string };
 };
 
+// The palette's colours of src/theme_style.ts that the native start-up needs (the theme itself
+// loads React Native); config/app_face.test.ts keeps the two equal.
+const brand = { colorMain: '#26C6DA', white: '#FFFFFF' } as const;
+
 const extra: AppExtra = {
   appVariant: settings.variant,
   androidBannerUnitId: settings.androidBannerUnitId,
@@ -67,7 +71,7 @@ const config: ExpoConfig = {
     versionCode: settings.buildNumber,
     googleServicesFile: settings.androidGoogleServicesFile,
     adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
+      backgroundColor: brand.white,
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
@@ -77,10 +81,22 @@ const config: ExpoConfig = {
   locales: iosLocales,
   web: {
     favicon: './assets/favicon.png',
+    // The browser tab's colour; the manifest (public/manifest.webmanifest) holds the rest.
+    themeColor: brand.colorMain,
+    description: 'Shows the moment a number of hours before and after a date and time.',
   },
   plugins: [
     'expo-localization',
     'expo-web-browser',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: brand.colorMain,
+      },
+    ],
     [
       'react-native-google-mobile-ads',
       {

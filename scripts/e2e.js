@@ -30,7 +30,7 @@ console.log(`e2e: using ${chromiumPath}`);
 if (process.env.E2E_SKIP_EXPORT === '1') {
   console.log('e2e: E2E_SKIP_EXPORT=1, testing the existing dist/web');
 } else {
-  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web']);
+  const status = run(process.execPath, [path.join(root, 'scripts', 'export_web.js')]);
   if (status !== 0) fail(`the web export failed (exit ${status})`);
 }
 

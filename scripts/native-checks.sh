@@ -200,6 +200,16 @@ has "$gradle_app" "apply plugin: 'com.google.gms.google-services'" \
   'Google services plugin applied to the app'
 same_file "$app/check-firebase/google-services.json" "$app/android/app/google-services.json" \
   'google-services.json copied into the app module'
+res=$app/android/app/src/main/res
+has "$res/values/colors.xml" '<color name="splashscreen_background">#26C6DA</color>' \
+  'splash background in the main colour'
+has "$res/values/colors.xml" '<color name="iconBackground">#FFFFFF</color>' \
+  'adaptive icon background colour'
+for image in drawable-xxxhdpi/splashscreen_logo.png mipmap-xxxhdpi/ic_launcher_foreground.webp \
+  mipmap-xxxhdpi/ic_launcher_background.webp mipmap-xxxhdpi/ic_launcher_monochrome.webp; do
+  [[ -s $res/$image ]] || fail "res/$image was not generated"
+done
+ok 'splash image and the three adaptive icon layers'
 
 step 'iOS project'
 projects=("$app"/ios/*.xcodeproj)
@@ -240,6 +250,13 @@ plist_has "$info" CFBundleVersion 57 'build number'
 same_file "$app/check-firebase/GoogleService-Info.plist" "$app/ios/$name/GoogleService-Info.plist" \
   'GoogleService-Info.plist copied into the app'
 has "$pbxproj" 'GoogleService-Info.plist in Resources' 'GoogleService-Info.plist bundled as a resource'
+assets=$app/ios/$name/Images.xcassets
+for image in AppIcon.appiconset/App-Icon-1024x1024@1x.png SplashScreenLogo.imageset/image@3x.png; do
+  [[ -s $assets/$image ]] || fail "Images.xcassets/$image was not generated"
+done
+has "$assets/SplashScreenBackground.colorset/Contents.json" '"green": "0.776470588235294"' \
+  'splash background in the main colour'
+ok 'app icon and splash image in the asset catalogue'
 has "$app/ios/$name/AppDelegate.swift" 'import FirebaseCore' 'AppDelegate imports FirebaseCore'
 has "$app/ios/$name/AppDelegate.swift" 'FirebaseApp.configure()' 'Firebase configured in AppDelegate'
 # React Native Firebase refuses static frameworks unless it is told to use CocoaPods.

@@ -71,11 +71,10 @@ async function main() {
   if (process.env.E2E_SKIP_EXPORT === '1') {
     console.log('screenshots: E2E_SKIP_EXPORT=1, using the existing dist/web');
   } else {
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'],
-      { cwd: root, stdio: 'inherit' },
-    );
+    const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'export_web.js')], {
+      cwd: root,
+      stdio: 'inherit',
+    });
     if (result.status !== 0) fail(`the web export failed (exit ${result.status})`);
   }
 

@@ -10,6 +10,7 @@ import {
   type AppLocale,
 } from './localization';
 import type { LocaleFacts } from './locales';
+import { setPageLanguage } from './platform/page_language';
 
 export type LocalizationContextValue = {
   /** Fixed for the whole run; a change of device language shows at the next start. */
@@ -42,6 +43,7 @@ export function LocalizationLayer({ supportedLocales, fallbackLocale, children }
   const [loading, setLoading] = useState<Loading>({ state: 'loading' });
 
   useEffect(() => {
+    setPageLanguage(localeTag(activeLocale));
     let mounted = true;
     loadTranslations(activeLocale).then(
       () => {

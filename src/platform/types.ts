@@ -46,6 +46,11 @@ export interface ClipboardService {
   copyText(text: string): Promise<void>;
 }
 
+export interface PageLanguageService {
+  /** Tells the page which language it is in, as a BCP 47 tag such as "ko-KR". */
+  setPageLanguage(tag: string): void;
+}
+
 export interface DeviceLocaleService {
   /** The platform's locale name as it reports it, for example "ko-KR" or "en_US". */
   getPlatformLocaleName(): string;

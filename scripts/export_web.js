@@ -1,0 +1,88 @@
+#!/usr/bin/env node
+// The web build: Expo's export, then the steps that finish it, in order. `npm run export:web`
+// and the browser tests both run it. A step is a name and a function of the output directory;
+// add new ones to `steps` before the service worker, which must see the final files.
+//   node scripts/export_web.js [--output-dir dist/web]
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.dirname(require.resolve('../package.json'));
+
+function exportBundle(outDir) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, outDir)],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (result.error) throw result.error;
+  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+}
+
+// Registered from the exported page only, so the development server never installs a worker.
+const REGISTER_SCRIPT = `<script>
+if ('serviceWorker' in navigator) {
+  window.addEventListener('load', function () {
+    navigator.serviceWorker.register('/sw.js').catch(function (error) {
+      console.warn('Service worker not registered:', error);
+    });
+  });
+}
+</script>`;
+
+/** Registers the worker in index.html; must come before `serviceWorker`, which precaches it. */
+function registerServiceWorker(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  if (!html.includes('</body>')) throw new Error('index.html has no </body>');
+  if (html.includes("register('/sw.js')")) return;
+  fs.writeFileSync(file, html.replace('</body>', `${REGISTER_SCRIPT}\n</body>`));
+}
+
+/**
+ * A worker that precaches the whole build, so that a reload without network works. It claims
+ * the page it was installed from; a newer worker waits until every window of the app is closed,
+ * so a new version takes over at the next start and never mid-session.
+ */
+async function serviceWorker(outDir) {
+  const { generateSW } = require('workbox-build');
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*'],
+    globIgnores: ['**/*.map', 'sw.js', 'metadata.json'],
+    swDest: path.join(outDir, 'sw.js'),
+    // Every path is the one page of the app.
+    navigateFallback: '/index.html',
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    // The bundle and its fonts are larger than the default limit of 2 MB.
+    maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
+    // Expo names bundles and assets by their content; those need no revision of their own.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\.\w+$/,
+  });
+  for (const warning of warnings) console.warn(`export_web: ${warning}`);
+  console.log(`export_web: sw.js precaches ${count} files, ${(size / 1024).toFixed(0)} KiB`);
+}
+
+const steps = [
+  ['expo export', exportBundle],
+  ['register the service worker', registerServiceWorker],
+  ['service worker', serviceWorker],
+];
+
+async function main() {
+  const at = process.argv.indexOf('--output-dir');
+  const outDir = path.resolve(root, at > 0 ? process.argv[at + 1] : 'dist/web');
+  for (const [name, run] of steps) {
+    console.log(`export_web: ${name}`);
+    await run(outDir);
+  }
+}
+
+main().catch((error) => {
+  console.error(`export_web: ${error.stack || error}`);
+  process.exit(1);
+});
