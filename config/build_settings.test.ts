@@ -47,6 +47,7 @@ describe('defaults', () => {
       storeDeveloperName: 'Example Developer',
       storeAppId: 'com.example.hourscalc',
       privacyPolicyUrl: undefined,
+      supportUrl: undefined,
       consentDebug: { geography: undefined, testDeviceIds: [] },
       easProjectId: undefined,
     });
@@ -94,6 +95,7 @@ describe('environment overrides', () => {
       'privacyPolicyUrl',
       'https://acme.example.org/privacy',
     ],
+    ['SUPPORT_URL', 'https://acme.example.org/help', 'supportUrl', 'https://acme.example.org/help'],
     // A value pasted with its line break.
     ['ANDROID_BANNER_UNIT_ID', ' ca-app-pub-1/4\n', 'androidBannerUnitId', 'ca-app-pub-1/4'],
   ];
@@ -175,6 +177,11 @@ describe('malformed values are refused in every variant', () => {
       'a privacy policy over plain http',
       { PRIVACY_POLICY_URL: 'http://acme.example.org/privacy' },
       ['PRIVACY_POLICY_URL'],
+    ],
+    [
+      'a support page over plain http',
+      { SUPPORT_URL: 'http://acme.example.org/' },
+      ['SUPPORT_URL'],
     ],
     [
       'a privacy policy without a scheme',

@@ -41,6 +41,8 @@ export interface BuildSettings {
   storeAppId: string;
   /** The privacy policy's public address, for the store listings and the consent message. */
   privacyPolicyUrl: string | undefined;
+  /** The App Store listing's support page; only the listing needs it (store.config.js). */
+  supportUrl: string | undefined;
   /** Empty (no geography, no device) in every build but a development one. */
   consentDebug: ConsentDebugSettings;
   easProjectId: string | undefined;
@@ -65,6 +67,7 @@ export const settingEnv = {
   storeDeveloperName: 'STORE_DEVELOPER_NAME',
   storeAppId: 'STORE_APP_ID',
   privacyPolicyUrl: 'PRIVACY_POLICY_URL',
+  supportUrl: 'SUPPORT_URL',
   easProjectId: 'EAS_PROJECT_ID',
 } as const satisfies Record<SettingName, string>;
 
@@ -151,6 +154,11 @@ function formatProblems(s: BuildSettings, buildNumberText: string): Problem[] {
     [
       'privacyPolicyUrl',
       s.privacyPolicyUrl === undefined || HTTPS_URL.test(s.privacyPolicyUrl),
+      'is not an https:// address',
+    ],
+    [
+      'supportUrl',
+      s.supportUrl === undefined || HTTPS_URL.test(s.supportUrl),
       'is not an https:// address',
     ],
   ];
@@ -269,6 +277,7 @@ export function resolveBuildSettings(
     // The store knows an Android app by its package name.
     storeAppId: read(settingEnv.storeAppId) ?? androidPackage,
     privacyPolicyUrl: read(settingEnv.privacyPolicyUrl),
+    supportUrl: read(settingEnv.supportUrl),
     // Debug regions and test devices must never reach a build that testers or users get.
     consentDebug:
       variant === 'development'

@@ -34,7 +34,8 @@ const playLocales = ['en-US', 'ko-KR'];
 // `radius` is the mark's outer radius as a share of the smaller side. Android shows the middle
 // 66 of an adaptive icon's 108 units on every mask (a circle of radius 0.306); a maskable web icon
 // keeps the circle of radius 0.4 (W3C). `opaque` images are written without an alpha channel, as
-// the App Store and Google Play ask of their icons.
+// the App Store asks of its icon and Google Play of its feature graphic; Play wants its icon as a
+// 32-bit PNG, so that one keeps its (fully opaque) alpha channel.
 const appIcon = { background: white, ink: colorMain, radius: 0.4, opaque: true };
 const targets = [
   { file: 'assets/icon.png', width: 1024, ...appIcon },
@@ -49,7 +50,12 @@ const targets = [
   { file: 'public/icons/maskable-512.png', width: 512, ...appIcon, radius: 0.36 },
   { file: 'public/apple-touch-icon.png', width: 180, ...appIcon },
   ...playLocales.flatMap((locale) => [
-    { file: `fastlane/metadata/android/${locale}/images/icon.png`, width: 512, ...appIcon },
+    {
+      file: `fastlane/metadata/android/${locale}/images/icon.png`,
+      width: 512,
+      ...appIcon,
+      opaque: false,
+    },
     {
       file: `fastlane/metadata/android/${locale}/images/featureGraphic.png`,
       width: 1024,
