@@ -163,24 +163,18 @@ export const SelectPanel = memo(function SelectPanel() {
     store.setTime(storeTimeText(picked));
   };
 
+  const fields = [
+    { decoration: inputDecorationDate(), value: dateText, onPress: openDatePicker, id: 'date' },
+    { decoration: inputDecorationTime(), value: timeText, onPress: openTimePicker, id: 'time' },
+  ];
+
   return (
     <View style={styles.column}>
-      <View style={styles.box}>
-        <PickerField
-          decoration={inputDecorationDate()}
-          value={dateText}
-          onPress={openDatePicker}
-          testID="date-field"
-        />
-      </View>
-      <View style={styles.box}>
-        <PickerField
-          decoration={inputDecorationTime()}
-          value={timeText}
-          onPress={openTimePicker}
-          testID="time-field"
-        />
-      </View>
+      {fields.map(({ id, ...field }) => (
+        <View key={id} style={styles.box}>
+          <PickerField {...field} testID={`${id}-field`} />
+        </View>
+      ))}
       {loadedPickers && datePickerOpen && (
         <loadedPickers.DatePicker
           localeTag={localeTag}
