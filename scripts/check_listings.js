@@ -6,11 +6,8 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const root = path.dirname(require.resolve('../package.json'));
-const rel = (file) => path.relative(root, file);
-
 const play = {
-  dir: path.join(root, 'fastlane', 'metadata', 'android'),
+  dir: ['fastlane', 'metadata', 'android'],
   locales: ['en-US', 'ko-KR'],
   // Limits in characters.
   texts: { 'title.txt': 30, 'short_description.txt': 80, 'full_description.txt': 4000 },
@@ -25,7 +22,7 @@ const appStore = {
   required: ['title', 'subtitle', 'description', 'keywords', 'privacyPolicyUrl', 'supportUrl'],
   keywordBytes: 100,
   screenshots: {
-    dir: path.join(root, 'fastlane', 'screenshots'),
+    dir: ['fastlane', 'screenshots'],
     size: [1290, 2796],
     min: 1,
     max: 10,
@@ -38,107 +35,119 @@ const urlSettings = {
   SUPPORT_URL: 'https://listing-check.example.org/support',
 };
 
-const problems = [];
-const problem = (where, what) => problems.push(`${where}: ${what}`);
 const characters = (text) => [...text].length;
 
-function pngSize(file) {
-  const data = fs.readFileSync(file);
-  if (data.toString('latin1', 1, 4) !== 'PNG') return undefined;
-  return [data.readUInt32BE(16), data.readUInt32BE(20)];
-}
+/** Every problem of the listings under `root`, as "where: what" lines. */
+function checkListings(root) {
+  const problems = [];
+  const problem = (where, what) => problems.push(`${where}: ${what}`);
+  const rel = (file) => path.relative(root, file);
 
-function checkImage(file, [width, height]) {
-  if (!fs.existsSync(file)) return problem(rel(file), 'missing');
-  const size = pngSize(file);
-  if (!size) return problem(rel(file), 'not a PNG');
-  if (size[0] !== width || size[1] !== height) {
-    problem(rel(file), `${size.join('x')}, not ${width}x${height}`);
+  function pngSize(file) {
+    const data = fs.readFileSync(file);
+    if (data.toString('latin1', 1, 4) !== 'PNG') return undefined;
+    return [data.readUInt32BE(16), data.readUInt32BE(20)];
   }
-}
 
-function checkScreenshots(dir, { size, min, max }) {
-  const shots = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.png')) : [];
-  if (shots.length < min || shots.length > max) {
-    problem(rel(dir), `${shots.length} screenshots, not ${min} to ${max}`);
+  function checkImage(file, [width, height]) {
+    if (!fs.existsSync(file)) return problem(rel(file), 'missing');
+    const size = pngSize(file);
+    if (!size) return problem(rel(file), 'not a PNG');
+    if (size[0] !== width || size[1] !== height) {
+      problem(rel(file), `${size.join('x')}, not ${width}x${height}`);
+    }
   }
-  for (const shot of shots) checkImage(path.join(dir, shot), size);
-}
 
-function checkText(where, text, limit) {
-  if (typeof text !== 'string' || text.trim() === '') return problem(where, 'empty');
-  if (text !== text.trim()) problem(where, 'starts or ends with white space');
-  const count = characters(text);
-  if (count > limit) problem(where, `${count} characters, more than ${limit}`);
-}
+  function checkScreenshots(dir, { size, min, max }) {
+    const shots = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.png')) : [];
+    if (shots.length < min || shots.length > max) {
+      problem(rel(dir), `${shots.length} screenshots, not ${min} to ${max}`);
+    }
+    for (const shot of shots) checkImage(path.join(dir, shot), size);
+  }
 
-function checkPlay() {
-  for (const locale of play.locales) {
-    const dir = path.join(play.dir, locale);
-    for (const [name, limit] of Object.entries(play.texts)) {
-      const file = path.join(dir, name);
-      if (!fs.existsSync(file)) {
-        problem(rel(file), 'missing');
+  function checkText(where, text, limit) {
+    if (typeof text !== 'string' || text.trim() === '') return problem(where, 'empty');
+    if (text !== text.trim()) problem(where, 'starts or ends with white space');
+    const count = characters(text);
+    if (count > limit) problem(where, `${count} characters, more than ${limit}`);
+  }
+
+  function checkPlay() {
+    const playDir = path.join(root, ...play.dir);
+    for (const locale of play.locales) {
+      const dir = path.join(playDir, locale);
+      for (const [name, limit] of Object.entries(play.texts)) {
+        const file = path.join(dir, name);
+        if (!fs.existsSync(file)) {
+          problem(rel(file), 'missing');
+          continue;
+        }
+        // One final line break is an editor's habit; the stores drop it.
+        checkText(rel(file), fs.readFileSync(file, 'utf8').replace(/\n$/, ''), limit);
+      }
+      for (const [name, size] of Object.entries(play.images))
+        checkImage(path.join(dir, name), size);
+      checkScreenshots(path.join(dir, play.screenshots.dir), play.screenshots);
+    }
+    const extra = fs.readdirSync(playDir).filter((name) => !play.locales.includes(name));
+    if (extra.length > 0) problem(rel(playDir), `unchecked languages ${extra.join(', ')}`);
+  }
+
+  function loadStoreConfig() {
+    Object.assign(process.env, urlSettings);
+    const file = path.join(root, 'store.config.js');
+    delete require.cache[file];
+    return require(file);
+  }
+
+  function checkAppStore() {
+    const config = loadStoreConfig();
+    const info = config.apple?.info ?? {};
+    for (const locale of appStore.locales) {
+      const where = `store.config.js apple.info["${locale}"]`;
+      const entry = info[locale];
+      if (!entry) {
+        problem(where, 'missing');
         continue;
       }
-      // One final line break is an editor's habit; the stores drop it.
-      checkText(rel(file), fs.readFileSync(file, 'utf8').replace(/\n$/, ''), limit);
-    }
-    for (const [name, size] of Object.entries(play.images)) checkImage(path.join(dir, name), size);
-    checkScreenshots(path.join(dir, play.screenshots.dir), play.screenshots);
-  }
-  const extra = fs.readdirSync(play.dir).filter((name) => !play.locales.includes(name));
-  if (extra.length > 0) problem(rel(play.dir), `unchecked languages ${extra.join(', ')}`);
-}
-
-function loadStoreConfig() {
-  Object.assign(process.env, urlSettings);
-  return require(path.join(root, 'store.config.js'));
-}
-
-function checkAppStore() {
-  const config = loadStoreConfig();
-  const info = config.apple?.info ?? {};
-  for (const locale of appStore.locales) {
-    const where = `store.config.js apple.info["${locale}"]`;
-    const entry = info[locale];
-    if (!entry) {
-      problem(where, 'missing');
-      continue;
-    }
-    for (const key of appStore.required) {
-      if (entry[key] === undefined) problem(`${where}.${key}`, 'missing');
-    }
-    for (const [key, limit] of Object.entries(appStore.texts)) {
-      if (entry[key] !== undefined) checkText(`${where}.${key}`, entry[key], limit);
-    }
-    const keywords = entry.keywords ?? [];
-    for (const keyword of keywords) {
-      if (keyword.trim() === '' || keyword.includes(',')) {
-        problem(`${where}.keywords`, `"${keyword}" is empty or holds a comma`);
+      for (const key of appStore.required) {
+        if (entry[key] === undefined) problem(`${where}.${key}`, 'missing');
       }
+      for (const [key, limit] of Object.entries(appStore.texts)) {
+        if (entry[key] !== undefined) checkText(`${where}.${key}`, entry[key], limit);
+      }
+      const keywords = entry.keywords ?? [];
+      for (const keyword of keywords) {
+        if (keyword.trim() === '' || keyword.includes(',')) {
+          problem(`${where}.keywords`, `"${keyword}" is empty or holds a comma`);
+        }
+      }
+      const bytes = Buffer.byteLength(keywords.join(','), 'utf8');
+      if (bytes > appStore.keywordBytes) {
+        problem(`${where}.keywords`, `${bytes} bytes, more than ${appStore.keywordBytes}`);
+      }
+      if (entry.privacyPolicyUrl !== urlSettings.PRIVACY_POLICY_URL) {
+        problem(`${where}.privacyPolicyUrl`, 'does not come from PRIVACY_POLICY_URL');
+      }
+      if (entry.supportUrl !== urlSettings.SUPPORT_URL) {
+        problem(`${where}.supportUrl`, 'does not come from SUPPORT_URL');
+      }
+      checkScreenshots(path.join(root, ...appStore.screenshots.dir, locale), appStore.screenshots);
     }
-    const bytes = Buffer.byteLength(keywords.join(','), 'utf8');
-    if (bytes > appStore.keywordBytes) {
-      problem(`${where}.keywords`, `${bytes} bytes, more than ${appStore.keywordBytes}`);
-    }
-    if (entry.privacyPolicyUrl !== urlSettings.PRIVACY_POLICY_URL) {
-      problem(`${where}.privacyPolicyUrl`, 'does not come from PRIVACY_POLICY_URL');
-    }
-    if (entry.supportUrl !== urlSettings.SUPPORT_URL) {
-      problem(`${where}.supportUrl`, 'does not come from SUPPORT_URL');
-    }
-    checkScreenshots(path.join(appStore.screenshots.dir, locale), appStore.screenshots);
+    const extra = Object.keys(info).filter((locale) => !appStore.locales.includes(locale));
+    if (extra.length > 0) problem('store.config.js apple.info', `unchecked ${extra.join(', ')}`);
   }
-  const extra = Object.keys(info).filter((locale) => !appStore.locales.includes(locale));
-  if (extra.length > 0) problem('store.config.js apple.info', `unchecked ${extra.join(', ')}`);
-}
 
-module.exports = { play, appStore };
-
-if (require.main === module) {
   checkPlay();
   checkAppStore();
+  return problems;
+}
+
+module.exports = { checkListings, play, appStore };
+
+if (require.main === module) {
+  const problems = checkListings(path.dirname(require.resolve('../package.json')));
   if (problems.length > 0) {
     console.error(`check_listings: ${problems.length} problems\n  ${problems.join('\n  ')}`);
     process.exit(1);
