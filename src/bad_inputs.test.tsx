@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { moreAppLink } from './app_settings';
 import { resolveFormattingLocale } from './date_format';
-import { EDate, ETime, formOption, TIME_FORMS } from './display_forms';
+import { DATE_FORMS, EDate, ETime, formOption, TIME_FORMS } from './display_forms';
 import {
   chooseActiveLocale,
   FALLBACK_LOCALE,
@@ -87,7 +87,7 @@ describe('stored display formats', () => {
     ],
     [
       'out of range',
-      { eDate: '3', eTime: '2' },
+      { eDate: String(DATE_FORMS.options.length), eTime: String(TIME_FORMS.options.length) },
       ['2024-03-04 01:30 PM', '2024-03-06 01:30 PM'],
       optionIds(EDate.yy_mm_dd, ETime.h12),
       ['0', '0'],

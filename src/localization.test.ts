@@ -1,5 +1,4 @@
-import enUS from '../assets/translations/en-US.json';
-import koKR from '../assets/translations/ko-KR.json';
+import { DATE_FORMS, TIME_FORMS } from './display_forms';
 import {
   canonicalizeLocaleName,
   chooseActiveLocale,
@@ -148,14 +147,17 @@ describe('prepareLocalization', () => {
 });
 
 describe('translation resources', () => {
+  // The screens' own keys, then the headings and captions of the display formats.
   const keys = [
-    ...['previous', 'after', 'copy', 'hintDate', 'hintTime', 'setting', 'date', 'yyyyMmDd'],
-    ...['mmDdYyyy', 'ddMmYyyy', 'time', 'time12', 'time24', 'moreApp', 'rateApp', 'ok'],
+    ...['previous', 'after', 'copy', 'hintDate', 'hintTime', 'setting', 'moreApp', 'rateApp', 'ok'],
+    ...[DATE_FORMS, TIME_FORMS].flatMap((forms) => [
+      forms.heading,
+      ...forms.options.map((option) => option.caption),
+    ]),
   ].sort();
-  const resources: [tag: string, resource: Record<string, unknown>][] = [
-    ['en-US', enUS],
-    ['ko-KR', koKR],
-  ];
+  const resources = SUPPORTED_LOCALE_TAGS.map(
+    (tag) => [tag, LOCALES[tag].translations() as Record<string, string>] as const,
+  );
 
   it.each(resources)('%s holds exactly the keys the screens use', (_, resource) => {
     expect(Object.keys(resource).sort()).toStrictEqual(keys);
@@ -172,10 +174,7 @@ describe('translation resources', () => {
     }
   });
 
-  const bundled: [locale: AppLocale, resource: Record<string, string>][] = [
-    [ENGLISH_US, enUS],
-    [KOREAN_KOREA, koKR],
-  ];
+  const bundled = resources.map(([tag, resource]) => [LOCALES[tag].locale, resource] as const);
   it.each(bundled)('loads the bundled table of %j', async (locale, resource) => {
     await loadTranslations(locale);
     expect(translate('copy')).toBe(resource.copy);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setDefaultFormattingLocale } from './date_format';
 import { resetPreferencesForTests } from './platform/preferences';
+import { DATE_FORMS, TIME_FORMS } from './display_forms';
 import { EDate, ETime, ProvideStore, parseLocalDateTime } from './provider_store';
 
 async function freshStore(stored: Record<string, string> = {}): Promise<ProvideStore> {
@@ -323,22 +324,32 @@ describe('display formats and their persistence', () => {
     ]);
   });
 
-  type Stored = [string, string | undefined, EDate, ETime];
+  const lastDate = DATE_FORMS.options[DATE_FORMS.options.length - 1]!.value;
+  const lastTime = TIME_FORMS.options[TIME_FORMS.options.length - 1]!.value;
+  // The stored date and time entries, and what they read as.
+  type Stored = [string, string | undefined, string | undefined, EDate, ETime];
   const stored: Stored[] = [
-    ['absent', undefined, EDate.yy_mm_dd, ETime.h12],
-    ['in range', '1', EDate.mm_dd_yy, ETime.h24],
-    ['last date index', '2', EDate.dd_mm_yy, ETime.h12],
-    ['out of range', '3', EDate.yy_mm_dd, ETime.h12],
-    ['negative', '-1', EDate.yy_mm_dd, ETime.h12],
-    ['fractional', '1.5', EDate.yy_mm_dd, ETime.h12],
-    ['text', 'ETime.h24', EDate.yy_mm_dd, ETime.h12],
-    ['JSON garbage', '{"a":', EDate.yy_mm_dd, ETime.h12],
-    ['empty', '', EDate.yy_mm_dd, ETime.h12],
-    ['huge', '99999999999999999999', EDate.yy_mm_dd, ETime.h12],
+    ['absent', undefined, undefined, EDate.yy_mm_dd, ETime.h12],
+    ['in range', '1', '1', EDate.mm_dd_yy, ETime.h24],
+    ['the last option', String(lastDate), String(lastTime), lastDate, lastTime],
+    [
+      'just past the last option',
+      String(DATE_FORMS.options.length),
+      String(TIME_FORMS.options.length),
+      EDate.yy_mm_dd,
+      ETime.h12,
+    ],
+    ['negative', '-1', '-1', EDate.yy_mm_dd, ETime.h12],
+    ['fractional', '1.5', '1.5', EDate.yy_mm_dd, ETime.h12],
+    ['text', 'ETime.h24', 'ETime.h24', EDate.yy_mm_dd, ETime.h12],
+    ['JSON garbage', '{"a":', '{"a":', EDate.yy_mm_dd, ETime.h12],
+    ['empty', '', '', EDate.yy_mm_dd, ETime.h12],
+    ['huge', '99999999999999999999', '99999999999999999999', EDate.yy_mm_dd, ETime.h12],
   ];
 
-  it.each(stored)('reads a stored value that is %s', async (_name, raw, date, time) => {
-    const store = await freshStore(raw === undefined ? {} : { eDate: raw, eTime: raw });
+  it.each(stored)('reads a stored value that is %s', async (_name, eDate, eTime, date, time) => {
+    const entries = Object.entries({ eDate, eTime }).filter(([, raw]) => raw !== undefined);
+    const store = await freshStore(Object.fromEntries(entries) as Record<string, string>);
     expect([store.getDateForm(), store.getTimeForm()]).toEqual([date, time]);
   });
 
