@@ -11,7 +11,22 @@ jest.mock(
 jest.mock('./src/platform/analytics', () => ({
   initAnalyticsApp: jest.fn(async () => undefined),
   setCurrentScreen: jest.fn(async () => undefined),
+  setAnalyticsConsent: jest.fn(async () => undefined),
 }));
+// By default a region without consent rules: ads may be requested at once, no privacy row.
+jest.mock('./src/platform/consent', () => {
+  const unregulated = {
+    canRequestAds: true,
+    privacyOptionsRequired: false,
+    regulation: 'unregulated',
+    choices: undefined,
+  };
+  return {
+    gatherConsent: jest.fn(async () => unregulated),
+    storedConsent: jest.fn(async () => unregulated),
+    showPrivacyOptions: jest.fn(async () => unregulated),
+  };
+});
 jest.mock('./src/platform/ads', () => ({
   initializeAds: jest.fn(),
   loadBanner: jest.fn((unitId: string) => ({ unitId, width: 320, height: 50 })),

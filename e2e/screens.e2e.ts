@@ -380,6 +380,15 @@ describe('settings', () => {
     }
   });
 
+  it('has no privacy row and no banner in the browser, which asks nobody for consent', async () => {
+    const page = await start(NEW_YORK);
+    const settings = await openSettings(page);
+    await settings.getByText('Rate this app').waitFor();
+    expect(await settings.getByText('Privacy options').count()).toBe(0);
+    await closeSettings(page, 'en-US', 'ok button');
+    expect(await page.getByTestId('banner-slot').innerHTML()).toBe('');
+  });
+
   it('writes the next picks in the formats chosen since', async () => {
     const page = await start(NEW_YORK);
     await openSettings(page);

@@ -21,6 +21,7 @@ const defaults = {
   storeHost: 'play.google.com',
   developerName: 'Example Developer',
   storeAppId: 'com.example.hourscalc',
+  consentDebug: { geography: undefined, testDeviceIds: [] },
 };
 
 describe('appSettings', () => {
@@ -36,6 +37,8 @@ describe('appSettings', () => {
         storeHost: 'play.example.org',
         storeDeveloperName: 'Acme Apps',
         storeAppId: 'com.acme.hours',
+        consentDebugGeography: 'EEA',
+        consentTestDeviceIds: 'A1B2,C3D4',
       },
       {
         androidAdUnitId: 'ca-app-pub-1/2',
@@ -43,11 +46,17 @@ describe('appSettings', () => {
         storeHost: 'play.example.org',
         developerName: 'Acme Apps',
         storeAppId: 'com.acme.hours',
+        consentDebug: { geography: 'EEA', testDeviceIds: ['A1B2', 'C3D4'] },
       },
     ],
     [
       'empty or non-text values fall back one by one',
-      { androidBannerUnitId: '', iosBannerUnitId: 7, storeDeveloperName: 'Acme Apps' },
+      {
+        androidBannerUnitId: '',
+        iosBannerUnitId: 7,
+        storeDeveloperName: 'Acme Apps',
+        consentDebugGeography: 'MARS',
+      },
       { ...defaults, developerName: 'Acme Apps' },
     ],
   ];

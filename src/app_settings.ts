@@ -10,6 +10,18 @@ function text(key: keyof AppExtra, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+const GEOGRAPHIES = ['EEA', 'OTHER'] as const;
+
+// Present in a development build alone (app.config.ts leaves them out of every other).
+function consentDebug() {
+  const geography = GEOGRAPHIES.find((name) => name === extra.consentDebugGeography);
+  const ids = text('consentTestDeviceIds', '');
+  return {
+    geography,
+    testDeviceIds: ids === '' ? [] : ids.split(','),
+  };
+}
+
 /**
  * Settings of the build: the ad units and the store entries. Read once, at start; the defaults
  * are the ads service's public test units and placeholder store entries.
@@ -20,6 +32,7 @@ export const appSettings = {
   storeHost: text('storeHost', defaultStoreHost),
   developerName: text('storeDeveloperName', placeholders.developerName),
   storeAppId: text('storeAppId', placeholders.applicationId),
+  consentDebug: consentDebug(),
 } as const;
 
 // Built by hand: React Native's URL does not implement its setters.

@@ -154,6 +154,8 @@ describe('translation resources', () => {
       forms.heading,
       ...forms.options.map((option) => option.caption),
     ]),
+    // The settings page's privacy row, beyond the original sixteen.
+    'privacyOptions',
   ].sort();
   const resources = SUPPORTED_LOCALE_TAGS.map(
     (tag) => [tag, LOCALES[tag].translations() as Record<string, string>] as const,

@@ -5,6 +5,7 @@ import { Platform, StyleSheet } from 'react-native';
 import type * as Rntl from '@testing-library/react-native/pure';
 import type * as Expo from 'expo';
 
+import { resetConsentForTests, startAds } from './ads_consent';
 import { appSettings } from './app_settings';
 import { DATE_FORMS, EDate, ETime, formOption, TIME_FORMS } from './display_forms';
 import { HOUR_BUTTONS } from './hour_buttons';
@@ -14,6 +15,7 @@ import type * as Main from './main';
 import type * as Ads from './platform/ads';
 import { BannerView, loadBanner } from './platform/ads';
 import type * as Analytics from './platform/analytics';
+import type * as Consent from './platform/consent';
 import { setCurrentScreen } from './platform/analytics';
 import { ProvideStore } from './provider_store';
 import { setNow } from '../test/clock';
@@ -227,6 +229,13 @@ describe('home screen', () => {
 });
 
 describe('banner', () => {
+  // As main() does; consent here is the default of the platform mock: not needed.
+  beforeEach(() => {
+    resetConsentForTests();
+    startAds();
+  });
+  afterEach(() => resetConsentForTests());
+
   it.each([
     ['ios', appSettings.iosAdUnitId],
     ['android', appSettings.androidAdUnitId],
@@ -291,6 +300,7 @@ describe('main', () => {
       storage: jest.requireMock<typeof AsyncStorage>('@react-native-async-storage/async-storage'),
       expo: jest.requireMock<typeof Expo>('expo'),
       ads: jest.requireMock<typeof Ads>('./platform/ads'),
+      consent: jest.requireMock<typeof Consent>('./platform/consent'),
       analytics: jest.requireMock<typeof Analytics>('./platform/analytics'),
       localization: jest.requireActual<typeof Localization>('./localization'),
       main: jest.requireActual<typeof Main>('./main').main,
@@ -307,16 +317,16 @@ describe('main', () => {
     return { promise, resolve };
   }
 
-  it('binds, asks the ads to initialise without waiting, prepares localisation, then Firebase, then shows the home screen', async () => {
-    const { rntl, expo, ads, analytics, localization, main } = freshStart();
+  it('binds, asks for consent without waiting, prepares localisation, then Firebase, then shows the home screen', async () => {
+    const { rntl, expo, ads, consent, analytics, localization, main } = freshStart();
     const steps: string[] = [];
     jest.mocked(expo.registerRootComponent).mockImplementation(() => {
       steps.push('bind');
     });
-    // An answer that never comes must not hold start-up up.
-    jest.mocked(ads.initializeAds).mockImplementation(() => {
-      steps.push('ads');
-      return new Promise<never>(() => undefined) as never;
+    // A consent form that is never answered must not hold start-up up, nor start the ads.
+    jest.mocked(consent.gatherConsent).mockImplementation(() => {
+      steps.push('consent');
+      return new Promise<never>(() => undefined);
     });
     const firebase = deferred();
     jest.mocked(analytics.initAnalyticsApp).mockImplementation(() => {
@@ -331,7 +341,7 @@ describe('main', () => {
     rntl.render(<RootShell />);
     await rntl.act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
-    expect(steps).toEqual(['bind', 'ads', 'firebase, device locale en-US']);
+    expect(steps).toEqual(['bind', 'consent', 'firebase, device locale en-US']);
     expect(rntl.screen.queryByTestId('home-screen')).toBeNull();
 
     firebase.resolve();
@@ -340,6 +350,8 @@ describe('main', () => {
     expect(await rntl.screen.findByTestId('home-screen')).toBeTruthy();
     expect(analytics.setCurrentScreen).toHaveBeenCalledTimes(1);
     expect(analytics.setCurrentScreen).toHaveBeenCalledWith('/');
+    expect(ads.initializeAds).not.toHaveBeenCalled();
+    expect(ads.loadBanner).not.toHaveBeenCalled();
   });
 
   it.each([

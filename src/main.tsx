@@ -3,6 +3,7 @@ import { createContext, memo, useContext, useEffect, useMemo, useReducer, useSta
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startAds, useAdsStarted } from './ads_consent';
 import { AnalyticsObserver } from './analytics_observer';
 import { deferredModule } from './deferred_module';
 import { HourButton } from './hour_button';
@@ -13,7 +14,7 @@ import { FALLBACK_LOCALE, prepareLocalization, SUPPORTED_LOCALES, translate } fr
 import { LocalizationLayer, useLocalization } from './localization_layer';
 import { ResultPanel } from './panel_result';
 import { SelectPanel } from './panel_select';
-import { BannerView, initializeAds, loadBanner } from './platform/ads';
+import { BannerView, loadBanner } from './platform/ads';
 import { initAnalyticsApp, setCurrentScreen } from './platform/analytics';
 import { GestureRoot } from './platform/gesture_root';
 import { useBrowserBack } from './platform/browser_back';
@@ -45,20 +46,20 @@ const HourButtons = memo(function HourButtons() {
   );
 });
 
-/** The banner slot: one banner per run, made before the first build and never replaced. */
+/** The one banner of the run: requested when first drawn, never replaced. */
+const Banner = memo(function Banner() {
+  const [bannerAd] = useState(() =>
+    loadBanner(Platform.OS === 'ios' ? appSettings.iosAdUnitId : appSettings.androidAdUnitId),
+  );
+  return <BannerView banner={bannerAd} />;
+});
+
+/** The banner slot: empty until the ads service has started, which waits for consent. */
 const BannerSlot = memo(function BannerSlot() {
-  const [{ bannerAd }] = useState(() => {
-    const androidAdUnitId = appSettings.androidAdUnitId;
-    const iosAdUnitId = appSettings.iosAdUnitId;
-    return {
-      androidAdUnitId,
-      iosAdUnitId,
-      bannerAd: loadBanner(Platform.OS === 'ios' ? iosAdUnitId : androidAdUnitId),
-    };
-  });
+  const adsStarted = useAdsStarted();
   return (
     <View style={styles.banner} testID="banner-slot">
-      <BannerView banner={bannerAd} />
+      {adsStarted && <Banner />}
     </View>
   );
 });
@@ -212,10 +213,10 @@ export function AppRoot() {
   );
 }
 
-/** Start-up: ads (not awaited), localisation, Firebase, then the root. */
+/** Start-up: consent and then ads (not awaited), localisation, Firebase, then the root. */
 export async function main(): Promise<void> {
   registerRootComponent(RootShell);
-  initializeAds();
+  startAds();
   await prepareLocalization();
   await initAnalyticsApp();
   runRoot(

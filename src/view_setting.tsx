@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { openPrivacyOptions, useConsentState } from './ads_consent';
 import { moreAppLink, rateAppLink } from './app_settings';
 import { translate } from './localization';
 import { openLink } from './platform/links';
@@ -119,6 +120,8 @@ function OptionGroup<T extends number>({
 /** Chooses the display formats, each stored and applied at once, and opens the store pages. */
 export function SettingView({ onClose }: { onClose: () => void }) {
   const store = useStore();
+  // Only where the consent service asks for a way back to its form; never in the browser.
+  const { privacyOptionsRequired } = useConsentState();
   // Read synchronously when the formats are applied; otherwise wait for them.
   const [selection, setSelection] = useState<Selection | undefined>(() =>
     store.prefs ? storedSelection(store) : undefined,
@@ -167,6 +170,15 @@ export function SettingView({ onClose }: { onClose: () => void }) {
           {translate('rateApp')}
         </RaisedButton>
       </View>
+      {privacyOptionsRequired && (
+        <RaisedButton
+          style={styles.privacyButton}
+          onPress={() => void openPrivacyOptions()}
+          testID="privacy-options"
+        >
+          {translate('privacyOptions')}
+        </RaisedButton>
+      )}
       <RaisedButton style={styles.okButton} onPress={onClose}>
         {translate('ok')}
       </RaisedButton>
@@ -196,5 +208,6 @@ const styles = StyleSheet.create({
   optionLabel: { fontSize: 16, marginLeft: 8 },
   linkRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24, gap: 16 },
   linkButton: { flex: 1 },
+  privacyButton: { marginTop: 16, alignSelf: 'stretch' },
   okButton: { marginTop: 16, alignSelf: 'stretch' },
 });

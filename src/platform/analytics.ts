@@ -1,7 +1,7 @@
-import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
+import { getAnalytics, logScreenView, setConsent } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
 
-import type { AnalyticsService } from './types';
+import type { AnalyticsConsent, AnalyticsService } from './types';
 
 // Names the toolkit, as screen views carry the UI framework as their class.
 const SCREEN_CLASS = 'ReactNative';
@@ -18,3 +18,12 @@ export const setCurrentScreen = (async (screenName: string) => {
     screen_class: SCREEN_CLASS,
   });
 }) satisfies AnalyticsService['setCurrentScreen'];
+
+export const setAnalyticsConsent = (async (consent: AnalyticsConsent) => {
+  await setConsent(getAnalytics(getApp()), {
+    analytics_storage: consent.analyticsStorage,
+    ad_storage: consent.adStorage,
+    ad_user_data: consent.adUserData,
+    ad_personalization: consent.adPersonalization,
+  });
+}) satisfies AnalyticsService['setAnalyticsConsent'];

@@ -1,4 +1,4 @@
-import type { AnalyticsService } from './types';
+import type { AnalyticsConsent, AnalyticsService } from './types';
 
 // The web build has no Firebase app; each report goes to the debug console instead.
 export const initAnalyticsApp = (async () =>
@@ -7,3 +7,7 @@ export const initAnalyticsApp = (async () =>
 export const setCurrentScreen = (async (screenName: string) => {
   console.debug(`analytics: screen_view ${screenName}`);
 }) satisfies AnalyticsService['setCurrentScreen'];
+
+export const setAnalyticsConsent = (async (consent: AnalyticsConsent) => {
+  console.debug('analytics: consent', consent);
+}) satisfies AnalyticsService['setAnalyticsConsent'];

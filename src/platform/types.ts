@@ -14,11 +14,59 @@ export interface PreferencesService {
   openPreferences(): Promise<Preferences>;
 }
 
+/** Google's consent mode: what analytics may store and pass on for advertising. */
+export interface AnalyticsConsent {
+  readonly analyticsStorage: boolean;
+  readonly adStorage: boolean;
+  readonly adUserData: boolean;
+  readonly adPersonalization: boolean;
+}
+
 export interface AnalyticsService {
   /** Resolves once the default app exists; rejects when it cannot be configured. */
   initAnalyticsApp(): Promise<void>;
   /** Reports a screen view; the caller does not wait for the answer. */
   setCurrentScreen(screenName: string): Promise<void>;
+  /** Sets every consent type of the consent mode; kept by the SDK across runs. */
+  setAnalyticsConsent(consent: AnalyticsConsent): Promise<void>;
+}
+
+/** The purposes of the user's consent choice that the consent mode is drawn from. */
+export interface ConsentChoices {
+  readonly storeAndAccessInformationOnDevice: boolean;
+  readonly createAPersonalisedAdsProfile: boolean;
+  readonly selectPersonalisedAds: boolean;
+  readonly measureAdPerformance: boolean;
+  readonly measureContentPerformance: boolean;
+}
+
+/**
+ * What the consent service knows. `regulated`: the user is somewhere that needs consent (the
+ * form applies); `unregulated`: consent is not needed; `unknown`: the service could not tell.
+ */
+export interface ConsentState {
+  /** Ads may be requested: consent given now or in an earlier run, or not needed. */
+  readonly canRequestAds: boolean;
+  /** The user must be offered a way back to the form: the settings page's privacy row. */
+  readonly privacyOptionsRequired: boolean;
+  readonly regulation: 'regulated' | 'unregulated' | 'unknown';
+  /** The choice made in the form; undefined while none is stored. */
+  readonly choices: ConsentChoices | undefined;
+}
+
+/** For trying the form in a development build: a pretended region for the test devices. */
+export interface ConsentDebugOptions {
+  readonly geography: 'EEA' | 'OTHER' | undefined;
+  readonly testDeviceIds: readonly string[];
+}
+
+export interface ConsentService {
+  /** Updates the consent information and shows the form when it is required; rejects on failure. */
+  gatherConsent(debug: ConsentDebugOptions): Promise<ConsentState>;
+  /** What the last successful update stored, on this run or an earlier one. */
+  storedConsent(): Promise<ConsentState>;
+  /** Shows the form again, to change the choice; rejects when it cannot be shown. */
+  showPrivacyOptions(): Promise<ConsentState>;
 }
 
 /** What the home screen hands to the ads service for its one banner. */

@@ -1,0 +1,368 @@
+import 'react-native-gesture-handler/jestSetup';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { openPrivacyOptions, resetConsentForTests, startAds } from './ads_consent';
+import { analyticsConsentFor } from './analytics_consent';
+import { appSettings } from './app_settings';
+import {
+  ENGLISH_US,
+  FALLBACK_LOCALE,
+  loadTranslations,
+  prepareLocalization,
+  resetTranslationsForTests,
+  SUPPORTED_LOCALES,
+} from './localization';
+import { LocalizationLayer } from './localization_layer';
+import { AppRoot } from './main';
+import { initializeAds, loadBanner } from './platform/ads';
+import { setAnalyticsConsent } from './platform/analytics';
+import { gatherConsent, showPrivacyOptions, storedConsent } from './platform/consent';
+import { resetPreferencesForTests } from './platform/preferences';
+import type { ConsentChoices, ConsentState } from './platform/types';
+import { ProvideStore } from './provider_store';
+import { StoreScope } from './store_scope';
+import { setNow } from './test_clock';
+import { SettingView } from './view_setting';
+
+jest.mock('./platform/device_locale', () => ({
+  getPlatformLocaleName: jest.fn(() => 'en-US'),
+  deviceUses24HourClock: jest.fn(() => false),
+}));
+
+const allChosen: ConsentChoices = {
+  storeAndAccessInformationOnDevice: true,
+  createAPersonalisedAdsProfile: true,
+  selectPersonalisedAds: true,
+  measureAdPerformance: true,
+  measureContentPerformance: true,
+};
+
+/** The outcomes of the consent service that the app must handle. */
+const STATES = {
+  unregulated: {
+    canRequestAds: true,
+    privacyOptionsRequired: false,
+    regulation: 'unregulated',
+    choices: undefined,
+  },
+  // The form was shown and answered (or answered in an earlier run).
+  obtained: {
+    canRequestAds: true,
+    privacyOptionsRequired: true,
+    regulation: 'regulated',
+    choices: allChosen,
+  },
+  // The form was closed without an answer.
+  dismissed: {
+    canRequestAds: false,
+    privacyOptionsRequired: true,
+    regulation: 'regulated',
+    choices: undefined,
+  },
+  unknown: {
+    canRequestAds: false,
+    privacyOptionsRequired: false,
+    regulation: 'unknown',
+    choices: undefined,
+  },
+} as const satisfies Record<string, ConsentState>;
+
+const settle = (ms = 50) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settleWith) => {
+    resolve = settleWith;
+  });
+  return { promise, resolve };
+}
+
+let consoleError: jest.SpyInstance;
+
+beforeEach(() => {
+  resetConsentForTests();
+  jest.mocked(initializeAds).mockClear();
+  jest.mocked(loadBanner).mockClear();
+  jest.mocked(setAnalyticsConsent).mockReset().mockResolvedValue(undefined);
+  jest.mocked(gatherConsent).mockReset().mockResolvedValue(STATES.unregulated);
+  jest.mocked(storedConsent).mockReset().mockResolvedValue(STATES.unknown);
+  jest.mocked(showPrivacyOptions).mockReset().mockResolvedValue(STATES.obtained);
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  consoleError.mockRestore();
+  resetConsentForTests();
+  jest.useRealTimers();
+});
+
+/** The app as main() starts it: consent gathering beside the first screen. */
+async function startApp() {
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+  startAds();
+  await prepareLocalization();
+  render(
+    <SafeAreaProvider>
+      <LocalizationLayer supportedLocales={SUPPORTED_LOCALES} fallbackLocale={FALLBACK_LOCALE}>
+        {() => <AppRoot />}
+      </LocalizationLayer>
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('home-screen');
+  await settle();
+}
+
+/** The home screen still calculates: a date and a time picked, 24 hours give both results. */
+async function expectWorkingHome() {
+  setNow(new Date(2024, 2, 5, 13, 30));
+  fireEvent.press(screen.getByTestId('date-field'));
+  fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+  fireEvent.press(screen.getByTestId('time-field'));
+  fireEvent.press(screen.getByText(/^ok$/i));
+  await settle();
+  fireEvent.press(screen.getByTestId('hour-24h'));
+  await settle();
+  expect(screen.getByTestId('after-label')).toHaveTextContent('After (+24h)');
+  expect(screen.getByTestId('after-value')).not.toHaveTextContent(/^$/);
+}
+
+describe('consent at start', () => {
+  it('shows the home screen while the form is open, then starts the ads and requests the banner', async () => {
+    const form = deferred<ConsentState>();
+    jest.mocked(gatherConsent).mockReturnValue(form.promise);
+    await startApp();
+
+    expect(gatherConsent).toHaveBeenCalledWith(appSettings.consentDebug);
+    expect(initializeAds).not.toHaveBeenCalled();
+    expect(loadBanner).not.toHaveBeenCalled();
+
+    await act(async () => form.resolve(STATES.obtained));
+    await settle();
+    expect(initializeAds).toHaveBeenCalledTimes(1);
+    expect(loadBanner).toHaveBeenCalledTimes(1);
+    expect(loadBanner).toHaveBeenCalledWith(appSettings.iosAdUnitId);
+    await expectWorkingHome();
+  });
+
+  it("starts the ads from an earlier run's consent when this run cannot ask (offline)", async () => {
+    jest.mocked(gatherConsent).mockRejectedValue(new Error('network unreachable'));
+    jest.mocked(storedConsent).mockResolvedValue(STATES.obtained);
+    await startApp();
+    expect(initializeAds).toHaveBeenCalledTimes(1);
+    expect(loadBanner).toHaveBeenCalledTimes(1);
+    expect(consoleError).toHaveBeenCalledWith(
+      'Consent gathering failed:',
+      new Error('network unreachable'),
+    );
+  });
+
+  type Case = [name: string, arrange: () => void, errors: number];
+  const noAds: Case[] = [
+    [
+      'the form is dismissed',
+      () => jest.mocked(gatherConsent).mockResolvedValue(STATES.dismissed),
+      0,
+    ],
+    [
+      'the form fails and nothing was stored',
+      () => jest.mocked(gatherConsent).mockRejectedValue(new Error('form failed')),
+      1,
+    ],
+    [
+      'there is no network and the stored consent is unreadable as well',
+      () => {
+        jest.mocked(gatherConsent).mockRejectedValue(new Error('network unreachable'));
+        jest.mocked(storedConsent).mockRejectedValue(new Error('no stored state'));
+      },
+      2,
+    ],
+  ];
+  it.each(noAds)('when %s: the app works, no ads, no banner', async (_, arrange, errors) => {
+    arrange();
+    await startApp();
+    await settle(200);
+    expect(initializeAds).not.toHaveBeenCalled();
+    expect(loadBanner).not.toHaveBeenCalled();
+    expect(screen.getByTestId('banner-slot')).toBeEmptyElement();
+    expect(consoleError).toHaveBeenCalledTimes(errors);
+    await expectWorkingHome();
+  });
+
+  it('starts the ads service once, however often the consent is given again', async () => {
+    await startApp();
+    await act(() => openPrivacyOptions());
+    await act(() => openPrivacyOptions());
+    expect(initializeAds).toHaveBeenCalledTimes(1);
+    expect(loadBanner).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('analytics consent', () => {
+  const denied = {
+    analyticsStorage: false,
+    adStorage: false,
+    adUserData: false,
+    adPersonalization: false,
+  };
+  const granted = {
+    analyticsStorage: true,
+    adStorage: true,
+    adUserData: true,
+    adPersonalization: true,
+  };
+
+  it('starts denied for every type, in the settings the SDK reads at launch', () => {
+    const firebaseJson = JSON.parse(
+      readFileSync(join(__dirname, '..', 'firebase.json'), 'utf8'),
+    ) as { 'react-native': Record<string, unknown> };
+    expect(firebaseJson['react-native']).toEqual({
+      analytics_default_allow_analytics_storage: false,
+      analytics_default_allow_ad_storage: false,
+      analytics_default_allow_ad_user_data: false,
+      analytics_default_allow_ad_personalization_signals: false,
+    });
+  });
+
+  type Case = [name: string, state: ConsentState, expected: object | undefined];
+  const cases: Case[] = [
+    ['no consent needed: all granted', STATES.unregulated, granted],
+    ['consent given to everything: all granted', STATES.obtained, granted],
+    ['the form dismissed: all denied', STATES.dismissed, denied],
+    ['nothing known: nothing set, the defaults stay', STATES.unknown, undefined],
+    [
+      'storing on the device refused: nothing stored, no ad data',
+      {
+        ...STATES.obtained,
+        choices: { ...allChosen, storeAndAccessInformationOnDevice: false },
+      },
+      { analyticsStorage: false, adStorage: false, adUserData: false, adPersonalization: true },
+    ],
+    [
+      'ad measurement refused: no ad user data',
+      { ...STATES.obtained, choices: { ...allChosen, measureAdPerformance: false } },
+      { ...granted, adUserData: false },
+    ],
+    [
+      'content measurement refused: no analytics storage',
+      { ...STATES.obtained, choices: { ...allChosen, measureContentPerformance: false } },
+      { ...granted, analyticsStorage: false },
+    ],
+    [
+      'personalised ads only half allowed: no ad personalisation',
+      { ...STATES.obtained, choices: { ...allChosen, selectPersonalisedAds: false } },
+      { ...granted, adPersonalization: false },
+    ],
+  ];
+  it.each(cases)('%s', async (_, state, expected) => {
+    expect(analyticsConsentFor(state)).toEqual(expected);
+    jest.mocked(gatherConsent).mockResolvedValue(state);
+    await startApp();
+    if (expected) expect(setAnalyticsConsent).toHaveBeenCalledWith(expected);
+    else expect(setAnalyticsConsent).not.toHaveBeenCalled();
+  });
+
+  it('follows a change in the privacy options', async () => {
+    jest.mocked(gatherConsent).mockResolvedValue(STATES.obtained);
+    jest.mocked(showPrivacyOptions).mockResolvedValue({
+      ...STATES.obtained,
+      choices: { ...allChosen, measureContentPerformance: false },
+    });
+    await startApp();
+    await act(() => openPrivacyOptions());
+    expect(jest.mocked(setAnalyticsConsent).mock.calls).toEqual([
+      [granted],
+      [{ ...granted, analyticsStorage: false }],
+    ]);
+  });
+
+  it('a failure to set it is reported and changes nothing else', async () => {
+    jest.mocked(setAnalyticsConsent).mockRejectedValue(new Error('no Firebase app'));
+    await startApp();
+    expect(consoleError).toHaveBeenCalledWith(
+      'Analytics consent failed:',
+      new Error('no Firebase app'),
+    );
+    expect(loadBanner).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the privacy row of the settings page', () => {
+  beforeAll(() => loadTranslations(ENGLISH_US));
+  afterAll(() => resetTranslationsForTests());
+
+  async function openSettingsWith(state?: ConsentState) {
+    if (state) jest.mocked(gatherConsent).mockResolvedValue(state);
+    startAds();
+    await settle();
+    await AsyncStorage.clear();
+    resetPreferencesForTests();
+    const store = new ProvideStore();
+    await store.initStore();
+    render(
+      <StoreScope create={() => store}>
+        <SettingView onClose={jest.fn()} />
+      </StoreScope>,
+    );
+    await settle();
+  }
+
+  it.each([
+    ['no consent needed', STATES.unregulated],
+    ['nothing known', STATES.unknown],
+  ] as const)('is absent when %s', async (_, state) => {
+    await openSettingsWith(state);
+    expect(screen.queryByText('Privacy options')).toBeNull();
+    expect(screen.getByText('OK')).toBeTruthy();
+  });
+
+  it.each([
+    ['consent was given', STATES.obtained],
+    ['the form was dismissed', STATES.dismissed],
+  ] as const)('is shown when %s, and opens the privacy options form', async (_, state) => {
+    await openSettingsWith(state);
+    fireEvent.press(screen.getByText('Privacy options'));
+    await settle();
+    expect(showPrivacyOptions).toHaveBeenCalledTimes(1);
+  });
+
+  it('appears as soon as the consent service asks for it', async () => {
+    const form = deferred<ConsentState>();
+    jest.mocked(gatherConsent).mockReturnValue(form.promise);
+    await openSettingsWith();
+    expect(screen.queryByText('Privacy options')).toBeNull();
+    await act(async () => form.resolve(STATES.obtained));
+    expect(screen.getByText('Privacy options')).toBeTruthy();
+  });
+
+  it('survives a failing form: reported, the page and the row stay', async () => {
+    jest.mocked(showPrivacyOptions).mockRejectedValue(new Error('form unavailable'));
+    await openSettingsWith(STATES.obtained);
+    fireEvent.press(screen.getByText('Privacy options'));
+    await settle();
+    expect(consoleError).toHaveBeenCalledWith(
+      'Privacy options failed:',
+      new Error('form unavailable'),
+    );
+    expect(screen.getByTestId('settings-screen')).toBeTruthy();
+    expect(screen.getByText('Privacy options')).toBeTruthy();
+  });
+
+  it('withdrawing consent there hides nothing and keeps the banner of the run', async () => {
+    jest.mocked(showPrivacyOptions).mockResolvedValue(STATES.dismissed);
+    await openSettingsWith(STATES.obtained);
+    fireEvent.press(screen.getByText('Privacy options'));
+    await settle();
+    expect(screen.getByText('Privacy options')).toBeTruthy();
+    expect(setAnalyticsConsent).toHaveBeenLastCalledWith({
+      analyticsStorage: false,
+      adStorage: false,
+      adUserData: false,
+      adPersonalization: false,
+    });
+    expect(initializeAds).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,87 @@
+import { useSyncExternalStore } from 'react';
+
+import { appSettings } from './app_settings';
+import { analyticsConsentFor } from './analytics_consent';
+import { initializeAds } from './platform/ads';
+import { setAnalyticsConsent } from './platform/analytics';
+import { gatherConsent, showPrivacyOptions, storedConsent } from './platform/consent';
+import type { ConsentState } from './platform/types';
+
+/** Before the consent service answers: no ads, no privacy row. */
+const NOT_YET: ConsentState = {
+  canRequestAds: false,
+  privacyOptionsRequired: false,
+  regulation: 'unknown',
+  choices: undefined,
+};
+
+let current = NOT_YET;
+let adsStarted = false;
+const listeners = new Set<() => void>();
+
+// A failure of the consent service is handed over like any other: recorded in the console,
+// never shown, never fatal. The app goes on with what the service last stored.
+const report = (what: string) => (error: unknown) => console.error(what, error);
+
+function apply(state: ConsentState): void {
+  const consent = analyticsConsentFor(state);
+  if (consent) setAnalyticsConsent(consent).catch(report('Analytics consent failed:'));
+  // Started once, and kept: a later withdrawal reaches the ads SDK through the consent service.
+  if (state.canRequestAds && !adsStarted) {
+    adsStarted = true;
+    initializeAds();
+  }
+  current = state;
+  for (const listener of listeners) listener();
+}
+
+async function gather(): Promise<ConsentState> {
+  try {
+    return await gatherConsent(appSettings.consentDebug);
+  } catch (error) {
+    report('Consent gathering failed:')(error);
+  }
+  // Offline, say: an earlier run's consent still lets ads be requested.
+  return storedConsent().catch((error: unknown) => {
+    report('Stored consent unreadable:')(error);
+    return NOT_YET;
+  });
+}
+
+/**
+ * Gathers consent (the form, when the user's region needs one), then starts the ads service
+ * once ads may be requested. Not awaited: the first screen never waits for it.
+ */
+export function startAds(): void {
+  void gather().then(apply);
+}
+
+/** The settings page's privacy row: the form again; its failure changes nothing. */
+export async function openPrivacyOptions(): Promise<void> {
+  try {
+    apply(await showPrivacyOptions());
+  } catch (error) {
+    report('Privacy options failed:')(error);
+  }
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** What the consent service knows now; re-renders its reader when that changes. */
+export function useConsentState(): ConsentState {
+  return useSyncExternalStore(subscribe, () => current);
+}
+
+/** Whether the ads service has started: from then on, the banner may be requested. */
+export function useAdsStarted(): boolean {
+  return useSyncExternalStore(subscribe, () => adsStarted);
+}
+
+/** Back to the state of a fresh start, between tests. */
+export function resetConsentForTests(): void {
+  current = NOT_YET;
+  adsStarted = false;
+}
