@@ -1,37 +1,19 @@
-import 'react-native-gesture-handler/jestSetup';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openPrivacyOptions, resetConsentForTests, startAds } from './ads_consent';
 import { analyticsConsentFor } from './analytics_consent';
 import { appSettings } from './app_settings';
-import {
-  ENGLISH_US,
-  FALLBACK_LOCALE,
-  loadTranslations,
-  prepareLocalization,
-  resetTranslationsForTests,
-  SUPPORTED_LOCALES,
-} from './localization';
-import { LocalizationLayer } from './localization_layer';
-import { AppRoot } from './main';
 import { initializeAds, loadBanner } from './platform/ads';
 import { setAnalyticsConsent } from './platform/analytics';
 import { gatherConsent, showPrivacyOptions, storedConsent } from './platform/consent';
-import { resetPreferencesForTests } from './platform/preferences';
 import type { ConsentChoices, ConsentState } from './platform/types';
 import { ProvideStore } from './provider_store';
-import { StoreScope } from './store_scope';
-import { setNow } from './test_clock';
+import { setNow } from '../test/clock';
+import { renderApp } from '../test/render_app';
+import { prepareApp, renderWithinApp, settle } from '../test/start_device';
 import { SettingView } from './view_setting';
-
-jest.mock('./platform/device_locale', () => ({
-  getPlatformLocaleName: jest.fn(() => 'en-US'),
-  deviceUses24HourClock: jest.fn(() => false),
-}));
 
 const allChosen: ConsentChoices = {
   storeAndAccessInformationOnDevice: true,
@@ -71,8 +53,6 @@ const STATES = {
   },
 } as const satisfies Record<string, ConsentState>;
 
-const settle = (ms = 50) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
 function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((settleWith) => {
@@ -99,23 +79,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The app as main() starts it: consent gathering beside the first screen. */
-async function startApp() {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  startAds();
-  await prepareLocalization();
-  render(
-    <SafeAreaProvider>
-      <LocalizationLayer supportedLocales={SUPPORTED_LOCALES} fallbackLocale={FALLBACK_LOCALE}>
-        {() => <AppRoot />}
-      </LocalizationLayer>
-    </SafeAreaProvider>,
-  );
-  await screen.findByTestId('home-screen');
-  await settle();
-}
-
 /** The home screen still calculates: a date and a time picked, 24 hours give both results. */
 async function expectWorkingHome() {
   setNow(new Date(2024, 2, 5, 13, 30));
@@ -134,7 +97,7 @@ describe('consent at start', () => {
   it('shows the home screen while the form is open, then starts the ads and requests the banner', async () => {
     const form = deferred<ConsentState>();
     jest.mocked(gatherConsent).mockReturnValue(form.promise);
-    await startApp();
+    await renderApp();
 
     expect(gatherConsent).toHaveBeenCalledWith(appSettings.consentDebug);
     expect(initializeAds).not.toHaveBeenCalled();
@@ -151,7 +114,7 @@ describe('consent at start', () => {
   it("starts the ads from an earlier run's consent when this run cannot ask (offline)", async () => {
     jest.mocked(gatherConsent).mockRejectedValue(new Error('network unreachable'));
     jest.mocked(storedConsent).mockResolvedValue(STATES.obtained);
-    await startApp();
+    await renderApp();
     expect(initializeAds).toHaveBeenCalledTimes(1);
     expect(loadBanner).toHaveBeenCalledTimes(1);
     expect(consoleError).toHaveBeenCalledWith(
@@ -183,7 +146,7 @@ describe('consent at start', () => {
   ];
   it.each(noAds)('when %s: the app works, no ads, no banner', async (_, arrange, errors) => {
     arrange();
-    await startApp();
+    await renderApp();
     await settle(200);
     expect(initializeAds).not.toHaveBeenCalled();
     expect(loadBanner).not.toHaveBeenCalled();
@@ -193,7 +156,7 @@ describe('consent at start', () => {
   });
 
   it('starts the ads service once, however often the consent is given again', async () => {
-    await startApp();
+    await renderApp();
     await act(() => openPrivacyOptions());
     await act(() => openPrivacyOptions());
     expect(initializeAds).toHaveBeenCalledTimes(1);
@@ -260,7 +223,7 @@ describe('analytics consent', () => {
   it.each(cases)('%s', async (_, state, expected) => {
     expect(analyticsConsentFor(state)).toEqual(expected);
     jest.mocked(gatherConsent).mockResolvedValue(state);
-    await startApp();
+    await renderApp();
     if (expected) expect(setAnalyticsConsent).toHaveBeenCalledWith(expected);
     else expect(setAnalyticsConsent).not.toHaveBeenCalled();
   });
@@ -271,7 +234,7 @@ describe('analytics consent', () => {
       ...STATES.obtained,
       choices: { ...allChosen, measureContentPerformance: false },
     });
-    await startApp();
+    await renderApp();
     await act(() => openPrivacyOptions());
     expect(jest.mocked(setAnalyticsConsent).mock.calls).toEqual([
       [granted],
@@ -281,7 +244,7 @@ describe('analytics consent', () => {
 
   it('a failure to set it is reported and changes nothing else', async () => {
     jest.mocked(setAnalyticsConsent).mockRejectedValue(new Error('no Firebase app'));
-    await startApp();
+    await renderApp();
     expect(consoleError).toHaveBeenCalledWith(
       'Analytics consent failed:',
       new Error('no Firebase app'),
@@ -291,22 +254,14 @@ describe('analytics consent', () => {
 });
 
 describe('the privacy row of the settings page', () => {
-  beforeAll(() => loadTranslations(ENGLISH_US));
-  afterAll(() => resetTranslationsForTests());
-
   async function openSettingsWith(state?: ConsentState) {
     if (state) jest.mocked(gatherConsent).mockResolvedValue(state);
+    await prepareApp();
     startAds();
     await settle();
-    await AsyncStorage.clear();
-    resetPreferencesForTests();
     const store = new ProvideStore();
     await store.initStore();
-    render(
-      <StoreScope create={() => store}>
-        <SettingView onClose={jest.fn()} />
-      </StoreScope>,
-    );
+    renderWithinApp(() => <SettingView onClose={jest.fn()} />, store);
     await settle();
   }
 

@@ -5,7 +5,6 @@ import { Platform, StyleSheet } from 'react-native';
 import type * as Rntl from '@testing-library/react-native/pure';
 import type * as Expo from 'expo';
 
-import { resetConsentForTests, startAds } from './ads_consent';
 import { appSettings } from './app_settings';
 import { DATE_FORMS, EDate, ETime, formOption, TIME_FORMS } from './display_forms';
 import { HOUR_BUTTONS } from './hour_buttons';
@@ -229,13 +228,6 @@ describe('home screen', () => {
 });
 
 describe('banner', () => {
-  // As main() does; consent here is the default of the platform mock: not needed.
-  beforeEach(() => {
-    resetConsentForTests();
-    startAds();
-  });
-  afterEach(() => resetConsentForTests());
-
   it.each([
     ['ios', appSettings.iosAdUnitId],
     ['android', appSettings.androidAdUnitId],

@@ -7,6 +7,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { resetConsentForTests } from '../src/ads_consent';
 import {
   chooseActiveLocale,
   FALLBACK_LOCALE,
@@ -50,6 +51,7 @@ export async function setUpDevice({
   }
   resetPreferencesForTests();
   resetTranslationsForTests();
+  resetConsentForTests();
 }
 
 /** Installs the table for the locale the layer is about to choose, so it loads no other. */
