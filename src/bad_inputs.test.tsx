@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { moreAppLink } from './app_settings';
 import { resolveFormattingLocale } from './date_format';
-import { DATE_FORMS, EDate, ETime, formOption, TIME_FORMS } from './display_forms';
+import { DATE_FORMS, EDate, ETime, TIME_FORMS } from './display_forms';
 import {
   chooseActiveLocale,
   FALLBACK_LOCALE,
@@ -24,7 +24,12 @@ import { SettingView } from './view_setting';
 import { pressHour, shownResults as shown, textIn as text } from '../test/home_screen';
 import type { DeviceState } from '../test/start_device';
 import { prepareApp, renderWithinApp, settle } from '../test/start_device';
-import { checkedOptions, optionIds, rejectionsStartedBy } from '../test/settings_page';
+import {
+  checkedOptions,
+  optionIds,
+  rejectionsStartedBy,
+  timeOptionId,
+} from '../test/settings_page';
 
 // The home screen's navigator is not under test: it only has to take the screen's listeners.
 const navigation = {
@@ -360,7 +365,7 @@ describe('platform services that fail or never answer', () => {
       expect(shown()).toEqual(before);
       expect(screen.getByTestId('banner-slot')).toHaveStyle({ height: 55 });
 
-      fireEvent.press(screen.getByTestId(formOption(TIME_FORMS, ETime.h24).testID));
+      fireEvent.press(screen.getByTestId(timeOptionId(ETime.h24)));
       pressHour('+1h');
       // Long enough for the radio button's animation to end.
       await settle(500);

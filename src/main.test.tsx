@@ -6,7 +6,7 @@ import type * as Rntl from '@testing-library/react-native/pure';
 import type * as Expo from 'expo';
 
 import { appSettings } from './app_settings';
-import { DATE_FORMS, EDate, ETime, formOption, TIME_FORMS } from './display_forms';
+import { EDate, ETime } from './display_forms';
 import { HOUR_BUTTONS } from './hour_buttons';
 import type * as Localization from './localization';
 import { LOCALES } from './locales';
@@ -18,6 +18,7 @@ import type * as Consent from './platform/consent';
 import { setCurrentScreen } from './platform/analytics';
 import { ProvideStore } from './provider_store';
 import { setNow } from '../test/clock';
+import { dateOptionId, timeOptionId } from '../test/settings_page';
 import { pressHour as press, shownResults as shown, textOf } from '../test/home_screen';
 import { renderApp as startApp } from '../test/render_app';
 import { settle } from '../test/start_device';
@@ -195,8 +196,8 @@ describe('home screen', () => {
     press('24h');
 
     await openSettings();
-    fireEvent.press(screen.getByTestId(formOption(DATE_FORMS, EDate.dd_mm_yy).testID));
-    fireEvent.press(screen.getByTestId(formOption(TIME_FORMS, ETime.h24).testID));
+    fireEvent.press(screen.getByTestId(dateOptionId(EDate.dd_mm_yy)));
+    fireEvent.press(screen.getByTestId(timeOptionId(ETime.h24)));
     await closeSettings();
 
     expect(shown()).toEqual([

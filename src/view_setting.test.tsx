@@ -6,13 +6,20 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { moreAppLink, rateAppLink } from './app_settings';
 import { setDefaultFormattingLocale } from './date_format';
+import { DATE_FORMS, EDate, ETime } from './display_forms';
 import { ENGLISH_US, loadTranslations, resetTranslationsForTests } from './localization';
 import { openLink } from './platform/links';
 import { resetPreferencesForTests } from './platform/preferences';
 import { ProvideStore } from './provider_store';
 import { StoreScope } from './store_scope';
 import { _openUrl, SettingView } from './view_setting';
-import { checkedOptions, rejectionsStartedBy } from '../test/settings_page';
+import {
+  checkedOptions,
+  dateOptionId,
+  optionIds,
+  rejectionsStartedBy,
+  timeOptionId,
+} from '../test/settings_page';
 
 type Stored = Partial<Record<'eDate' | 'eTime', string>>;
 
@@ -70,24 +77,24 @@ describe('SettingView', () => {
         dots: option.queryAllByTestId('radio-dot').map((dot) => colour(dot, 'backgroundColor')),
       };
     };
-    expect(mark('date-option-1')).toEqual({ ring: '#00ACC1', dots: ['#00ACC1'] });
-    expect(mark('date-option-0')).toEqual({ ring: '#00ACC1', dots: [] });
-    expect(mark('time-option-1')).toEqual({ ring: '#00ACC1', dots: [] });
+    expect(mark(dateOptionId(EDate.mm_dd_yy))).toEqual({ ring: '#00ACC1', dots: ['#00ACC1'] });
+    expect(mark(dateOptionId(EDate.yy_mm_dd))).toEqual({ ring: '#00ACC1', dots: [] });
+    expect(mark(timeOptionId(ETime.h24))).toEqual({ ring: '#00ACC1', dots: [] });
   });
 
   describe('shows the stored choice', () => {
     it.each<[string, Stored, string[]]>([
-      ['year-month-day and 12-hour on an empty store', {}, ['date-option-0', 'time-option-0']],
+      ['year-month-day and 12-hour on an empty store', {}, optionIds(EDate.yy_mm_dd, ETime.h12)],
       [
         'day-month-year and 24-hour',
         { eDate: '2', eTime: '1' },
-        ['date-option-2', 'time-option-1'],
+        optionIds(EDate.dd_mm_yy, ETime.h24),
       ],
-      ['month-day-year alone', { eDate: '1' }, ['date-option-1', 'time-option-0']],
+      ['month-day-year alone', { eDate: '1' }, optionIds(EDate.mm_dd_yy, ETime.h12)],
       [
         'the first options for indices out of range',
-        { eDate: '3', eTime: '-1' },
-        ['date-option-0', 'time-option-0'],
+        { eDate: String(DATE_FORMS.options.length), eTime: '-1' },
+        optionIds(EDate.yy_mm_dd, ETime.h12),
       ],
     ])('%s', async (_, stored, checked) => {
       renderSettings(await storeWith(stored));
@@ -101,7 +108,7 @@ describe('SettingView', () => {
 
       await act(() => store.initStore());
 
-      expect(checkedOptions()).toEqual(['date-option-2', 'time-option-1']);
+      expect(checkedOptions()).toEqual(optionIds(EDate.dd_mm_yy, ETime.h24));
     });
 
     it('closed before the store has opened, it updates nothing', async () => {
@@ -121,7 +128,7 @@ describe('SettingView', () => {
     const cases: Case[] = [
       [
         'day-month-year',
-        'date-option-2',
+        dateOptionId(EDate.dd_mm_yy),
         'eDate',
         '2',
         '04-03-2024 01:30 PM',
@@ -129,13 +136,13 @@ describe('SettingView', () => {
       ],
       [
         'month-day-year',
-        'date-option-1',
+        dateOptionId(EDate.mm_dd_yy),
         'eDate',
         '1',
         '03-04-2024 01:30 PM',
         '03-06-2024 01:30 PM',
       ],
-      ['24-hour', 'time-option-1', 'eTime', '1', '2024-03-04 13:30', '2024-03-06 13:30'],
+      ['24-hour', timeOptionId(ETime.h24), 'eTime', '1', '2024-03-04 13:30', '2024-03-06 13:30'],
     ];
 
     it.each(cases)(
@@ -160,7 +167,7 @@ describe('SettingView', () => {
       const store = await storeWith({});
       const { notifications } = renderSettings(store);
 
-      fireEvent.press(screen.getByTestId('time-option-1'));
+      fireEvent.press(screen.getByTestId(timeOptionId(ETime.h24)));
       await settle();
 
       expect(await AsyncStorage.getItem('eTime')).toBe('1');
@@ -169,8 +176,8 @@ describe('SettingView', () => {
     });
 
     it.each([
-      ['date', 'date-option-2'],
-      ['time', 'time-option-1'],
+      ['date', dateOptionId(EDate.dd_mm_yy)],
+      ['time', timeOptionId(ETime.h24)],
     ])('the %s option already selected stores and recalculates nothing', async (_, option) => {
       const store = await storeWith({ eDate: '2', eTime: '1' });
       makeCalculable(store);
@@ -181,18 +188,18 @@ describe('SettingView', () => {
 
       expect(AsyncStorage.setItem).not.toHaveBeenCalled();
       expect(notifications).not.toHaveBeenCalled();
-      expect(checkedOptions()).toEqual(['date-option-2', 'time-option-1']);
+      expect(checkedOptions()).toEqual(optionIds(EDate.dd_mm_yy, ETime.h24));
     });
 
     it('is kept when the page is opened again', async () => {
       const { close, reopen } = renderSettings(await storeWith({}));
-      fireEvent.press(screen.getByTestId('date-option-2'));
-      fireEvent.press(screen.getByTestId('time-option-1'));
+      fireEvent.press(screen.getByTestId(dateOptionId(EDate.dd_mm_yy)));
+      fireEvent.press(screen.getByTestId(timeOptionId(ETime.h24)));
       await settle();
       close();
 
       reopen();
-      expect(checkedOptions()).toEqual(['date-option-2', 'time-option-1']);
+      expect(checkedOptions()).toEqual(optionIds(EDate.dd_mm_yy, ETime.h24));
     });
   });
 
@@ -235,7 +242,7 @@ describe('SettingView', () => {
         fireEvent.press(screen.getByText('More apps'));
         fireEvent.press(screen.getByText('Rate this app'));
       }, settle);
-      fireEvent.press(screen.getByTestId('date-option-1'));
+      fireEvent.press(screen.getByTestId(dateOptionId(EDate.mm_dd_yy)));
       await settle();
 
       expect(failures).toEqual([
@@ -243,7 +250,7 @@ describe('SettingView', () => {
         `Could not launch ${rateAppLink}`,
       ]);
       expect(openLink).toHaveBeenCalledTimes(2);
-      expect(checkedOptions()).toEqual(['date-option-1', 'time-option-0']);
+      expect(checkedOptions()).toEqual(optionIds(EDate.mm_dd_yy, ETime.h12));
       expect(store.datePattern).toBe('MM-dd-yyyy');
     });
 
@@ -253,12 +260,12 @@ describe('SettingView', () => {
 
       fireEvent.press(screen.getByText('More apps'));
       fireEvent.press(screen.getByText('More apps'));
-      fireEvent.press(screen.getByTestId('time-option-1'));
+      fireEvent.press(screen.getByTestId(timeOptionId(ETime.h24)));
       fireEvent.press(screen.getByText('OK'));
       await settle();
 
       expect(openLink).toHaveBeenCalledTimes(2);
-      expect(checkedOptions()).toEqual(['date-option-0', 'time-option-1']);
+      expect(checkedOptions()).toEqual(optionIds(EDate.yy_mm_dd, ETime.h24));
       expect(onClose).toHaveBeenCalledTimes(1);
     });
   });

@@ -12,9 +12,12 @@ const OPTION_IDS = [DATE_FORMS, TIME_FORMS].flatMap((forms) =>
   forms.options.map((option) => option.testID),
 );
 
+export const dateOptionId = (form: EDate) => formOption(DATE_FORMS, form).testID;
+export const timeOptionId = (form: ETime) => formOption(TIME_FORMS, form).testID;
+
 /** The test ids of a date option and a time option, sorted as checkedOptions() lists them. */
 export function optionIds(date: EDate, time: ETime): string[] {
-  return [formOption(DATE_FORMS, date).testID, formOption(TIME_FORMS, time).testID].sort();
+  return [dateOptionId(date), timeOptionId(time)].sort();
 }
 
 /** The test ids of the options that report themselves checked, sorted. */
