@@ -122,6 +122,13 @@ describe('SelectPanel', () => {
     },
   );
 
+  it.each(['date-field', 'time-field'])('%s is one Tab stop, not two', async (id) => {
+    await renderPanel();
+    // The read-only input inside the pressable would be a second stop that does nothing.
+    expect(screen.getByTestId(`${id}-input`).props.focusable).toBe(false);
+    expect(screen.getByTestId(id).props.focusable).not.toBe(false);
+  });
+
   it('draws a focused field with a colorMain outline 2 wide, and a thin one again after', async () => {
     await renderPanel();
     const outline = () => StyleSheet.flatten(screen.getByTestId('date-field-outline').props.style);

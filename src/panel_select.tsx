@@ -102,6 +102,8 @@ function PickerField({
           testID={`${testID}-outline`}
         >
           <TextInput
+            // The pressable around it is the field's one Tab stop.
+            focusable={false}
             editable={false}
             showSoftInputOnFocus={false}
             value={value}

@@ -35,6 +35,10 @@ export function RaisedButton({
   );
 }
 
+// Material's three shadows of elevation 2: umbra, penumbra and ambient.
+const ELEVATION_2 =
+  '0px 3px 1px -2px rgba(0, 0, 0, 0.2), 0px 2px 2px 0px rgba(0, 0, 0, 0.14), 0px 1px 5px 0px rgba(0, 0, 0, 0.12)';
+
 const styles = StyleSheet.create({
   // The measures of a Material contained button.
   button: {
@@ -44,6 +48,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     justifyContent: 'center',
     alignItems: 'center',
+    // Material's raised buttons rest at elevation 2.
+    boxShadow: ELEVATION_2,
   },
   label: { color: '#FFFFFF', fontWeight: '700', fontSize: 18, marginVertical: 8 },
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { moreAppLink, rateAppLink } from './app_settings';
@@ -267,6 +267,98 @@ describe('SettingView', () => {
       expect(openLink).toHaveBeenCalledTimes(2);
       expect(checkedOptions()).toEqual(optionIds(EDate.yy_mm_dd, ETime.h24));
       expect(onClose).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('heads each option group at level 2, below the page title of the app bar', async () => {
+    renderSettings(await storeWith({}));
+    expect(
+      screen.getAllByRole('heading').map((node) => [node.props.children, node.props['aria-level']]),
+    ).toEqual([
+      ['Date format', 2],
+      ['Time format', 2],
+    ]);
+    // Each group is named by its heading.
+    expect(['date-group', 'time-group'].map((id) => screen.getByTestId(id).props)).toMatchObject([
+      { role: 'radiogroup', 'aria-label': 'Date format' },
+      { role: 'radiogroup', 'aria-label': 'Time format' },
+    ]);
+  });
+
+  describe('arrow keys in a radio group', () => {
+    const press = (id: string, key: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(screen.getByTestId(id), 'keyDown', { key, preventDefault });
+      return preventDefault;
+    };
+
+    it.each<[string, Stored, string, string, string[]]>([
+      [
+        'down to the next date option',
+        { eDate: '0' },
+        'date-option-0',
+        'ArrowDown',
+        ['date-option-1', 'time-option-0'],
+      ],
+      [
+        'right to the next date option',
+        { eDate: '1' },
+        'date-option-1',
+        'ArrowRight',
+        ['date-option-2', 'time-option-0'],
+      ],
+      [
+        'down from the last option to the first',
+        { eDate: '2' },
+        'date-option-2',
+        'ArrowDown',
+        ['date-option-0', 'time-option-0'],
+      ],
+      [
+        'up from the first option to the last',
+        { eDate: '0' },
+        'date-option-0',
+        'ArrowUp',
+        ['date-option-2', 'time-option-0'],
+      ],
+      [
+        'left within the time group only',
+        { eTime: '1' },
+        'time-option-1',
+        'ArrowLeft',
+        ['date-option-0', 'time-option-0'],
+      ],
+    ])('select and store: %s', async (_, stored, from, key, checked) => {
+      const store = await storeWith(stored);
+      renderSettings(store);
+      expect(press(from, key)).toHaveBeenCalled();
+      await settle();
+      expect(checkedOptions()).toEqual(checked);
+      expect([store.getDateForm(), store.getTimeForm()]).toEqual(
+        checked.map((id) => Number(id.slice(-1))),
+      );
+    });
+
+    it('leave other keys to the page, and do nothing while the store loads', async () => {
+      const store = await storeWith({}, { initialized: false });
+      renderSettings(store);
+      expect(press('date-option-0', 'ArrowDown')).not.toHaveBeenCalled();
+      await act(() => store.initStore());
+      expect(press('date-option-0', 'Enter')).not.toHaveBeenCalled();
+      expect(checkedOptions()).toEqual(['date-option-0', 'time-option-0']);
+    });
+
+    it('in the browser, only the selected option of each group is a Tab stop', async () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      renderSettings(await storeWith({ eDate: '1' }));
+      const stops = [
+        'date-option-0',
+        'date-option-1',
+        'date-option-2',
+        'time-option-0',
+        'time-option-1',
+      ].filter((id) => screen.getByTestId(id).props.focusable !== false);
+      expect(stops).toEqual(['date-option-1', 'time-option-0']);
     });
   });
 

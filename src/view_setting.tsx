@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ComponentType, Ref } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { ViewProps } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openPrivacyOptions, useConsentState } from './ads_consent';
 import { moreAppLink, rateAppLink } from './app_settings';
@@ -57,18 +59,24 @@ function OptionRow<T extends number>({
   selected,
   onSelect,
   testID,
+  ref,
 }: {
   value: T;
   label: string;
   selected: T | undefined;
   onSelect: (value: T) => void;
   testID: string;
+  ref: Ref<View>;
 }) {
   const { radioColor } = themeData();
   const checked = value === selected;
   const disabled = selected === undefined;
   return (
     <Pressable
+      ref={ref}
+      // In the browser one Tab stop per group, on its selected option; the arrow keys move
+      // within it. Phones move between all options themselves.
+      focusable={Platform.OS !== 'web' || checked}
       // An option that is already selected does nothing.
       onPress={() => !checked && runHandler(() => onSelect(value))}
       disabled={disabled}
@@ -88,6 +96,21 @@ function OptionRow<T extends number>({
   );
 }
 
+// React Native's types leave out the web's key events; react-native-web passes them on.
+interface KeyEvent {
+  readonly key: string;
+  preventDefault(): void;
+}
+const KeyedView = View as ComponentType<ViewProps & { onKeyDown?: (event: KeyEvent) => void }>;
+
+/** How far each key moves the selection within a radio group, as in a browser's own. */
+const ARROW_STEPS: Readonly<Record<string, number>> = {
+  ArrowDown: 1,
+  ArrowRight: 1,
+  ArrowUp: -1,
+  ArrowLeft: -1,
+};
+
 /** A heading and its radio options, one of them selected (none while the store loads). */
 function OptionGroup<T extends number>({
   forms,
@@ -98,21 +121,43 @@ function OptionGroup<T extends number>({
   selected: T | undefined;
   onSelect: (value: T) => void;
 }) {
+  const rows = useRef<(View | null)[]>([]);
+  const title = translate(forms.heading);
+  const { options } = forms;
+  const onKeyDown = (event: KeyEvent) => {
+    const step = ARROW_STEPS[event.key];
+    const at = options.findIndex(({ value }) => value === selected);
+    if (step === undefined || at < 0) return;
+    event.preventDefault(); // no scrolling of the page
+    const next = (at + step + options.length) % options.length;
+    runHandler(() => onSelect(options[next].value));
+    rows.current[next]?.focus();
+  };
   return (
     <>
-      <Text style={styles.heading} accessibilityRole="header">
-        {translate(forms.heading)}
+      <Text style={styles.heading} role="heading" aria-level={2}>
+        {title}
       </Text>
-      {forms.options.map(({ value, caption, testID }) => (
-        <OptionRow
-          key={value}
-          value={value}
-          label={translate(caption)}
-          selected={selected}
-          onSelect={onSelect}
-          testID={testID}
-        />
-      ))}
+      <KeyedView
+        role="radiogroup"
+        aria-label={title}
+        onKeyDown={onKeyDown}
+        testID={`${forms.heading}-group`}
+      >
+        {forms.options.map(({ value, caption, testID }, index) => (
+          <OptionRow
+            key={value}
+            ref={(row) => {
+              rows.current[index] = row;
+            }}
+            value={value}
+            label={translate(caption)}
+            selected={selected}
+            onSelect={onSelect}
+            testID={testID}
+          />
+        ))}
+      </KeyedView>
     </>
   );
 }

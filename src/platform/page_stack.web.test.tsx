@@ -68,6 +68,26 @@ describe('the web page stack', () => {
     expect(log).toEqual(['home render', 'home focus', 'view /']);
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    // Home has no title, so no empty heading either.
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it('makes the covered page inert and hidden while settings are open, and only then', () => {
+    const { home, settingsPages } = renderStack();
+    const card = (testID: string) => {
+      let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
+      while (node && node.props.inert === undefined) node = node.parent;
+      return node?.props;
+    };
+    expect(card('home-page')).toMatchObject({ inert: false, 'aria-hidden': false });
+
+    act(() => home().navigate('Settings'));
+    expect(card('home-page')).toMatchObject({ inert: true, 'aria-hidden': true });
+    expect(card('settings-page')).toMatchObject({ inert: false, 'aria-hidden': false });
+    expect(screen.queryByTestId('home-page')).toBeNull();
+
+    act(() => settingsPages[0].goBack());
+    expect(card('home-page')).toMatchObject({ inert: false, 'aria-hidden': false });
   });
 
   it('opens settings over home, and its back control takes it off again', () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +19,16 @@ const HOME: PageRoute = { key: 'Home-0', name: 'Home' };
 
 type Listener = () => void;
 type Event = 'focus' | 'blur';
+
+// React Native's types leave out the DOM's inert; react-native-web passes it on.
+function inertProps(inert: boolean): object {
+  return { inert };
+}
+
+function focusedElement(): HTMLElement | null {
+  // Outside a browser (the unit tests) there is no document.
+  return (globalThis.document?.activeElement as HTMLElement | null | undefined) ?? null;
+}
 
 function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
@@ -44,10 +54,12 @@ function AppBar({
   title,
   back,
   right,
+  titleRef,
 }: {
   title: string;
   back?: { label: string; onPress: () => void };
   right?: () => ReactNode;
+  titleRef: RefObject<View | null>;
 }) {
   const { top } = useSafeAreaInsets();
   const { iconColor } = themeData().appBar;
@@ -63,14 +75,24 @@ function AppBar({
           <AppIcon name="arrow-back" size={24} color={iconColor} />
         </Pressable>
       )}
-      <Text
-        role="heading"
-        aria-level={1}
-        numberOfLines={1}
-        style={[styles.title, back && styles.titleAfterBack]}
-      >
-        {title}
-      </Text>
+      {title === '' ? (
+        // No title: no heading for a screen reader to announce empty.
+        <View style={styles.titleSpace} />
+      ) : (
+        // Focusable from code only: opening the page moves focus here.
+        <View
+          ref={titleRef}
+          accessible
+          tabIndex={-1}
+          role="heading"
+          aria-level={1}
+          style={styles.titleBox}
+        >
+          <Text numberOfLines={1} style={[styles.title, back && styles.titleAfterBack]}>
+            {title}
+          </Text>
+        </View>
+      )}
       {right?.()}
     </View>
   );
@@ -141,11 +163,16 @@ function StackPage({
   component,
 }: StackPageProps) {
   const [headerRight, setHeaderRight] = useState<(() => ReactNode) | undefined>(undefined);
+  const returnFocus = useRef<HTMLElement | null>(null);
   // Created once: pages depend on the identity of their navigation object.
   const [page] = useState(() => {
     const listeners: Record<Event, Set<Listener>> = { focus: new Set(), blur: new Set() };
     const navigation: PageNavigation = {
-      navigate: (name) => dispatch({ type: 'push', name }),
+      navigate: (name) => {
+        // The control that opened the page (the gear) takes focus again when it closes.
+        returnFocus.current = focusedElement();
+        dispatch({ type: 'push', name });
+      },
       goBack: () => dispatch({ type: 'pop' }),
       addListener: (event, listener) => {
         listeners[event].add(listener);
@@ -166,10 +193,19 @@ function StackPage({
   }, [page, focused]);
 
   const node = useRef<View>(null);
+  const titleNode = useRef<View>(null);
   const isHome = route.name === 'Home';
   useLayoutEffect(() => {
-    if (!isHome) slide(node.current, true);
+    if (isHome) return;
+    slide(node.current, true);
+    // A new page owns the keyboard: focus starts at its title.
+    titleNode.current?.focus();
   }, [isHome]);
+  useLayoutEffect(() => {
+    if (!focused || !returnFocus.current) return;
+    if (returnFocus.current.isConnected) returnFocus.current.focus();
+    returnFocus.current = null;
+  }, [focused]);
   useLayoutEffect(() => {
     if (leaving) slide(node.current, false, () => dispatch({ type: 'left', key: route.key }));
   }, [leaving, dispatch, route.key]);
@@ -178,10 +214,14 @@ function StackPage({
     <View
       ref={node}
       style={styles.card}
+      // A page covered by another (or sliding out) takes no focus, keys or taps, and screen
+      // readers skip it.
+      {...inertProps(!focused)}
       aria-hidden={!focused}
       pointerEvents={focused ? 'auto' : 'none'}
     >
       <AppBar
+        titleRef={titleNode}
         title={title}
         back={isHome ? undefined : { label: backLabel, onPress: page.navigation.goBack }}
         right={headerRight}
@@ -215,6 +255,17 @@ export function PageStack({
     latestOnRoutesChange.current(routes);
   }, [routes]);
 
+  // Escape closes the page on top, as Back does.
+  const canGoBack = routes.length > 1;
+  useEffect(() => {
+    if (!canGoBack || !globalThis.document) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) dispatch({ type: 'pop' });
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [canGoBack]);
+
   const top = routes[routes.length - 1];
   return (
     <View style={styles.stack}>
@@ -239,9 +290,19 @@ export function PageStack({
 
 // The app bar's height on the web, as in Material's top app bar on wide screens.
 const BAR_HEIGHT = 64;
+// A large phone's width: the widest column the app's layout is drawn for.
+const COLUMN_WIDTH = 480;
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, overflow: 'hidden', backgroundColor: white },
+  // On a wide window the app keeps its phone layout, in a centred column.
+  stack: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_WIDTH,
+    alignSelf: 'center',
+    overflow: 'hidden',
+    backgroundColor: white,
+  },
   card: { ...StyleSheet.absoluteFill, backgroundColor: white },
   bar: {
     flexDirection: 'row',
@@ -256,8 +317,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  titleSpace: { flex: 1 },
+  titleBox: { flex: 1 },
   title: {
-    flex: 1,
     marginHorizontal: 16,
     color: colorSub,
     fontFamily: 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
