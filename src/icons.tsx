@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { StyleProp, TextStyle } from 'react-native';
 
 /**
  * The Material icons the app and its pickers draw, and nothing more: the full glyph tables
@@ -21,23 +22,27 @@ const glyphMap = {
 
 export type AppIconName = keyof typeof glyphMap;
 
-export const AppIcon = createIconSet(
+export interface AppIconProps {
+  name: AppIconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+const MaterialGlyphs = createIconSet(
   glyphMap,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 
-/** The toolkit's icon names (Material Design Icons) drawn with the same Material glyphs. */
-export const TOOLKIT_ICONS: Readonly<Record<string, AppIconName>> = {
-  calendar: 'calendar-today',
-  'calendar-blank': 'calendar-today',
-  'chevron-left': 'chevron-left',
-  'chevron-right': 'chevron-right',
-  'clock-outline': 'access-time',
-  close: 'close',
-  keyboard: 'keyboard',
-  'keyboard-outline': 'keyboard',
-  'menu-down': 'arrow-drop-down',
-  'menu-up': 'arrow-drop-up',
-  'pencil-outline': 'edit',
-};
+/** A Material icon from the icon font; decoration only, so screen readers skip its glyph. */
+export function AppIcon(props: AppIconProps) {
+  return (
+    <MaterialGlyphs
+      {...props}
+      accessible={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}

@@ -1,0 +1,43 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { AppIcon as FontIcon } from './icons';
+import { AppIcon as SvgIcon } from './icons.web';
+import ToolkitIcon from './toolkit_icons';
+
+describe('icons', () => {
+  it('in the browser, are vector paths hidden from screen readers, at the size asked', () => {
+    const { toJSON } = render(<SvgIcon name="settings" size={30} color="#26C6DA" />);
+    const box = toJSON() as { props: Record<string, unknown>; children: unknown[] };
+    expect(box.props['aria-hidden']).toBe(true);
+    const svg = screen.UNSAFE_getByType('svg' as never);
+    expect(svg.props).toMatchObject({ width: 30, height: 30, fill: '#26C6DA', focusable: 'false' });
+    expect(String(screen.UNSAFE_getByType('path' as never).props.d)).toMatch(/^M[\d.]+ [\d.]+/);
+  });
+
+  it('on phones, keep their font glyph out of what screen readers read', () => {
+    render(<FontIcon name="date-range" size={30} />);
+    // What the font's glyph is drawn with, once the font has loaded.
+    const glyph = screen.UNSAFE_getByProps({ name: 'date-range', accessible: false });
+    expect(glyph.props).toMatchObject({
+      accessible: false,
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+  });
+
+  it.each([
+    ['calendar', 'calendar-today'],
+    ['clock-outline', 'access-time'],
+    ['pencil-outline', 'edit'],
+    ['keyboard-outline', 'keyboard'],
+    ['chevron-right', 'chevron-right'],
+  ])("draw the toolkit's %s as Material's %s", (toolkitName, name) => {
+    const drawn = render(<ToolkitIcon name={toolkitName} size={24} />).toJSON();
+    const expected = render(<FontIcon name={name as never} size={24} />).toJSON();
+    expect(drawn).toEqual(expected);
+  });
+
+  it('draw nothing for a toolkit icon the app does not ship', () => {
+    expect(render(<ToolkitIcon name="alarm" size={24} />).toJSON()).toBeNull();
+  });
+});
