@@ -125,7 +125,10 @@ describe('SelectPanel', () => {
   it.each(['date-field', 'time-field'])('%s is one Tab stop, not two', async (id) => {
     await renderPanel();
     // The read-only input inside the pressable would be a second stop that does nothing.
-    expect(screen.getByTestId(`${id}-input`).props.focusable).toBe(false);
+    expect(screen.getByTestId(`${id}-input`).props).toMatchObject({
+      focusable: false,
+      'aria-disabled': true,
+    });
     expect(screen.getByTestId(id).props.focusable).not.toBe(false);
   });
 
@@ -148,6 +151,8 @@ describe('SelectPanel', () => {
     const input = screen.getByTestId('date-field-input');
     expect(input.props.value).toBe('2024-03-20');
     expect(StyleSheet.flatten(input.props.style).fontSize).toBe(22);
+    // Screen readers hear the value with the field's name; the input itself is not read.
+    expect(screen.getByRole('button', { name: 'Select a date, 2024-03-20' })).toBeTruthy();
   });
 
   describe('date', () => {

@@ -93,7 +93,8 @@ function PickerField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         accessibilityRole="button"
-        accessibilityLabel={decoration.hint}
+        // The input inside is not read out: the name carries its value.
+        accessibilityLabel={value === '' ? decoration.hint : `${decoration.hint}, ${value}`}
         testID={testID}
       >
         <View
@@ -102,8 +103,10 @@ function PickerField({
           testID={`${testID}-outline`}
         >
           <TextInput
-            // The pressable around it is the field's one Tab stop.
+            // The pressable around it is the field's one Tab stop and its one control: a
+            // disabled input is neither focused nor a control nested in the button.
             focusable={false}
+            aria-disabled
             editable={false}
             showSoftInputOnFocus={false}
             value={value}

@@ -357,7 +357,7 @@ describe('SettingView', () => {
         'date-option-2',
         'time-option-0',
         'time-option-1',
-      ].filter((id) => screen.getByTestId(id).props.focusable !== false);
+      ].filter((id) => screen.getByTestId(id).props.tabIndex === 0);
       expect(stops).toEqual(['date-option-1', 'time-option-0']);
     });
   });

@@ -76,7 +76,7 @@ function OptionRow<T extends number>({
       ref={ref}
       // In the browser one Tab stop per group, on its selected option; the arrow keys move
       // within it. Phones move between all options themselves.
-      focusable={Platform.OS !== 'web' || checked}
+      tabIndex={Platform.OS === 'web' ? (checked ? 0 : -1) : undefined}
       // An option that is already selected does nothing.
       onPress={() => !checked && runHandler(() => onSelect(value))}
       disabled={disabled}
