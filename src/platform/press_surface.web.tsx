@@ -4,13 +4,7 @@ import { TouchableWithoutFeedback, View } from 'react-native';
 import type { PressSurfaceProps } from './types';
 
 /** Dims the DOM node while pressed, straight on its style: no state, no render. */
-export function PressSurface({
-  onPress,
-  style,
-  accessibilityLabel,
-  testID,
-  children,
-}: PressSurfaceProps) {
+export function PressSurface({ style, children, ...pressable }: PressSurfaceProps) {
   // The ref goes on the touchable, which hands it to its child's DOM node: a ref on the child
   // itself would make the touchable read element.ref, which React 19 warns about.
   const node = useRef<HTMLElement | null>(null);
@@ -20,12 +14,10 @@ export function PressSurface({
   return (
     <TouchableWithoutFeedback
       ref={node as never}
-      onPress={onPress}
+      {...pressable}
       onPressIn={() => dim(true)}
       onPressOut={() => dim(false)}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
     >
       <View style={style}>{children}</View>
     </TouchableWithoutFeedback>
