@@ -11,6 +11,8 @@ module.exports = {
     ...expoPreset.moduleNameMapper,
     // As in metro.config.js: the toolkit's icons come from our glyph subset.
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/toolkit_icons.tsx',
+    // As in metro.config.js: the pickers' library from its (patched) source.
+    '^react-native-paper-dates$': '<rootDir>/node_modules/react-native-paper-dates/src/index.tsx',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|color|react-native-vector-icons|react-native-google-mobile-ads|react-native-safe-area-context|react-native-screens|react-native-gesture-handler))',

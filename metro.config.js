@@ -14,8 +14,15 @@ const TOOLKIT_ICON_MODULES = new Set([
 ]);
 const toolkitIcons = path.join(__dirname, 'src/toolkit_icons.tsx');
 
+// The pickers' library is built from its TypeScript source on every platform (native bundles
+// already read it; the web would take a compiled copy), so each patch under patches/ has one
+// copy of the code to mend and the tests run the code the app ships.
+const PICKER_LIBRARY = 'react-native-paper-dates';
+const pickerLibrarySource = require.resolve(`${PICKER_LIBRARY}/src/index.tsx`);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (TOOLKIT_ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: toolkitIcons };
+  if (moduleName === PICKER_LIBRARY) return { type: 'sourceFile', filePath: pickerLibrarySource };
   return context.resolveRequest(context, moduleName, platform);
 };
 

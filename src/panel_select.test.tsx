@@ -8,6 +8,7 @@ import { LOCALES } from './locales';
 import type { SupportedLocaleTag } from './locales';
 import { localizedTimeOfDay, SelectPanel, storeDateText, storeTimeText } from './panel_select';
 import { EDate, ETime, ProvideStore } from './provider_store';
+import { dayButton, layOutCalendar } from '../test/calendar';
 import { setNow } from '../test/clock';
 import { prepareApp, renderWithinApp } from '../test/start_device';
 
@@ -45,19 +46,6 @@ async function renderPanel({
 
 const dateField = () => screen.getByTestId('date-field-input').props.value as string;
 const timeField = () => screen.getByTestId('time-field-input').props.value as string;
-
-/** The calendar draws its days only once it has been laid out. */
-function layOutCalendar(): void {
-  const laidOut = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && node.props.onLayout !== undefined,
-  );
-  for (const node of laidOut) {
-    fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 560 } } });
-  }
-}
-
-const dayButton = (year: number, month: number, day: number) =>
-  screen.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
 
 /** Opens the date picker, taps the day if one is given (else keeps today) and saves. */
 function pickDate(day?: [number, number, number]): void {

@@ -36,6 +36,14 @@ export function timePickerTheme(): MD3Theme {
       // The dial hand. The picker paints its dial in the unselected boxes' colorSub3, so a
       // colorSub3 hand would vanish; it takes colorSub instead.
       primary: colorSub,
+      // The AM/PM switch in the boxes' colours: the shown period as the selected box, the
+      // other's caption as the unselected digits, framed in colorSub3.
+      tertiaryContainer: colorSub,
+      onTertiaryContainer: white,
+      onSurfaceVariant: colorSub4,
+      outline: colorSub3,
+      // The dialog itself.
+      elevation: { ...base.colors.elevation, level3: white },
     },
   };
   return timePicker;

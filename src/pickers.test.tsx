@@ -1,8 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { LOCALES, SUPPORTED_LOCALE_TAGS } from './locales';
 import { DatePicker, TimePicker } from './pickers';
+import { colorMain, cyanPrimary, white } from './theme_style';
+import { dayButton, layOutCalendar } from '../test/calendar';
+import { setNow } from '../test/clock';
 
 describe('pickers speak the active language', () => {
   it.each(SUPPORTED_LOCALE_TAGS)('%s', (localeTag) => {
@@ -31,5 +35,197 @@ describe('pickers speak the active language', () => {
     expect(screen.getByText(facts.timePickerTexts.label)).toBeTruthy();
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
     expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 2, 5));
+  });
+});
+
+function renderDatePicker(onConfirm = jest.fn(), localeTag = 'en-US', language = 'en') {
+  render(
+    <PaperProvider>
+      <DatePicker
+        localeTag={localeTag}
+        language={language}
+        initialDate={new Date(2026, 11, 20)}
+        onConfirm={onConfirm}
+        onDismiss={jest.fn()}
+      />
+    </PaperProvider>,
+  );
+  return onConfirm;
+}
+
+const saveButton = () => screen.getByTestId('react-native-paper-dates-save');
+
+function typeDate(text: string) {
+  fireEvent.press(screen.getByTestId('react-native-paper-dates-toggle-edit'));
+  fireEvent.changeText(screen.getByDisplayValue('12/20/2026'), text);
+}
+
+describe('a typed date', () => {
+  // Each of these once reached the field as the picker's initial date (today) or as a
+  // rolled-over neighbour.
+  type Case = [string, string, RegExp | null];
+  const refused: Case[] = [
+    ['before the first day', '12/31/1999', /Must be between 01\/01\/2000 - 01\/01\/2101/],
+    ['after the last day', '01/02/2101', /Must be between/],
+    ['a day February does not have', '02/30/2024', /Day is not allowed/],
+    ['a month 13', '13/01/2024', /Day is not allowed/],
+    ['a two-digit year', '01/01/0099', /Day is not allowed|Must be between/],
+    ['still being typed', '12/31/19', null],
+  ];
+
+  it.each(refused)('%s is never saved', (_name, text, message) => {
+    const onConfirm = renderDatePicker();
+    typeDate(text);
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    expect(saveButton()).toBeDisabled();
+    fireEvent.press(saveButton());
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the first day', '01/01/2000', new Date(2000, 0, 1)],
+    ['the last day', '01/01/2101', new Date(2101, 0, 1)],
+    ['a leap day', '02/29/2024', new Date(2024, 1, 29)],
+  ])('%s is saved as typed', (_name, text, date) => {
+    const onConfirm = renderDatePicker();
+    typeDate(text);
+    expect(saveButton()).toBeEnabled();
+    fireEvent.press(saveButton());
+    expect(onConfirm).toHaveBeenCalledWith(date);
+  });
+
+  it('a mended typing enables Save again', () => {
+    const onConfirm = renderDatePicker();
+    typeDate('02/30/2024');
+    fireEvent.changeText(screen.getByDisplayValue('02/30/2024'), '02/03/2024');
+    fireEvent.press(saveButton());
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 1, 3));
+  });
+});
+
+/** WCAG contrast ratio of two "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+const textColor = (node: ReturnType<typeof screen.getByText>) =>
+  String(StyleSheet.flatten(node.props.style).color);
+
+describe('the date picker can be read on its cyan canvas', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const dayNumber = (day: number) => within(dayButton(2026, 12, day)).getByText(String(day));
+
+  it.each([
+    ['Save', () => screen.getByText('Save'), colorMain],
+    ['the selected day', () => dayNumber(20), cyanPrimary],
+    // Today is drawn in the primary colour once another day is selected.
+    [
+      'today, not selected',
+      () => (fireEvent.press(dayButton(2026, 12, 21)), dayNumber(20)),
+      colorMain,
+    ],
+  ])('%s stands out from what is behind it', (_name, find, behind) => {
+    setNow(new Date(2026, 11, 20, 12));
+    renderDatePicker();
+    layOutCalendar();
+    expect(contrast(textColor(find()), behind)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('the time picker keyboard', () => {
+  function renderTimePicker(initial: { hours: number; minutes: number }, use24Hour: boolean) {
+    const onConfirm = jest.fn();
+    render(
+      <PaperProvider>
+        <TimePicker
+          localeTag="en-US"
+          language="en"
+          initial={initial}
+          use24Hour={use24Hour}
+          onConfirm={onConfirm}
+          onDismiss={jest.fn()}
+        />
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByLabelText('toggle keyboard'));
+    return onConfirm;
+  }
+
+  /** Types into a box as a person does: one keystroke at a time, the box's text growing. */
+  function typeInto(box: ReturnType<typeof screen.getByDisplayValue>, text: string) {
+    fireEvent(box, 'focus');
+    for (let end = 1; end <= text.length; end++) fireEvent.changeText(box, text.slice(0, end));
+    fireEvent(box, 'blur');
+  }
+
+  const boxes = () => screen.UNSAFE_getAllByType(TextInput);
+
+  type Case = [string, { hours: number; minutes: number }, boolean, string, number];
+  const cases: Case[] = [
+    ['07 in the morning', { hours: 5, minutes: 49 }, false, '07', 7],
+    ['07 in the evening', { hours: 17, minutes: 49 }, false, '07', 19],
+    ['12 AM is midnight', { hours: 5, minutes: 49 }, false, '12', 0],
+    ['12 PM is noon', { hours: 17, minutes: 49 }, false, '12', 12],
+    ['a 24-hour 07', { hours: 17, minutes: 49 }, true, '07', 7],
+    ['a 24-hour 00', { hours: 17, minutes: 49 }, true, '00', 0],
+    ['a 24-hour 24 stays within the day', { hours: 17, minutes: 49 }, true, '24', 23],
+  ];
+
+  it.each(cases)('%s', (_name, initial, use24Hour, typed, hours) => {
+    const onConfirm = renderTimePicker(initial, use24Hour);
+    typeInto(boxes()[0]!, typed);
+    typeInto(boxes()[1]!, '05');
+    fireEvent.press(screen.getByText('OK'));
+    expect(onConfirm).toHaveBeenCalledWith({ hours, minutes: 5 });
+  });
+
+  it('a lone 0 left in the hour box gives way to the hour it stands for', () => {
+    const onConfirm = renderTimePicker({ hours: 5, minutes: 49 }, false);
+    typeInto(boxes()[0]!, '0');
+    expect(boxes()[0]!.props.value).toBe('05');
+    fireEvent.press(screen.getByText('OK'));
+    expect(onConfirm).toHaveBeenCalledWith({ hours: 5, minutes: 49 });
+  });
+});
+
+describe('the time picker in the app palette', () => {
+  type Node = ReturnType<typeof screen.getByText>;
+  /** The colour a node is drawn on: the background of its nearest ancestor that has one. */
+  function backgroundOf(node: Node): string | undefined {
+    for (let at: Node | null = node; at; at = at.parent) {
+      if (typeof at.type !== 'string') continue;
+      const color = StyleSheet.flatten(at.props.style)?.backgroundColor;
+      if (color && color !== 'transparent') return String(color);
+    }
+    return undefined;
+  }
+
+  it('a white dialog whose AM/PM switch wears the colours of the hour and minute boxes', () => {
+    render(
+      <PaperProvider>
+        <TimePicker
+          localeTag="en-US"
+          language="en"
+          initial={{ hours: 5, minutes: 49 }}
+          use24Hour={false}
+          onConfirm={jest.fn()}
+          onDismiss={jest.fn()}
+        />
+      </PaperProvider>,
+    );
+    const [selectedBox, otherBox] = screen.UNSAFE_getAllByType(TextInput);
+    const looks = (node: Node) => [textColor(node), backgroundOf(node)];
+    expect(backgroundOf(screen.getByText('Select time'))).toBe(white);
+    expect(looks(screen.getByText('AM'))).toEqual(looks(selectedBox!));
+    expect(textColor(screen.getByText('PM'))).toBe(textColor(otherBox!));
   });
 });
