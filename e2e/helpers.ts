@@ -281,7 +281,7 @@ export async function openTimePicker(page: Page): Promise<Locator> {
 
 /** Whether the open time picker offers AM and PM, i.e. shows a 12-hour clock. */
 export async function timePickerIs12Hour(page: Page): Promise<boolean> {
-  return (await dialog(page).getByRole('button', { name: 'AM', exact: true }).count()) > 0;
+  return (await dialog(page).getByRole('radio', { name: 'AM', exact: true }).count()) > 0;
 }
 
 async function typeInto(input: Locator, text: string): Promise<void> {
@@ -298,10 +298,10 @@ async function tapDial(page: Page, label: string): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** Makes AM or PM the shown period of a 12-hour time picker; the shown one is disabled. */
+/** Makes AM or PM the shown period of a 12-hour time picker; the shown one is checked. */
 async function choosePeriod(page: Page, period: 'AM' | 'PM'): Promise<void> {
-  const button = dialog(page).getByRole('button', { name: period, exact: true });
-  if (await button.isEnabled()) await button.click();
+  const button = dialog(page).getByRole('radio', { name: period, exact: true });
+  if (!(await button.isChecked())) await button.click();
 }
 
 /**

@@ -229,3 +229,49 @@ describe('the time picker in the app palette', () => {
     expect(textColor(screen.getByText('PM'))).toBe(textColor(otherBox!));
   });
 });
+
+describe('the time picker tells a screen reader what each control is', () => {
+  function renderTimePicker(initial = { hours: 5, minutes: 49 }, onConfirm = jest.fn()) {
+    render(
+      <PaperProvider>
+        <TimePicker
+          localeTag="en-US"
+          language="en"
+          initial={initial}
+          use24Hour={false}
+          onConfirm={onConfirm}
+          onDismiss={jest.fn()}
+        />
+      </PaperProvider>,
+    );
+    return onConfirm;
+  }
+
+  it('the hour and minute boxes by name', () => {
+    renderTimePicker();
+    expect(screen.getByLabelText('Hour').props.value).toBe('05');
+    expect(screen.getByLabelText('Minute').props.value).toBe('49');
+  });
+
+  it('the shown period as the checked one of two, neither disabled', () => {
+    renderTimePicker();
+    const am = screen.getByRole('radio', { name: 'AM' });
+    const pm = screen.getByRole('radio', { name: 'PM' });
+    expect(am).toBeChecked();
+    expect(pm).not.toBeChecked();
+    expect(am).toBeEnabled();
+    expect(pm).toBeEnabled();
+  });
+
+  it.each([
+    ['PM at noon stays noon', { hours: 12, minutes: 0 }, 'PM', 12],
+    ['AM at midnight stays midnight', { hours: 0, minutes: 0 }, 'AM', 0],
+    ['PM from midnight gives noon', { hours: 0, minutes: 0 }, 'PM', 12],
+    ['AM from noon gives midnight', { hours: 12, minutes: 0 }, 'AM', 0],
+  ])('pressing %s', (_name, initial, period, hours) => {
+    const onConfirm = renderTimePicker(initial);
+    fireEvent.press(screen.getByRole('radio', { name: period }));
+    fireEvent.press(screen.getByText('OK'));
+    expect(onConfirm).toHaveBeenCalledWith({ hours, minutes: 0 });
+  });
+});
