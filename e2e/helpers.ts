@@ -3,6 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import en from '../assets/translations/en-US.json';
 import ko from '../assets/translations/ko-KR.json';
+import { LOCALES } from '../src/locales';
+import type { SupportedLocaleTag } from '../src/locales';
 
 /** A day on the calendar; `month` counts from 1. */
 export type CalendarDay = { year: number; month: number; day: number };
@@ -29,19 +31,24 @@ type Texts = {
   /** Captions of the date picker, from the picker's translations. */
   datePicker: { save: string; close: string; previous: string; next: string };
   /** Captions of the time picker, which the app hands to it. */
-  timePicker: { confirm: string; cancel: string };
+  timePicker: { confirm: string; cancel: string; am: string; pm: string; toKeyboard: string };
 };
+
+function timePickerTexts(tag: SupportedLocaleTag): Texts['timePicker'] {
+  const { timePickerTexts: texts, dayPeriods } = LOCALES[tag];
+  return { ...texts, am: dayPeriods.am, pm: dayPeriods.pm };
+}
 
 const TEXTS: Record<string, Texts> = {
   en: {
     app: en,
     datePicker: { save: 'Save', close: 'Close', previous: 'Previous', next: 'Next' },
-    timePicker: { confirm: 'OK', cancel: 'Cancel' },
+    timePicker: { ...timePickerTexts('en-US') },
   },
   ko: {
     app: ko,
     datePicker: { save: '저장', close: '닫기', previous: '이전', next: '다음' },
-    timePicker: { confirm: '확인', cancel: '취소' },
+    timePicker: { ...timePickerTexts('ko-KR') },
   },
 };
 
@@ -128,31 +135,46 @@ function dialog(page: Page): Locator {
   return page.getByRole('dialog');
 }
 
-/** The month and year the open date picker shows, read from its month button ("March 2024"). */
-async function shownMonth(page: Page, locale: string): Promise<{ year: number; month: number }> {
-  const button = dialog(page).getByRole('button', { name: /^\S+ \d{4}$/ });
-  const name = (await button.getAttribute('aria-label')) ?? '';
-  const [monthName, year] = [name.slice(0, name.lastIndexOf(' ')), Number(name.slice(-4))];
-  const names = await monthNames(page, locale);
-  const month = names.indexOf(monthName) + 1;
-  if (month === 0) throw new Error(`unknown month "${monthName}" in "${name}"`);
-  return { year, month };
-}
-
-/** The long month names as the page's own Intl writes them for `locale`. */
-function monthNames(page: Page, locale: string): Promise<string[]> {
+/** A month's title as the page's own Intl writes it for `locale` ("March 2024", "2024년 3월"). */
+function monthTitle(page: Page, locale: string, year: number, month: number): Promise<string> {
   return page.evaluate(
-    (tag) =>
-      Array.from({ length: 12 }, (_, month) =>
-        new Intl.DateTimeFormat(tag, { month: 'long' }).format(new Date(2000, month, 15)),
+    ([tag, y, m]) =>
+      new Intl.DateTimeFormat(tag, { month: 'long', year: 'numeric' }).format(
+        new Date(y, m - 1, 15),
       ),
-    locale,
+    [locale, year, month] as const,
   );
 }
 
-async function monthButtonName(page: Page, locale: string, year: number, month: number) {
-  const names = await monthNames(page, locale);
-  return `${names[month - 1]} ${year}`;
+/** The calendar's month button: its name is a month title, in the locale's order. */
+async function monthButton(page: Page, locale: string): Promise<Locator> {
+  const parts = await page.evaluate(
+    (tag) =>
+      new Intl.DateTimeFormat(tag, { month: 'long', year: 'numeric' })
+        .formatToParts(new Date(2000, 0, 15))
+        .map(({ type, value }) => [type, value] as const),
+    locale,
+  );
+  const pattern = parts
+    .map(([type, value]) =>
+      type === 'month'
+        ? '\\S+'
+        : type === 'year'
+          ? '\\d{4}'
+          : value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+    )
+    .join('');
+  return dialog(page).getByRole('button', { name: new RegExp(`^${pattern}$`) });
+}
+
+/** The month and year the open date picker shows, read from its month button. */
+async function shownMonth(page: Page, locale: string): Promise<{ year: number; month: number }> {
+  const name = (await (await monthButton(page, locale)).getAttribute('aria-label')) ?? '';
+  const year = Number(/\d{4}/.exec(name)?.[0]);
+  for (let month = 1; month <= 12; month++) {
+    if ((await monthTitle(page, locale, year, month)) === name) return { year, month };
+  }
+  throw new Error(`unknown month in "${name}"`);
 }
 
 /** Opens the date picker from the date field. */
@@ -176,10 +198,10 @@ export async function goToMonth(
   const picker = dialog(page);
   let shown = await shownMonth(page, locale);
   if (shown.year !== target.year) {
-    await picker.getByRole('button', { name: /^\S+ \d{4}$/ }).click();
+    await (await monthButton(page, locale)).click();
     await chooseYear(page, target.year);
     await picker
-      .getByRole('button', { name: await monthButtonName(page, locale, target.year, shown.month) })
+      .getByRole('button', { name: await monthTitle(page, locale, target.year, shown.month) })
       .waitFor();
     shown = await shownMonth(page, locale);
   }
@@ -188,7 +210,7 @@ export async function goToMonth(
     await picker.getByRole('button', { name: forward ? texts.next : texts.previous }).click();
     const next = { year: shown.year, month: shown.month + (forward ? 1 : -1) };
     await picker
-      .getByRole('button', { name: await monthButtonName(page, locale, next.year, next.month) })
+      .getByRole('button', { name: await monthTitle(page, locale, next.year, next.month) })
       .waitFor();
     shown = next;
   }
@@ -246,9 +268,19 @@ export async function chooseYear(page: Page, year: number): Promise<void> {
   await button.click();
 }
 
-/** The button of a day in the month the open date picker shows. */
-export function dayButton(page: Page, day: number): Locator {
-  return dialog(page).getByRole('button', { name: String(day), exact: true });
+/** The button of a day on the open date picker, named by its full date in `locale`. */
+export async function dayButton(page: Page, locale: string, date: CalendarDay): Promise<Locator> {
+  const name = await page.evaluate(
+    ([tag, { year, month, day }]) =>
+      new Intl.DateTimeFormat(tag, {
+        weekday: 'long',
+        year: 'numeric',
+        month: 'long',
+        day: 'numeric',
+      }).format(new Date(year, month - 1, day)),
+    [locale, date] as const,
+  );
+  return dialog(page).getByRole('button', { name, exact: true });
 }
 
 /**
@@ -264,7 +296,7 @@ export async function pickDate(
   const texts = textsFor(locale).datePicker;
   const picker = await openDatePicker(page);
   await goToMonth(page, locale, date);
-  await dayButton(page, date.day).click();
+  await (await dayButton(page, locale, date)).click();
   await picker
     .getByRole('button', { name: dismiss ? texts.close : texts.save, exact: true })
     .click();
@@ -281,7 +313,7 @@ export async function openTimePicker(page: Page): Promise<Locator> {
 
 /** Whether the open time picker offers AM and PM, i.e. shows a 12-hour clock. */
 export async function timePickerIs12Hour(page: Page): Promise<boolean> {
-  return (await dialog(page).getByRole('radio', { name: 'AM', exact: true }).count()) > 0;
+  return (await dialog(page).getByRole('radio').count()) > 0;
 }
 
 async function typeInto(input: Locator, text: string): Promise<void> {
@@ -290,25 +322,17 @@ async function typeInto(input: Locator, text: string): Promise<void> {
   await input.pressSequentially(text);
 }
 
-/** Taps a number on the time picker's dial, where a person's finger would go. */
-async function tapDial(page: Page, label: string): Promise<void> {
-  const box = await dialog(page).getByText(label, { exact: true }).boundingBox();
-  if (!box) throw new Error(`the dial shows no ${label}`);
-  // The dial reads the touch position under its own overlay, so the tap goes to the spot.
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** Makes AM or PM the shown period of a 12-hour time picker; the shown one is checked. */
-async function choosePeriod(page: Page, period: 'AM' | 'PM'): Promise<void> {
-  const button = dialog(page).getByRole('radio', { name: period, exact: true });
+async function choosePeriod(page: Page, locale: string, period: 'am' | 'pm'): Promise<void> {
+  const name = textsFor(locale).timePicker[period];
+  const button = dialog(page).getByRole('radio', { name, exact: true });
   if (!(await button.isChecked())) await button.click();
 }
 
 /**
  * Picks a time in the real time picker and confirms it (or cancels, with `dismiss`). The hour
  * and minute are typed in the picker's keyboard mode, after choosing AM or PM on a 12-hour
- * clock. That mode reads a typed "12" as noon whatever the period shows, so an hour after
- * midnight on a 12-hour clock is set as a person would then: 12 on the dial, then AM.
+ * clock (where 12 AM is midnight and 12 PM noon).
  */
 export async function pickTime(
   page: Page,
@@ -320,19 +344,12 @@ export async function pickTime(
   const picker = await openTimePicker(page);
   const twelveHour = await timePickerIs12Hour(page);
   const [hour, minute] = [picker.getByRole('textbox').nth(0), picker.getByRole('textbox').nth(1)];
-  const toggleKeyboard = picker.getByRole('button', { name: 'toggle keyboard' });
-  if (twelveHour && time.hours === 0) {
-    await tapDial(page, '12');
-    await choosePeriod(page, 'AM');
-    await toggleKeyboard.click();
+  await picker.getByRole('button', { name: texts.toKeyboard, exact: true }).click();
+  if (twelveHour) {
+    await choosePeriod(page, locale, time.hours < 12 ? 'am' : 'pm');
+    await typeInto(hour, String(time.hours % 12 || 12));
   } else {
-    await toggleKeyboard.click();
-    if (twelveHour) {
-      await choosePeriod(page, time.hours < 12 ? 'AM' : 'PM');
-      await typeInto(hour, String(time.hours % 12 || 12));
-    } else {
-      await typeInto(hour, String(time.hours).padStart(2, '0'));
-    }
+    await typeInto(hour, String(time.hours).padStart(2, '0'));
   }
   await typeInto(minute, String(time.minutes).padStart(2, '0'));
   await picker

@@ -293,9 +293,10 @@ describe('the date picker', () => {
     await picker.getByRole('button', { name: texts.previous, exact: true }).click();
     await settle();
     expect(await picker.getByRole('button', { name: 'January 2000' }).count()).toBe(1);
-    expect(await dayButton(page, 1).isEnabled()).toBe(true);
+    const firstDay = await dayButton(page, 'en-US', { year: 2000, month: 1, day: 1 });
+    expect(await firstDay.isEnabled()).toBe(true);
 
-    await dayButton(page, 1).click();
+    await firstDay.click();
     await picker.getByRole('button', { name: texts.save, exact: true }).click();
     await picker.waitFor({ state: 'detached' });
     expect(await fieldText(page, 'date')).toBe('2000-01-01');
@@ -313,9 +314,10 @@ describe('the date picker', () => {
     expect(Math.max(...toTheEnd)).toBe(2101);
     await chooseYear(page, 2101);
     await goToMonth(page, 'en-US', { year: 2101, month: 1 });
-    expect(await dayButton(page, 1).isEnabled()).toBe(true);
-    expect(await dayButton(page, 2).isDisabled()).toBe(true);
-    expect(await dayButton(page, 31).isDisabled()).toBe(true);
+    const day = (n: number) => dayButton(page, 'en-US', { year: 2101, month: 1, day: n });
+    expect(await (await day(1)).isEnabled()).toBe(true);
+    expect(await (await day(2)).isDisabled()).toBe(true);
+    expect(await (await day(31)).isDisabled()).toBe(true);
     await dismissPicker(page, 'en-US');
 
     await pickDate(page, 'en-US', { year: 2101, month: 1, day: 1 });

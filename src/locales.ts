@@ -27,6 +27,10 @@ export interface TimePickerTexts {
   readonly label: string;
   readonly cancel: string;
   readonly confirm: string;
+  /** The name of the button that turns the clock into two boxes to type in. */
+  readonly toKeyboard: string;
+  /** The name of the button that turns the boxes back into the clock. */
+  readonly toClock: string;
 }
 
 export interface LocaleFacts {
@@ -75,7 +79,13 @@ export const LOCALES: Readonly<Record<SupportedLocaleTag, LocaleFacts>> = {
       minute: 'Minute',
       hour: 'Hour',
     },
-    timePickerTexts: { label: 'Select time', cancel: 'Cancel', confirm: 'OK' },
+    timePickerTexts: {
+      label: 'Select time',
+      cancel: 'Cancel',
+      confirm: 'OK',
+      toKeyboard: 'Type in time',
+      toClock: 'Pick time from clock',
+    },
   },
   'ko-KR': {
     locale: { languageCode: 'ko', countryCode: 'KR' },
@@ -103,7 +113,13 @@ export const LOCALES: Readonly<Record<SupportedLocaleTag, LocaleFacts>> = {
       minute: '분',
       hour: '시',
     },
-    timePickerTexts: { label: '시간 선택', cancel: '취소', confirm: '확인' },
+    timePickerTexts: {
+      label: '시간 선택',
+      cancel: '취소',
+      confirm: '확인',
+      toKeyboard: '시간 입력',
+      toClock: '시계에서 시간 선택',
+    },
   },
 };
 

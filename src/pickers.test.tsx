@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { LOCALES, SUPPORTED_LOCALE_TAGS } from './locales';
+import type { SupportedLocaleTag } from './locales';
 import { DatePicker, TimePicker } from './pickers';
 import { colorMain, cyanPrimary, white } from './theme_style';
 import { dayButton, layOutCalendar } from '../test/calendar';
@@ -38,12 +39,12 @@ describe('pickers speak the active language', () => {
   });
 });
 
-function renderDatePicker(onConfirm = jest.fn(), localeTag = 'en-US', language = 'en') {
+function renderDatePicker(onConfirm = jest.fn(), localeTag: SupportedLocaleTag = 'en-US') {
   render(
     <PaperProvider>
       <DatePicker
         localeTag={localeTag}
-        language={language}
+        facts={LOCALES[localeTag]}
         initialDate={new Date(2026, 11, 20)}
         onConfirm={onConfirm}
         onDismiss={jest.fn()}
@@ -148,7 +149,7 @@ describe('the time picker keyboard', () => {
       <PaperProvider>
         <TimePicker
           localeTag="en-US"
-          language="en"
+          facts={LOCALES['en-US']}
           initial={initial}
           use24Hour={use24Hour}
           onConfirm={onConfirm}
@@ -156,7 +157,7 @@ describe('the time picker keyboard', () => {
         />
       </PaperProvider>,
     );
-    fireEvent.press(screen.getByLabelText('toggle keyboard'));
+    fireEvent.press(screen.getByLabelText('Type in time'));
     return onConfirm;
   }
 
@@ -214,7 +215,7 @@ describe('the time picker in the app palette', () => {
       <PaperProvider>
         <TimePicker
           localeTag="en-US"
-          language="en"
+          facts={LOCALES['en-US']}
           initial={{ hours: 5, minutes: 49 }}
           use24Hour={false}
           onConfirm={jest.fn()}
@@ -236,7 +237,7 @@ describe('the time picker tells a screen reader what each control is', () => {
       <PaperProvider>
         <TimePicker
           localeTag="en-US"
-          language="en"
+          facts={LOCALES['en-US']}
           initial={initial}
           use24Hour={false}
           onConfirm={onConfirm}
@@ -274,4 +275,63 @@ describe('the time picker tells a screen reader what each control is', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(onConfirm).toHaveBeenCalledWith({ hours, minutes: 0 });
   });
+});
+
+describe("the toolkit's own texts follow the active locale", () => {
+  type Case = [SupportedLocaleTag, string, [string, string], [string, string]];
+  const cases: Case[] = [
+    ['en-US', 'December 2026', ['AM', 'PM'], ['Type in time', 'Pick time from clock']],
+    ['ko-KR', '2026년 12월', ['오전', '오후'], ['시간 입력', '시계에서 시간 선택']],
+  ];
+
+  it.each(cases)('%s', (localeTag, monthTitle, [am, pm], [toKeyboard, toClock]) => {
+    const facts = LOCALES[localeTag];
+    render(
+      <PaperProvider>
+        <DatePicker
+          localeTag={localeTag}
+          facts={facts}
+          initialDate={new Date(2026, 11, 20)}
+          onConfirm={jest.fn()}
+          onDismiss={jest.fn()}
+        />
+        <TimePicker
+          localeTag={localeTag}
+          facts={facts}
+          initial={{ hours: 13, minutes: 30 }}
+          use24Hour={false}
+          onConfirm={jest.fn()}
+          onDismiss={jest.fn()}
+        />
+      </PaperProvider>,
+    );
+    layOutCalendar();
+    expect(screen.getByRole('button', { name: monthTitle })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: am })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: pm })).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: toKeyboard }));
+    expect(screen.getByRole('button', { name: toClock })).toBeTruthy();
+  });
+});
+
+describe('calendar days tell a screen reader their date', () => {
+  it.each([
+    ['en-US', 'Sunday, December 20, 2026', 'Monday, December 21, 2026'],
+    ['ko-KR', '2026년 12월 20일 일요일', '2026년 12월 21일 월요일'],
+  ] as const)('%s: each day by its full date, the chosen one as selected', (tag, chosen, other) => {
+    renderDatePicker(jest.fn(), tag);
+    layOutCalendar();
+    expect(screen.getByRole('button', { name: chosen })).toBeSelected();
+    expect(screen.getByRole('button', { name: other })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: other }));
+    expect(screen.getByRole('button', { name: other })).toBeSelected();
+  });
+});
+
+it('the hidden year list is out of reach until the month button opens it', () => {
+  renderDatePicker();
+  layOutCalendar();
+  expect(screen.queryByRole('button', { name: '2020' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'December 2026' }));
+  expect(screen.getByRole('button', { name: '2020' })).toBeTruthy();
 });

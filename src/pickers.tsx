@@ -4,6 +4,7 @@ import { DatePickerModal, registerTranslation, TimePickerModal } from 'react-nat
 import type { LocaleFacts } from './locales';
 import type { TimeOfDay } from './panel_select';
 import { datePickerTheme, timePickerTheme } from './paper_theme';
+import { useBrowserBack } from './platform/browser_back';
 
 // Loaded on demand: the pickers are half of what the home screen would otherwise parse at start.
 
@@ -33,6 +34,8 @@ export function DatePicker({
   onDismiss,
 }: DatePickerProps) {
   registerPickerTexts(localeTag, facts);
+  // The browser's Back closes the picker as it closes settings, keeping the page.
+  useBrowserBack(onDismiss);
   return (
     <ThemeProvider theme={datePickerTheme()}>
       <DatePickerModal
@@ -71,6 +74,7 @@ export function TimePicker({
 }: TimePickerProps) {
   registerPickerTexts(localeTag, facts);
   const texts = facts.timePickerTexts;
+  useBrowserBack(onDismiss);
   return (
     <ThemeProvider theme={timePickerTheme()}>
       <TimePickerModal
@@ -82,6 +86,10 @@ export function TimePicker({
         label={texts.label}
         cancelLabel={texts.cancel}
         confirmLabel={texts.confirm}
+        keyboardIconLabel={texts.toKeyboard}
+        clockIconLabel={texts.toClock}
+        amLabel={facts.dayPeriods.am}
+        pmLabel={facts.dayPeriods.pm}
         onDismiss={onDismiss}
         onConfirm={onConfirm}
       />

@@ -6,7 +6,10 @@ export function layOutCalendar(): void {
     (node) => typeof node.type === 'string' && node.props.onLayout !== undefined,
   );
   for (const node of laidOut) {
-    fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 560 } } });
+    fireEvent(node, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 560 } },
+      persist: () => undefined,
+    });
   }
 }
 
