@@ -70,6 +70,13 @@ describe('home screen', () => {
     expect(shown()).toEqual(['Before (-0h)', '', 'After (+0h)', '']);
   });
 
+  it('has no empty heading in its app bar, while the settings page has its title', async () => {
+    await renderApp();
+    expect(screen.queryAllByRole('heading')).toEqual([]);
+    await openSettings();
+    expect(screen.getAllByRole('heading').map(textOf)).toContain('Settings');
+  });
+
   it('shows the hour buttons in order, as written, bold at size 18', async () => {
     await renderApp();
     const captions = screen.getAllByTestId(/^hour-.+-text$/);

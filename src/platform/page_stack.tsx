@@ -50,7 +50,12 @@ export function PageStack({
           headerShadowVisible: false,
         }}
       >
-        <Stack.Screen name="Home" component={home} options={{ title: '' }} />
+        {/* No title, so no empty heading for a screen reader. */}
+        <Stack.Screen
+          name="Home"
+          component={home}
+          options={{ title: '', headerTitle: () => null }}
+        />
         <Stack.Screen
           name="Settings"
           component={settings}
