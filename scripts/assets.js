@@ -12,7 +12,7 @@ const zlib = require('node:zlib');
 const { Resvg } = require('@resvg/resvg-js');
 
 const root = path.dirname(require.resolve('../package.json'));
-const source = path.join(root, 'assets', 'source', 'icon.svg');
+const SOURCE = 'assets/source/icon.svg';
 
 /** The palette's colours, read from the app's theme so that the two cannot drift apart. */
 function readPalette() {
@@ -69,10 +69,10 @@ const targets = [
 ];
 
 /** The drawing inside the source's <svg> element; it is centred on (0, 0), radius 50. */
-function readMark() {
-  const text = fs.readFileSync(source, 'utf8');
+function readMark(dir) {
+  const text = fs.readFileSync(path.join(dir, SOURCE), 'utf8');
   const match = text.match(/<svg\b[^>]*>([\s\S]*)<\/svg>/);
-  if (!match) throw new Error(`${path.relative(root, source)} has no <svg> element`);
+  if (!match) throw new Error(`${SOURCE} has no <svg> element`);
   return match[1];
 }
 
@@ -213,7 +213,9 @@ function sameImage(a, b) {
   );
 }
 
-function check(mark) {
+/** Every committed bitmap under `dir` that is not what its source renders now. */
+function check(dir) {
+  const mark = readMark(dir);
   const problems = [];
   for (const target of targets) {
     const want = renderTarget(target, mark);
@@ -221,7 +223,7 @@ function check(mark) {
       problems.push(`${target.file}: two renders differ, so the check cannot be trusted`);
       continue;
     }
-    const file = path.join(root, target.file);
+    const file = path.join(dir, target.file);
     if (!fs.existsSync(file)) {
       problems.push(`${target.file}: missing`);
       continue;
@@ -239,26 +241,31 @@ function check(mark) {
       );
     }
   }
-  if (problems.length > 0) {
-    console.error(`assets: ${problems.join('\n  ')}\nassets: run \`npm run assets\` and commit`);
-    process.exit(1);
-  }
-  console.log(`assets: all ${targets.length} bitmaps match assets/source/icon.svg`);
+  return problems;
 }
 
-function write(mark) {
-  for (const target of targets) {
-    const file = path.join(root, target.file);
+/** Renders every target from the source under `dir`; answers the files written. */
+function write(dir) {
+  const mark = readMark(dir);
+  return targets.map((target) => {
+    const file = path.join(dir, target.file);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, encodePng(renderTarget(target, mark)));
-    console.log(`assets: wrote ${target.file}`);
-  }
+    return target.file;
+  });
 }
 
-module.exports = { targets, decodePng };
+module.exports = { targets, check, write, decodePng };
 
 if (require.main === module) {
-  const mark = readMark();
-  if (process.argv.includes('--check')) check(mark);
-  else write(mark);
+  if (process.argv.includes('--check')) {
+    const problems = check(root);
+    if (problems.length > 0) {
+      console.error(`assets: ${problems.join('\n  ')}\nassets: run \`npm run assets\` and commit`);
+      process.exit(1);
+    }
+    console.log(`assets: all ${targets.length} bitmaps match ${SOURCE}`);
+  } else {
+    for (const file of write(root)) console.log(`assets: wrote ${file}`);
+  }
 }
