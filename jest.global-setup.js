@@ -2,10 +2,12 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const root = path.dirname(require.resolve('./package.json'));
+
 // The tests run the libraries as patched under patches/ (npm ci applies them from postinstall);
 // a checkout that pulled a new patch without installing would test the unpatched code.
 function unappliedPatches() {
-  const dir = path.join(__dirname, 'patches');
+  const dir = path.join(root, 'patches');
   const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.patch')) : [];
   const sequenced = new Map();
   const missing = [];
@@ -18,7 +20,7 @@ function unappliedPatches() {
     }
     try {
       execFileSync('git', ['apply', '--check', '--reverse', path.join(dir, file)], {
-        cwd: __dirname,
+        cwd: root,
         stdio: 'ignore',
       });
     } catch {
@@ -27,7 +29,7 @@ function unappliedPatches() {
   }
   // A package patched in steps records the steps it took.
   for (const [name, steps] of sequenced) {
-    const state = path.join(__dirname, 'node_modules', name, '.patch-package.json');
+    const state = path.join(root, 'node_modules', name, '.patch-package.json');
     const applied = fs.existsSync(state)
       ? JSON.parse(fs.readFileSync(state, 'utf8'))
           .patches.filter((patch) => patch.didApply)
