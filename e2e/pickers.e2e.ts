@@ -87,6 +87,19 @@ describe('a typed date', () => {
     expect(await fieldText(page, 'date')).toBe('2024-03-05');
   });
 
+  it('in Korean fills the "YYYY. MM. DD." form from digits alone', async () => {
+    const page = await start(SEOUL);
+    await openDatePicker(page);
+    await picker(page).getByRole('button', { name: '날짜 입력', exact: true }).click();
+    const input = picker(page).getByRole('textbox').first();
+    await input.fill('');
+    await input.pressSequentially('20240229');
+    expect(await input.inputValue()).toBe('2024. 02. 29.');
+    await picker(page).getByRole('button', { name: '저장', exact: true }).click();
+    await picker(page).waitFor({ state: 'detached' });
+    expect(await fieldText(page, 'date')).toBe('2024-02-29');
+  });
+
   it('in range is saved as typed', async () => {
     const page = await start(NEW_YORK);
     await typeDate(page, '02292024');

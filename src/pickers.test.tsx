@@ -95,6 +95,19 @@ describe('a typed date', () => {
     expect(onConfirm).toHaveBeenCalledWith(date);
   });
 
+  it.each([
+    ['en-US', '1/5/2024', '01/05/2024', new Date(2024, 0, 5)],
+    ['ko-KR', '20240229', '2024. 02. 29.', new Date(2024, 1, 29)],
+  ] as const)("%s: digits fill the locale's own form", (tag, typed, shown, date) => {
+    const onConfirm = renderDatePicker(jest.fn(), tag);
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-toggle-edit'));
+    const [input] = screen.UNSAFE_getAllByType(TextInput);
+    fireEvent.changeText(input!, typed);
+    expect(screen.getByDisplayValue(shown)).toBeTruthy();
+    fireEvent.press(saveButton());
+    expect(onConfirm).toHaveBeenCalledWith(date);
+  });
+
   it('a mended typing enables Save again', () => {
     const onConfirm = renderDatePicker();
     typeDate('02/30/2024');
