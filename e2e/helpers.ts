@@ -1,5 +1,9 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { Locator, Page } from 'playwright-core';
+
+import { expect } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import type { PageLog } from './app_page';
 
 import en from '../assets/translations/en-US.json';
 import ko from '../assets/translations/ko-KR.json';
@@ -66,19 +70,12 @@ export function appText(locale: string, key: keyof typeof en, args: string[] = [
   return text;
 }
 
-/** Polls `read` until it returns `expected`, then answers the last value read. */
-export async function waitForValue<T>(
-  read: () => Promise<T>,
-  expected: T,
-  timeoutMs = 5_000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  let value = await read();
-  while (!Object.is(value, expected) && Date.now() < deadline) {
-    await sleep(50);
-    value = await read();
-  }
-  return value;
+/**
+ * Waits until `locator` has left the page, looking every 25 ms: a closing animation ends
+ * between Playwright's own looks, which grow to half a second apart.
+ */
+export async function expectGone(locator: Locator): Promise<void> {
+  await expect.poll(() => locator.count(), { intervals: [25] }).toBe(0);
 }
 
 /** Lets the app handle a press that should change nothing, before the test looks again. */
@@ -96,15 +93,9 @@ export async function readResults(page: Page): Promise<Results> {
   };
 }
 
-/** Waits until the results read `expected` (or time runs out) and answers what they read. */
-export async function waitForResults(page: Page, expected: Results): Promise<Results> {
-  const deadline = Date.now() + 5_000;
-  let results = await readResults(page);
-  while (JSON.stringify(results) !== JSON.stringify(expected) && Date.now() < deadline) {
-    await sleep(50);
-    results = await readResults(page);
-  }
-  return results;
+/** Waits until the results read `expected`; fails, saying `message`, if they do not in time. */
+export async function expectResults(page: Page, expected: Results, message?: string) {
+  await expect.poll(() => readResults(page), { message }).toEqual(expected);
 }
 
 /** The labels for N and the two values a person expects after a calculation. */
@@ -245,12 +236,13 @@ export async function scrollYearList(
     await page.mouse.wheel(0, direction(years) * 400);
     // A busy machine may apply the scroll late: only a list that stays put for a second has
     // reached its end.
-    let moved = false;
-    for (let poll = 0; poll < 10 && !moved; poll++) {
-      await sleep(100);
-      const after = await middle.boundingBox();
-      moved = !after || after.y !== before.y;
-    }
+    const moved = await expect
+      .poll(async () => (await middle.boundingBox())?.y, { timeout: 1_000 })
+      .not.toBe(before.y)
+      .then(
+        () => true,
+        () => false,
+      );
     years = await listedYears(page);
     if (!moved) break;
   }
@@ -300,7 +292,7 @@ export async function pickDate(
   await picker
     .getByRole('button', { name: dismiss ? texts.close : texts.save, exact: true })
     .click();
-  await picker.waitFor({ state: 'detached' });
+  await expectGone(picker);
 }
 
 /** Opens the time picker from the time field. */
@@ -355,7 +347,7 @@ export async function pickTime(
   await picker
     .getByRole('button', { name: dismiss ? texts.cancel : texts.confirm, exact: true })
     .click();
-  await picker.waitFor({ state: 'detached' });
+  await expectGone(picker);
 }
 
 /** Closes the open date picker with its X, or the open time picker with its cancel button. */
@@ -365,7 +357,7 @@ export async function dismissPicker(page: Page, locale: string): Promise<void> {
   const close = picker.getByRole('button', { name: datePicker.close, exact: true });
   const cancel = picker.getByRole('button', { name: timePicker.cancel, exact: true });
   await close.or(cancel).click();
-  await picker.waitFor({ state: 'detached' });
+  await expectGone(picker);
 }
 
 /** Puts `text` on the clipboard, so a test can tell a later copy from what was there. */
@@ -382,13 +374,8 @@ export async function copyResult(page: Page, result: 'previous' | 'after'): Prom
   const marker = `\u0000before copy ${Date.now()}`;
   await writeClipboard(page, marker);
   await page.getByTestId(`${result}-copy`).click();
-  const deadline = Date.now() + 5_000;
-  let text = await readClipboard(page);
-  while (text === marker && Date.now() < deadline) {
-    await sleep(50);
-    text = await readClipboard(page);
-  }
-  return text;
+  await expect.poll(() => readClipboard(page)).not.toBe(marker);
+  return readClipboard(page);
 }
 
 export async function openSettings(page: Page): Promise<Locator> {
@@ -415,7 +402,7 @@ export async function closeSettings(page: Page, locale: string, way: CloseWay): 
       await page.goBack();
       break;
   }
-  await settings.waitFor({ state: 'detached' });
+  await expectGone(settings);
   await page.getByTestId('home-screen').waitFor({ state: 'visible' });
 }
 
@@ -436,4 +423,14 @@ export async function checkedOptions(page: Page): Promise<string[]> {
     ids.map((id) => page.getByRole('radio').and(page.getByTestId(id)).isChecked()),
   );
   return ids.filter((_, index) => checked[index]);
+}
+
+/**
+ * Waits for the screen views the app reports, then a little longer, so that an extra one would
+ * arrive, and checks them.
+ */
+export async function expectScreenViews(page: Page, log: PageLog, views: string[]): Promise<void> {
+  await expect.poll(() => log.screenViews.length).toBeGreaterThanOrEqual(views.length);
+  await page.waitForTimeout(500);
+  expect(log.screenViews).toEqual(views);
 }

@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import type { App, AppOptions } from './harness';
-import { PHONE, closeBrowser, expectNoConsoleErrors, openApp, waitForScreenViews } from './harness';
+import { expect, test } from './fixtures';
 import type { CalendarDay, ClockTime, CloseWay, HourButton, Results } from './helpers';
 import {
   appText,
@@ -13,6 +12,8 @@ import {
   copyResult,
   dayButton,
   dismissPicker,
+  expectResults,
+  expectScreenViews,
   fieldText,
   goToMonth,
   openDatePicker,
@@ -27,17 +28,17 @@ import {
   settle,
   textsFor,
   timePickerIs12Hour,
-  waitForResults,
-  waitForValue,
 } from './helpers';
 
-const NEW_YORK: AppOptions = {
+/** A phone-sized page, about the size of a current mid-range phone. */
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
+const NEW_YORK = {
   locale: 'en-US',
   timezoneId: 'America/New_York',
   now: '2024-03-20T09:15:00-04:00',
   ...PHONE,
 };
-const SEOUL: AppOptions = {
+const SEOUL = {
   locale: 'ko-KR',
   timezoneId: 'Asia/Seoul',
   now: '2024-03-20T09:15:00+09:00',
@@ -50,36 +51,17 @@ const HALF_PAST_ONE_PM: ClockTime = { hours: 13, minutes: 30 };
 /** The home screen before any calculation: labels for 0 hours and empty results. */
 const atStart = (locale: string): Results => resultsFor(locale, 0, '', '');
 
-let app: App | undefined;
-/** Console errors that the running test provokes on purpose; empty for every other test. */
-let allowedErrors: RegExp[] = [];
-
-afterEach(async () => {
-  try {
-    expectNoConsoleErrors(app, allowedErrors);
-  } finally {
-    allowedErrors = [];
-    await app?.close();
-    app = undefined;
-  }
-});
-
-afterAll(closeBrowser);
-
-async function start(options: AppOptions): Promise<Page> {
-  app = await openApp(options);
-  await app.page.getByTestId('home-screen').waitFor({ state: 'visible' });
-  return app.page;
-}
+test.use(NEW_YORK);
 
 async function pickMoment(page: Page, locale: string, date: CalendarDay, time: ClockTime) {
   await pickDate(page, locale, date);
   await pickTime(page, locale, time);
 }
 
-describe('calculating with the real pickers', () => {
-  it('shows the moments N hours before and after for every hour button', async () => {
-    const page = await start(NEW_YORK);
+test.describe('calculating with the real pickers', () => {
+  test('shows the moments N hours before and after for every hour button', async ({
+    app: page,
+  }) => {
     await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
     expect(await fieldText(page, 'date')).toBe('2024-03-05');
     expect(await fieldText(page, 'time')).toBe('1:30 PM');
@@ -96,10 +78,7 @@ describe('calculating with the real pickers', () => {
     for (const [button, n, previous, after] of presses) {
       await pressHour(page, button);
       const expected = resultsFor('en-US', n, previous, after);
-      expect({ button, ...(await waitForResults(page, expected)) }).toEqual({
-        button,
-        ...expected,
-      });
+      await expectResults(page, expected, `after ${button}`);
     }
   });
 
@@ -137,16 +116,21 @@ describe('calculating with the real pickers', () => {
       after: '2024-03-11 01:00 PM',
     },
   ];
-  it.each(dstCases)('counts elapsed hours across a clock change ($name)', async (c) => {
-    const page = await start({ ...NEW_YORK, now: c.now });
-    await pickMoment(page, 'en-US', c.date, c.time);
-    await pressHour(page, '24h');
-    const expected = resultsFor('en-US', 24, c.previous, c.after);
-    expect(await waitForResults(page, expected)).toEqual(expected);
-  });
+  for (const c of dstCases) {
+    test.describe(() => {
+      test.use({ now: c.now });
 
-  it('changes nothing while the date or the time is missing, then calculates', async () => {
-    const page = await start(NEW_YORK);
+      test(`counts elapsed hours across a clock change (${c.name})`, async ({ app: page }) => {
+        await pickMoment(page, 'en-US', c.date, c.time);
+        await pressHour(page, '24h');
+        await expectResults(page, resultsFor('en-US', 24, c.previous, c.after));
+      });
+    });
+  }
+
+  test('changes nothing while the date or the time is missing, then calculates', async ({
+    app: page,
+  }) => {
     await pressHour(page, '24h');
     await settle();
     expect(await readResults(page)).toEqual(atStart('en-US'));
@@ -162,15 +146,16 @@ describe('calculating with the real pickers', () => {
     expect(await readResults(page)).toEqual(atStart('en-US'));
     await pressHour(page, '72h');
     const expected = resultsFor('en-US', 72, '2024-03-02 01:30 PM', '2024-03-08 01:30 PM');
-    expect(await waitForResults(page, expected)).toEqual(expected);
+    await expectResults(page, expected);
   });
 
-  it('keeps the 1-hour results when -1h brings N to 0, until home is shown again', async () => {
-    const page = await start(NEW_YORK);
+  test('keeps the 1-hour results when -1h brings N to 0, until home is shown again', async ({
+    app: page,
+  }) => {
     await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
     await pressHour(page, '+1h');
     const oneHour = resultsFor('en-US', 1, '2024-03-05 12:30 PM', '2024-03-05 02:30 PM');
-    expect(await waitForResults(page, oneHour)).toEqual(oneHour);
+    await expectResults(page, oneHour);
 
     await pressHour(page, '-1h');
     await settle();
@@ -184,18 +169,17 @@ describe('calculating with the real pickers', () => {
     await openSettings(page);
     await closeSettings(page, 'en-US', 'ok button');
     const zeroLabels = resultsFor('en-US', 0, oneHour.previousValue, oneHour.afterValue);
-    expect(await waitForResults(page, zeroLabels)).toEqual(zeroLabels);
+    await expectResults(page, zeroLabels);
 
     await pressHour(page, '+1h');
-    expect(await waitForResults(page, oneHour)).toEqual(oneHour);
+    await expectResults(page, oneHour);
   });
 
-  it('keeps the shown results after new picks until the next press', async () => {
-    const page = await start(NEW_YORK);
+  test('keeps the shown results after new picks until the next press', async ({ app: page }) => {
     await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
     await pressHour(page, '24h');
     const first = resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM');
-    expect(await waitForResults(page, first)).toEqual(first);
+    await expectResults(page, first);
 
     await pickMoment(page, 'en-US', { year: 2024, month: 3, day: 12 }, { hours: 8, minutes: 5 });
     expect(await fieldText(page, 'date')).toBe('2024-03-12');
@@ -205,27 +189,28 @@ describe('calculating with the real pickers', () => {
 
     await pressHour(page, '24h');
     const second = resultsFor('en-US', 24, '2024-03-11 08:05 AM', '2024-03-13 08:05 AM');
-    expect(await waitForResults(page, second)).toEqual(second);
+    await expectResults(page, second);
   });
 
-  it.each([
+  for (const [what, field] of [
     ['date picker closed with its X', 'date'],
     ['time picker cancelled', 'time'],
-  ] as const)('keeps the earlier pick when the %s', async (_, field) => {
-    const page = await start(NEW_YORK);
-    await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
-    if (field === 'date') {
-      await pickDate(page, 'en-US', { year: 2024, month: 3, day: 20 }, { dismiss: true });
-    } else {
-      await pickTime(page, 'en-US', { hours: 9, minutes: 45 }, { dismiss: true });
-    }
-    expect(await fieldText(page, 'date')).toBe('2024-03-05');
-    expect(await fieldText(page, 'time')).toBe('1:30 PM');
-    // The store kept the earlier pick too.
-    await pressHour(page, '24h');
-    const expected = resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM');
-    expect(await waitForResults(page, expected)).toEqual(expected);
-  });
+  ] as const) {
+    test(`keeps the earlier pick when the ${what}`, async ({ app: page }) => {
+      await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
+      if (field === 'date') {
+        await pickDate(page, 'en-US', { year: 2024, month: 3, day: 20 }, { dismiss: true });
+      } else {
+        await pickTime(page, 'en-US', { hours: 9, minutes: 45 }, { dismiss: true });
+      }
+      expect(await fieldText(page, 'date')).toBe('2024-03-05');
+      expect(await fieldText(page, 'time')).toBe('1:30 PM');
+      // The store kept the earlier pick too.
+      await pressHour(page, '24h');
+      const expected = resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM');
+      await expectResults(page, expected);
+    });
+  }
 
   type MidnightCase = {
     clock: string;
@@ -251,30 +236,30 @@ describe('calculating with the real pickers', () => {
     },
   ];
 
-  it.each(midnightCases)(
-    'takes five past midnight on the $clock clock',
-    async ({ clock, storage, field, previous, after }) => {
-      const page = await start({ ...NEW_YORK, storage });
-      await openTimePicker(page);
-      expect(await timePickerIs12Hour(page)).toBe(clock === '12-hour');
-      await dismissPicker(page, 'en-US');
+  for (const { clock, storage, field, previous, after } of midnightCases) {
+    test.describe(() => {
+      test.use({ storage });
 
-      await pickMoment(page, 'en-US', MARCH_5, { hours: 0, minutes: 5 });
-      expect(await fieldText(page, 'time')).toBe(field);
-      // Either way the calculation starts from 00:05.
-      await pressHour(page, '+1h');
-      const expected = resultsFor('en-US', 1, previous, after);
-      expect(await waitForResults(page, expected)).toEqual(expected);
-    },
-  );
+      test(`takes five past midnight on the ${clock} clock`, async ({ app: page }) => {
+        await openTimePicker(page);
+        expect(await timePickerIs12Hour(page)).toBe(clock === '12-hour');
+        await dismissPicker(page, 'en-US');
+
+        await pickMoment(page, 'en-US', MARCH_5, { hours: 0, minutes: 5 });
+        expect(await fieldText(page, 'time')).toBe(field);
+        // Either way the calculation starts from 00:05.
+        await pressHour(page, '+1h');
+        await expectResults(page, resultsFor('en-US', 1, previous, after));
+      });
+    });
+  }
 });
 
-describe('the date picker', () => {
+test.describe('the date picker', () => {
   // "Now" in 2000 keeps the walk to the first months short.
-  const IN_2000: AppOptions = { ...NEW_YORK, now: '2000-03-15T10:00:00-05:00' };
+  test.use({ now: '2000-03-15T10:00:00-05:00' });
 
-  it('opens on today and offers 1 January 2000 as its first day', async () => {
-    const page = await start(IN_2000);
+  test('opens on today and offers 1 January 2000 as its first day', async ({ app: page }) => {
     const picker = await openDatePicker(page);
     const texts = textsFor('en-US').datePicker;
     expect(await picker.getByRole('button', { name: 'March 2000' }).count()).toBe(1);
@@ -302,8 +287,7 @@ describe('the date picker', () => {
     expect(await fieldText(page, 'date')).toBe('2000-01-01');
   });
 
-  it('offers 1 January 2101 as its last day', async () => {
-    const page = await start(IN_2000);
+  test('offers 1 January 2101 as its last day', async ({ app: page }) => {
     const picker = await openDatePicker(page);
     await picker.getByRole('button', { name: 'March 2000' }).click();
     const toTheEnd = await scrollYearList(
@@ -325,31 +309,30 @@ describe('the date picker', () => {
   });
 });
 
-describe('copying a result', () => {
-  it('puts exactly the shown value on the clipboard, an empty one before any result', async () => {
-    const page = await start(NEW_YORK);
+test.describe('copying a result', () => {
+  test('puts exactly the shown value on the clipboard, an empty one before any result', async ({
+    app: page,
+  }) => {
     expect(await copyResult(page, 'previous')).toBe('');
     expect(await copyResult(page, 'after')).toBe('');
 
     await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
     await pressHour(page, '24h');
     const shown = resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM');
-    expect(await waitForResults(page, shown)).toEqual(shown);
+    await expectResults(page, shown);
     expect(await copyResult(page, 'previous')).toBe(shown.previousValue);
     expect(await copyResult(page, 'after')).toBe(shown.afterValue);
 
     // After a new calculation the buttons copy the new values.
     await pressHour(page, '+1h');
-    const next = await waitForResults(
-      page,
-      resultsFor('en-US', 25, '2024-03-04 12:30 PM', '2024-03-06 02:30 PM'),
-    );
+    const next = resultsFor('en-US', 25, '2024-03-04 12:30 PM', '2024-03-06 02:30 PM');
+    await expectResults(page, next);
     expect(await copyResult(page, 'previous')).toBe(next.previousValue);
     expect(await copyResult(page, 'after')).toBe('2024-03-06 02:30 PM');
   });
 });
 
-describe('settings', () => {
+test.describe('settings', () => {
   type FormatCase = { date: 0 | 1 | 2; time: 0 | 1; previous: string; after: string };
   const formatCases: FormatCase[] = [
     { date: 2, time: 1, previous: '04-03-2024 13:30', after: '06-03-2024 13:30' },
@@ -358,11 +341,12 @@ describe('settings', () => {
     { date: 0, time: 0, previous: '2024-03-04 01:30 PM', after: '2024-03-06 01:30 PM' },
   ];
 
-  it('applies each chosen format to the results underneath and keeps the field texts', async () => {
-    const page = await start(NEW_YORK);
+  test('applies each chosen format to the results underneath and keeps the field texts', async ({
+    app: page,
+  }) => {
     await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
     await pressHour(page, '24h');
-    await waitForResults(
+    await expectResults(
       page,
       resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM'),
     );
@@ -373,7 +357,7 @@ describe('settings', () => {
       await chooseTimeFormat(page, c.time);
       await closeSettings(page, 'en-US', 'ok button');
       const expected = resultsFor('en-US', 24, c.previous, c.after);
-      expect({ ...c, ...(await waitForResults(page, expected)) }).toEqual({ ...c, ...expected });
+      await expectResults(page, expected, JSON.stringify(c));
       // The fields keep the form they were written in.
       expect([await fieldText(page, 'date'), await fieldText(page, 'time')]).toEqual([
         '2024-03-05',
@@ -382,17 +366,18 @@ describe('settings', () => {
     }
   });
 
-  it('has no privacy row and no banner in the browser, which asks nobody for consent', async () => {
-    const page = await start(NEW_YORK);
+  test('has no privacy row and no banner in the browser, which asks nobody for consent', async ({
+    app: page,
+  }) => {
     const settings = await openSettings(page);
-    await settings.getByText('Rate this app').waitFor();
-    expect(await settings.getByText('Privacy options').count()).toBe(0);
+    await settings.getByText(appText('en-US', 'rateApp')).waitFor();
+    expect(await settings.getByTestId('privacy-options').count()).toBe(0);
+    expect(await settings.getByText(appText('en-US', 'privacyOptions')).count()).toBe(0);
     await closeSettings(page, 'en-US', 'ok button');
     expect(await page.getByTestId('banner-slot').innerHTML()).toBe('');
   });
 
-  it('writes the next picks in the formats chosen since', async () => {
-    const page = await start(NEW_YORK);
+  test('writes the next picks in the formats chosen since', async ({ app: page }) => {
     await openSettings(page);
     await chooseDateFormat(page, 1);
     await chooseTimeFormat(page, 1);
@@ -406,17 +391,18 @@ describe('settings', () => {
     expect(await fieldText(page, 'time')).toBe('13:30');
   });
 
-  it('keeps the chosen formats across a reload, but not the picks or results', async () => {
-    const page = await start(NEW_YORK);
+  test('keeps the chosen formats across a reload, but not the picks or results', async ({
+    app: page,
+  }) => {
     await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
     await pressHour(page, '24h');
     await openSettings(page);
     await chooseDateFormat(page, 2);
     await chooseTimeFormat(page, 1);
     await closeSettings(page, 'en-US', 'ok button');
-    await waitForResults(page, resultsFor('en-US', 24, '04-03-2024 13:30', '06-03-2024 13:30'));
+    await expectResults(page, resultsFor('en-US', 24, '04-03-2024 13:30', '06-03-2024 13:30'));
 
-    await app!.reload();
+    await page.reload();
     await page.getByTestId('home-screen').waitFor({ state: 'visible' });
     expect(await readResults(page)).toEqual(atStart('en-US'));
     expect([await fieldText(page, 'date'), await fieldText(page, 'time')]).toEqual(['', '']);
@@ -428,7 +414,7 @@ describe('settings', () => {
     ]);
     await pressHour(page, '48h');
     const expected = resultsFor('en-US', 48, '03-03-2024 13:30', '07-03-2024 13:30');
-    expect(await waitForResults(page, expected)).toEqual(expected);
+    await expectResults(page, expected);
   });
 
   type StoredCase = { name: string; storage: Record<string, string>; previous: string };
@@ -444,16 +430,17 @@ describe('settings', () => {
     { name: 'eTime "1.5"', storage: { eDate: '1', eTime: '1.5' }, previous: '03-04-2024 01:30 PM' },
   ];
 
-  it.each(storedCases)('starts from the stored formats ($name)', async ({ storage, previous }) => {
-    const page = await start({ ...NEW_YORK, storage });
-    await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
-    await pressHour(page, '24h');
-    const results = await waitForValue(
-      async () => (await readResults(page)).previousValue,
-      previous,
-    );
-    expect(results).toBe(previous);
-  });
+  for (const { name, storage, previous } of storedCases) {
+    test.describe(() => {
+      test.use({ storage });
+
+      test(`starts from the stored formats (${name})`, async ({ app: page }) => {
+        await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
+        await pressHour(page, '24h');
+        await expect.poll(async () => (await readResults(page)).previousValue).toBe(previous);
+      });
+    });
+  }
 
   type CheckedCase = { name: string; storage: Record<string, string>; checked: string[] };
   const checkedCases: CheckedCase[] = [
@@ -470,108 +457,109 @@ describe('settings', () => {
     },
   ];
 
-  it.each(checkedCases)('marks the stored choice as checked ($name)', async (c) => {
-    const page = await start({ ...NEW_YORK, storage: c.storage });
-    await openSettings(page);
-    expect(
-      await waitForValue(async () => (await checkedOptions(page)).join(), c.checked.join()),
-    ).toBe(c.checked.join());
-  });
+  for (const { name, storage, checked } of checkedCases) {
+    test.describe(() => {
+      test.use({ storage });
 
-  it('marks a choice as checked at once, on reopening and after a reload', async () => {
-    const page = await start(NEW_YORK);
+      test(`marks the stored choice as checked (${name})`, async ({ app: page }) => {
+        await openSettings(page);
+        await expect.poll(() => checkedOptions(page)).toEqual(checked);
+      });
+    });
+  }
+
+  test('marks a choice as checked at once, on reopening and after a reload', async ({
+    app: page,
+  }) => {
     await openSettings(page);
     await chooseDateFormat(page, 1);
     await chooseTimeFormat(page, 1);
-    const chosen = 'date-option-1,time-option-1';
-    expect(await waitForValue(async () => (await checkedOptions(page)).join(), chosen)).toBe(
-      chosen,
-    );
+    const chosen = ['date-option-1', 'time-option-1'];
+    await expect.poll(() => checkedOptions(page)).toEqual(chosen);
     await closeSettings(page, 'en-US', 'browser back');
 
     await openSettings(page);
-    expect(await waitForValue(async () => (await checkedOptions(page)).join(), chosen)).toBe(
-      chosen,
-    );
+    await expect.poll(() => checkedOptions(page)).toEqual(chosen);
     await closeSettings(page, 'en-US', 'ok button');
 
-    await app!.reload();
+    await page.reload();
     await openSettings(page);
-    expect(await waitForValue(async () => (await checkedOptions(page)).join(), chosen)).toBe(
-      chosen,
-    );
+    await expect.poll(() => checkedOptions(page)).toEqual(chosen);
   });
 
   const closeWays: CloseWay[] = ['ok button', 'header back', 'browser back'];
 
-  it.each(closeWays)(
-    'closes with the %s and reports "/" at start and at each return only',
-    async (way) => {
-      const page = await start(NEW_YORK);
-      await waitForScreenViews(app!, 1);
+  for (const way of closeWays) {
+    test(`closes with the ${way} and reports "/" at start and at each return only`, async ({
+      app: page,
+      pageLog,
+    }) => {
+      await expectScreenViews(page, pageLog, ['/']);
       // The pickers are dialogs, not pages: opening and closing them reports nothing.
       await openDatePicker(page);
       await dismissPicker(page, 'en-US');
       await openTimePicker(page);
       await dismissPicker(page, 'en-US');
       await settle();
-      expect(app!.screenViews()).toEqual(['/']);
+      expect(pageLog.screenViews).toEqual(['/']);
 
       for (const visit of [1, 2]) {
         await openSettings(page);
         await settle();
-        expect({ visit, views: app!.screenViews() }).toEqual({
-          visit,
-          views: ['/'].concat(Array(visit - 1).fill('/')),
-        });
+        expect(pageLog.screenViews, `visit ${visit}`).toEqual(Array(visit).fill('/'));
         await closeSettings(page, 'en-US', way);
-        await waitForScreenViews(app!, visit + 1);
+        await expectScreenViews(page, pageLog, Array(visit + 1).fill('/'));
       }
-      expect(app!.screenViews()).toEqual(['/', '/', '/']);
+      expect(pageLog.screenViews).toEqual(['/', '/', '/']);
       // Home works as before.
       await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
       await pressHour(page, '24h');
       const expected = resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM');
-      expect(await waitForResults(page, expected)).toEqual(expected);
-    },
-  );
+      await expectResults(page, expected);
+    });
+  }
 
-  it.each([
+  for (const [key, path] of [
     ['moreApp', '/store/apps/developer'],
     ['rateApp', '/store/apps/details'],
-  ] as const)('opens the %s store page in a new window and stays usable', async (key, path) => {
-    const page = await start(NEW_YORK);
-    const settings = await openSettings(page);
-    const context = app!.context;
-    const popupOpened = context.waitForEvent('page');
-    const appOrigin = new URL(page.url()).origin;
-    const requested = context.waitForEvent(
-      'request',
-      (request) => new URL(request.url()).origin !== appOrigin,
-    );
-    await settings.getByRole('button', { name: appText('en-US', key), exact: true }).click();
-    const popup = await popupOpened;
-    const url = new URL((await requested).url());
-    // There is no network here, so the page cannot load; only that failed load may be logged.
-    const escaped = url.href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    allowedErrors = [new RegExp(`^Failed to load resource: net::ERR_[A-Z_]+ \\(${escaped}`)];
-    await popup.close();
+  ] as const) {
+    test(`opens the ${key} store page in a new window and stays usable`, async ({
+      app: page,
+      context,
+      pageLog,
+    }) => {
+      const settings = await openSettings(page);
+      const popupOpened = context.waitForEvent('page');
+      const appOrigin = new URL(page.url()).origin;
+      const requested = context.waitForEvent(
+        'request',
+        (request) => new URL(request.url()).origin !== appOrigin,
+      );
+      await settings.getByRole('button', { name: appText('en-US', key), exact: true }).click();
+      const popup = await popupOpened;
+      const url = new URL((await requested).url());
+      // There is no network here, so the page cannot load; only that failed load may be logged.
+      const escaped = url.href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      pageLog.allow(new RegExp(`^Failed to load resource: net::ERR_[A-Z_]+ \\(${escaped}`));
+      await popup.close();
 
-    expect(url.protocol).toBe('https:');
-    expect(url.pathname).toBe(path);
-    expect([...url.searchParams.keys()]).toEqual(['id']);
-    expect(url.searchParams.get('id')).not.toBe('');
+      expect(url.protocol).toBe('https:');
+      expect(url.pathname).toBe(path);
+      expect([...url.searchParams.keys()]).toEqual(['id']);
+      expect(url.searchParams.get('id')).not.toBe('');
 
-    await chooseDateFormat(page, 2);
-    await closeSettings(page, 'en-US', 'ok button');
-    await pickDate(page, 'en-US', MARCH_5);
-    expect(await fieldText(page, 'date')).toBe('05-03-2024');
-  });
+      await chooseDateFormat(page, 2);
+      await closeSettings(page, 'en-US', 'ok button');
+      await pickDate(page, 'en-US', MARCH_5);
+      expect(await fieldText(page, 'date')).toBe('05-03-2024');
+    });
+  }
 });
 
-describe('in Korean', () => {
-  it('shows Korean labels and 오전/오후 in 12-hour results', async () => {
-    const page = await start(SEOUL);
+test.describe('in Korean', () => {
+  test.use(SEOUL);
+
+  test('shows Korean labels and 오전/오후 in 12-hour results', async ({ app: page }) => {
     expect(await readResults(page)).toEqual(atStart('ko-KR'));
     expect(await page.getByRole('button', { name: appText('ko-KR', 'hintDate') }).count()).toBe(1);
 
@@ -581,18 +569,17 @@ describe('in Korean', () => {
     await pressHour(page, '24h');
     const afternoon = resultsFor('ko-KR', 24, '2024-03-04 01:30 오후', '2024-03-06 01:30 오후');
     expect(afternoon.previousLabel).toBe('이전 (-24h)');
-    expect(await waitForResults(page, afternoon)).toEqual(afternoon);
+    await expectResults(page, afternoon);
     expect(await copyResult(page, 'after')).toBe('2024-03-06 01:30 오후');
 
     await pickTime(page, 'ko-KR', { hours: 9, minutes: 5 });
     expect(await fieldText(page, 'time')).toBe('오전 9:05');
     await pressHour(page, '+1h');
     const morning = resultsFor('ko-KR', 25, '2024-03-04 08:05 오전', '2024-03-06 10:05 오전');
-    expect(await waitForResults(page, morning)).toEqual(morning);
+    await expectResults(page, morning);
   });
 
-  it('shows the settings page in Korean and applies its choices', async () => {
-    const page = await start(SEOUL);
+  test('shows the settings page in Korean and applies its choices', async ({ app: page }) => {
     await pickMoment(page, 'ko-KR', MARCH_5, HALF_PAST_ONE_PM);
     await pressHour(page, '24h');
     const settings = await openSettings(page);
@@ -608,6 +595,6 @@ describe('in Korean', () => {
     await chooseTimeFormat(page, 1);
     await closeSettings(page, 'ko-KR', 'ok button');
     const expected = resultsFor('ko-KR', 24, '2024-03-04 13:30', '2024-03-06 13:30');
-    expect(await waitForResults(page, expected)).toEqual(expected);
+    await expectResults(page, expected);
   });
 });

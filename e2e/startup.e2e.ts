@@ -1,29 +1,23 @@
-import type { App, AppOptions } from './harness';
-import { closeBrowser, expectNoConsoleErrors, openApp, waitForScreenViews } from './harness';
+import { expect, test } from './fixtures';
+import { expectScreenViews } from './helpers';
 
-const devices: AppOptions[] = [
+const devices = [
   { locale: 'en-US', timezoneId: 'America/New_York' },
   { locale: 'ko-KR', timezoneId: 'Asia/Seoul' },
 ];
 
-describe('start-up', () => {
-  let app: App | undefined;
+test.describe('start-up', () => {
+  for (const device of devices) {
+    test.describe(() => {
+      test.use(device);
 
-  afterEach(async () => {
-    try {
-      expectNoConsoleErrors(app);
-    } finally {
-      await app?.close();
-      app = undefined;
-    }
-  });
-
-  afterAll(closeBrowser);
-
-  it.each(devices)('shows the home screen and reports "/" once ($locale)', async (device) => {
-    app = await openApp(device);
-    await app.page.getByTestId('home-screen').waitFor({ state: 'visible' });
-    await waitForScreenViews(app);
-    expect(app.screenViews()).toEqual(['/']);
-  });
+      test(`shows the home screen and reports "/" once (${device.locale})`, async ({
+        app,
+        pageLog,
+      }) => {
+        await expect(app.getByTestId('home-screen')).toBeVisible();
+        await expectScreenViews(app, pageLog, ['/']);
+      });
+    });
+  }
 });

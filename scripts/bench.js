@@ -23,7 +23,6 @@ const {
   webSizes,
 } = require('./bench/build');
 const { buildReport, markdown } = require('./bench/report');
-const { requireTypeScript } = require('./require_typescript');
 const { bytesByPackage } = require('./bench/sourcemap');
 
 const root = path.dirname(require.resolve('../package.json'));
@@ -103,8 +102,7 @@ function sizes(builds) {
 
 async function browserFigures(builds, settings) {
   // The browser tests' static server: 127.0.0.1, a free port, no caching, no compression.
-  requireTypeScript();
-  const { start } = require('../e2e/server.ts');
+  const { start } = require('./static_server');
   const appServer = await start(builds.appWeb);
   const floorServer = await start(builds.floorWeb);
   const browser = await launch();

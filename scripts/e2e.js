@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Browser tests: find Chromium, export the web build, run the e2e Jest project.
-// Extra arguments go to Jest, e.g. `npm run e2e -- -t start-up`.
+// Browser tests: find Chromium, export the web build, run Playwright Test (playwright.config.ts).
+// Extra arguments go to `playwright test`, e.g. `npm run e2e -- -g start-up`.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
@@ -13,19 +13,17 @@ function fail(message) {
   process.exit(1);
 }
 
-function run(command, args, env = process.env) {
-  const result = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
   if (result.error) fail(`could not run ${command}: ${result.error.message}`);
   return result.status ?? 1;
 }
 
-let chromiumPath;
 try {
-  chromiumPath = findChromium();
+  console.log(`e2e: using ${findChromium()}`);
 } catch (error) {
   fail(error.message);
 }
-console.log(`e2e: using ${chromiumPath}`);
 
 if (process.env.E2E_SKIP_EXPORT === '1') {
   console.log('e2e: E2E_SKIP_EXPORT=1, testing the existing dist/web');
@@ -34,10 +32,5 @@ if (process.env.E2E_SKIP_EXPORT === '1') {
   if (status !== 0) fail(`the web export failed (exit ${status})`);
 }
 
-const jest = require.resolve('jest/bin/jest', { paths: [root] });
-process.exit(
-  run(process.execPath, [jest, '--config', 'e2e/jest.config.js', ...process.argv.slice(2)], {
-    ...process.env,
-    CHROMIUM_PATH: chromiumPath,
-  }),
-);
+const playwright = require.resolve('@playwright/test/cli', { paths: [root] });
+process.exit(run(process.execPath, [playwright, 'test', ...process.argv.slice(2)]));

@@ -2,3 +2,9 @@
 export function findChromium(): string;
 /** Flags for a headless run on a machine with no network but loopback. */
 export function chromiumArgs(): string[];
+/** Playwright's launch options: the Chromium found, our flags, the sandbox unless root. */
+export function launchOptions(): {
+  executablePath: string;
+  args: string[];
+  chromiumSandbox: boolean;
+};

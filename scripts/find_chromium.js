@@ -1,4 +1,4 @@
-// Finds the Chromium (or Chrome) that the browser tests and the screenshots drive.
+// Finds the Chromium (or Chrome) that the browser tests, the screenshots and the benchmark drive.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -35,7 +35,7 @@ function findChromium() {
 
 /** Flags for a headless run on a machine with no network but loopback. */
 function chromiumArgs() {
-  const args = [
+  return [
     '--disable-gpu',
     '--disable-quic',
     '--no-first-run',
@@ -43,9 +43,17 @@ function chromiumArgs() {
     '--disable-component-update',
     '--disable-sync',
   ];
-  // Chromium refuses to start its sandbox as root (CI containers).
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return args;
 }
 
-module.exports = { chromiumArgs, findChromium };
+/** Playwright's launch options: the Chromium found, our flags, the sandbox unless root. */
+function launchOptions() {
+  return {
+    executablePath: findChromium(),
+    args: chromiumArgs(),
+    // Chromium refuses to start its sandbox as root (CI containers); Playwright then passes
+    // --no-sandbox.
+    chromiumSandbox: process.getuid?.() !== 0,
+  };
+}
+
+module.exports = { chromiumArgs, findChromium, launchOptions };

@@ -17,6 +17,9 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { oracleResults } = require('./oracle_results');
+const { seededRandom } = require('./seeded_random');
+
 const root = path.dirname(require.resolve('../package.json'));
 const self = require.resolve('./oracle.js');
 const ENTRY = 'src/provider_store.ts';
@@ -155,34 +158,7 @@ async function parent() {
 // ---------------------------------------------------------------------------------------------
 // Child: one zone, the process's own TZ.
 
-/** mulberry32, seeded from the run's seed and the zone's name so each zone replays alone. */
-function randomFor(seed, zone) {
-  let state = seed >>> 0;
-  for (const char of zone) state = Math.imul(state ^ char.charCodeAt(0), 0x9e3779b1) >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const pad = (value, width) => String(value).padStart(width, '0');
-
-/** The oracle's own rendering of the app's patterns, in US English. */
-function formatOracle(zoned, form) {
-  const yyyy = zoned.year < 0 ? `-${pad(-zoned.year, 4)}` : pad(zoned.year, 4);
-  const MM = pad(zoned.month, 2);
-  const dd = pad(zoned.day, 2);
-  const date = [`${yyyy}-${MM}-${dd}`, `${MM}-${dd}-${yyyy}`, `${dd}-${MM}-${yyyy}`][form.eDate];
-  const mm = pad(zoned.minute, 2);
-  const time =
-    form.eTime === 1
-      ? `${pad(zoned.hour, 2)}:${mm}`
-      : `${pad(zoned.hour % 12 || 12, 2)}:${mm} ${zoned.hour < 12 ? 'AM' : 'PM'}`;
-  return `${date} ${time}`;
-}
 
 /** A wall-clock reading as the selection panel hands it to the store. */
 function storeInputs(wall) {
@@ -204,7 +180,8 @@ async function child(zone, compiled) {
   const { Temporal } = await import('temporal-polyfill');
   const { ProvideStore } = require(path.join(compiled, 'src', 'provider_store.js'));
   const seed = Number(process.env.ORACLE_SEED);
-  const random = randomFor(seed, zone);
+  // Seeded by the run's seed and the zone's name, so each zone replays alone.
+  const random = seededRandom(seed, zone);
   const utc = (epochMs) =>
     Temporal.Instant.fromEpochMilliseconds(epochMs).toZonedDateTimeISO('UTC');
   const report = {
@@ -259,12 +236,7 @@ async function child(zone, compiled) {
 
   const runCase = (wall, hours) => {
     const inputs = storeInputs(wall);
-    const chosen = wall.toZonedDateTime(zone, { disambiguation: 'compatible' }).toInstant();
-    const oracle = (form) =>
-      attempt(() => ({
-        previous: formatOracle(chosen.subtract({ hours }).toZonedDateTimeISO(zone), form),
-        after: formatOracle(chosen.add({ hours }).toZonedDateTimeISO(zone), form),
-      }));
+    const oracle = (form) => attempt(() => oracleResults(wall, zone, hours, form));
     const shown = () => ({ previous: store.previousText, after: store.afterText });
     report.cases++;
 

@@ -1,4 +1,4 @@
-// Lets require() load the browser tests' TypeScript modules (the static server, the harness),
+// Lets require() load the browser tests' TypeScript modules (the page set-up and the helpers),
 // transpiled with the project's TypeScript and without type checks.
 const fs = require('node:fs');
 const Module = require('node:module');

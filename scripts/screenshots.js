@@ -1,72 +1,86 @@
 #!/usr/bin/env node
 // Screenshots for the README: exports the web build (unless E2E_SKIP_EXPORT=1), serves it and
-// renders the home screen with results and the settings screen, in English and in Korean, at a
-// phone's size, into docs/screenshots/{home,settings}-{locale}.png.
+// renders each shot below into docs/screenshots/<name>.png, in the system's Chromium.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { findChromium } = require('./find_chromium');
+const { chromium } = require('playwright-core');
+
+const { launchOptions } = require('./find_chromium');
 const { requireTypeScript } = require('./require_typescript');
+const { start } = require('./static_server');
 
 const root = path.dirname(require.resolve('../package.json'));
 const outDir = path.join(root, 'docs', 'screenshots');
 
+const devices = {
+  'en-US': { locale: 'en-US', timezoneId: 'America/New_York', now: '2024-03-20T09:15:00-04:00' },
+  'ko-KR': { locale: 'ko-KR', timezoneId: 'Asia/Seoul', now: '2024-03-20T09:15:00+09:00' },
+};
 // A phone's page at twice the pixel density, as on most phones.
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
-const devices = [
-  { locale: 'en-US', timezoneId: 'America/New_York', now: '2024-03-20T09:15:00-04:00' },
-  { locale: 'ko-KR', timezoneId: 'Asia/Seoul', now: '2024-03-20T09:15:00+09:00' },
-];
+
+/** What a shot shows: the home screen with results, or the settings page over them. */
+const screens = {
+  home: async (page, locale, helpers) => {
+    await helpers.pickDate(page, locale, { year: 2024, month: 3, day: 5 });
+    await helpers.pickTime(page, locale, { hours: 13, minutes: 30 });
+    await helpers.pressHour(page, '24h');
+    const results = helpers.resultsFor(locale, 24, '', '');
+    await page.getByTestId('after-label').filter({ hasText: results.afterLabel }).waitFor();
+  },
+  settings: async (page, locale, helpers) => {
+    await screens.home(page, locale, helpers);
+    await helpers.openSettings(page);
+  },
+};
+
+/** Every picture: its file name, the screen, the device and the page's size. */
+const shots = Object.keys(devices).flatMap((locale) =>
+  Object.keys(screens).map((screen) => ({ name: `${screen}-${locale}`, screen, locale, ...phone })),
+);
 
 function fail(message) {
   console.error(`screenshots: ${message}`);
   process.exit(1);
 }
 
-async function shoot(harness, helpers, device) {
-  const app = await harness.openApp({ ...device, ...phone });
-  const { page } = app;
+async function shoot(browser, url, pageTools, helpers, shot) {
+  const { now, ...device } = devices[shot.locale];
+  const context = await browser.newContext({
+    ...device,
+    viewport: shot.viewport,
+    deviceScaleFactor: shot.deviceScaleFactor,
+  });
   try {
-    await page.getByTestId('home-screen').waitFor({ state: 'visible' });
-    await helpers.pickDate(page, device.locale, { year: 2024, month: 3, day: 5 });
-    await helpers.pickTime(page, device.locale, { hours: 13, minutes: 30 });
-    await helpers.pressHour(page, '24h');
-    await helpers.waitForValue(
-      () => helpers.readResults(page).then((results) => results.afterLabel),
-      helpers.appText(device.locale, 'after', ['+24h']),
-    );
-    await save(page, `home-${device.locale}.png`);
-
-    await helpers.openSettings(page);
-    await save(page, `settings-${device.locale}.png`);
-
-    const errors = app.consoleErrors();
-    if (errors.length > 0)
-      throw new Error(`console errors in ${device.locale}:\n${errors.join('\n')}`);
+    const page = await context.newPage();
+    const log = pageTools.watchPage(page);
+    await pageTools.startClock(page, now);
+    await pageTools.openHome(page, url);
+    await screens[shot.screen](page, shot.locale, helpers);
+    // Let transitions and ripples end and the fonts arrive before the picture.
+    await page.mouse.move(0, 0);
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(800);
+    const file = path.join(outDir, `${shot.name}.png`);
+    await page.screenshot({ path: file });
+    console.log(`screenshots: wrote ${path.relative(root, file)}`);
+    if (log.errors.length > 0) {
+      throw new Error(`console errors in ${shot.name}:\n${log.errors.join('\n')}`);
+    }
   } finally {
-    await app.close();
+    await context.close();
   }
-}
-
-async function save(page, name) {
-  // Let transitions and ripples end and the fonts arrive before the picture.
-  await page.mouse.move(0, 0);
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(800);
-  const file = path.join(outDir, name);
-  await page.screenshot({ path: file });
-  console.log(`screenshots: wrote ${path.relative(root, file)}`);
 }
 
 async function main() {
-  let chromiumPath;
+  let options;
   try {
-    chromiumPath = findChromium();
+    options = launchOptions();
   } catch (error) {
     fail(error.message);
   }
-  process.env.CHROMIUM_PATH = chromiumPath;
 
   if (process.env.E2E_SKIP_EXPORT === '1') {
     console.log('screenshots: E2E_SKIP_EXPORT=1, using the existing dist/web');
@@ -78,18 +92,17 @@ async function main() {
     if (result.status !== 0) fail(`the web export failed (exit ${result.status})`);
   }
 
+  // The browser tests' own steps, so a shot goes through the app as a test does.
   requireTypeScript();
-  const server = await require('../e2e/server.ts').start();
-  process.env.E2E_BASE_URL = server.url;
-  const harness = require('../e2e/harness.ts');
+  const pageTools = require('../e2e/app_page.ts');
   const helpers = require('../e2e/helpers.ts');
   fs.mkdirSync(outDir, { recursive: true });
+  const server = await start();
+  const browser = await chromium.launch(options);
   try {
-    for (const device of devices) {
-      await shoot(harness, helpers, device);
-    }
+    for (const shot of shots) await shoot(browser, server.url, pageTools, helpers, shot);
   } finally {
-    await harness.closeBrowser();
+    await browser.close();
     await server.stop();
   }
 }
