@@ -1,7 +1,11 @@
+import { isDeepStrictEqual } from 'node:util';
+
 import type { Page } from '@playwright/test';
 
 import { formatDay } from '../scripts/oracle_results';
 import { newSeed, seededRandom } from '../scripts/seeded_random';
+import { DATE_FORMS, TIME_FORMS } from '../src/display_forms';
+import { HOUR_BUTTONS } from '../src/hour_buttons';
 import { openHome, seedStorage } from './app_page';
 import type { PageLog } from './app_page';
 import { expect, test } from './fixtures';
@@ -15,6 +19,8 @@ import {
   copyResult,
   openSettings,
   pickTime,
+  OPTION_IDS,
+  optionIds,
   pressHour,
   resultsFor,
 } from './helpers';
@@ -22,19 +28,21 @@ import {
 // Seeded random walks through the web build, in parallel workers: one long walk, which reaches
 // deep states, and shorter ones from other seeds. After every action the page must show what a
 // model of the app predicts, the results coming from Temporal (scripts/oracle_results.js).
-//   FUZZ_SEED=<n> replays one walk (each walk prints its seed); FUZZ_ACTIONS=<n> sets its length
-//   (the long walk's when no seed is given).
+// The long walk asks for reduced motion, so the settings page comes and goes without its slide,
+// a fifth of the walk's time; the short walks keep the slide.
+//   FUZZ_SEED=<n> replays one walk (each walk prints how); FUZZ_ACTIONS=<n> sets its length (the
+//   long walk's when no seed is given); FUZZ_REDUCED_MOTION=1 asks a replay for reduced motion.
 const LOCALE = 'en-US';
 const ZONE = 'America/New_York';
-const HOUR_BUTTONS: readonly HourButton[] = ['-1h', '24h', '48h', '72h', '+1h'];
-const OPTION_IDS = ['date-option-0', 'date-option-1', 'date-option-2'];
-OPTION_IDS.push('time-option-0', 'time-option-1');
+const CAPTIONS = HOUR_BUTTONS.map((button) => button.caption);
+const DATE_VALUES = DATE_FORMS.options.map((option) => option.value);
+const TIME_VALUES = TIME_FORMS.options.map((option) => option.value);
 const LONG_WALK = Number(process.env.FUZZ_ACTIONS ?? 2000);
 const SHORT_WALKS = 6;
 const SHORT_WALK = 300;
 const SETTLE_MS = 3_000;
 
-type Walk = { seed: number; actions: number };
+type Walk = { seed: number; actions: number; reducedMotion: boolean };
 
 /**
  * The walks of this run. Every worker loads this file, so their seeds come from one run seed
@@ -42,15 +50,17 @@ type Walk = { seed: number; actions: number };
  */
 function walks(): Walk[] {
   if (process.env.FUZZ_SEED !== undefined) {
-    return [{ seed: Number(process.env.FUZZ_SEED), actions: LONG_WALK }];
+    const reducedMotion = process.env.FUZZ_REDUCED_MOTION === '1';
+    return [{ seed: Number(process.env.FUZZ_SEED), actions: LONG_WALK, reducedMotion }];
   }
   process.env.FUZZ_RUN_SEED ??= String(newSeed());
   const next = seededRandom(Number(process.env.FUZZ_RUN_SEED));
   const seed = () => Math.floor(next() * 2 ** 31);
   // The long walk first, so that it starts first.
-  const long = { seed: seed(), actions: LONG_WALK };
+  const long = { seed: seed(), actions: LONG_WALK, reducedMotion: true };
   const actions = Math.min(SHORT_WALK, LONG_WALK);
-  return [long, ...Array.from({ length: SHORT_WALKS }, () => ({ seed: seed(), actions }))];
+  const short = () => ({ seed: seed(), actions, reducedMotion: false });
+  return [long, ...Array.from({ length: SHORT_WALKS }, short)];
 }
 
 /** What the app should hold and show, kept by the test alone. */
@@ -80,6 +90,14 @@ function timeFieldText(time: string, use24Hour: boolean): string {
   if (use24Hour) return time;
   const [hours, minutes] = time.split(':').map(Number) as [number, number];
   return `${hours % 12 || 12}:${pad(minutes)} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** N after a press, read from the caption: "+1h" and "-1h" step it (not below 0), "24h" sets it. */
+function pressed(hours: number, caption: string): number {
+  const [, sign, digits] = /^([+-]?)(\d+)h$/.exec(caption) ?? [];
+  if (digits === undefined) throw new Error(`no meaning known for the hour button "${caption}"`);
+  const n = Number(digits);
+  return sign === '+' ? hours + n : sign === '-' ? Math.max(hours - n, 0) : n;
 }
 
 const DAY_MS = 86_400_000;
@@ -114,34 +132,40 @@ function makeInputs(random: () => number) {
   return { int, date, time };
 }
 
-test.use({ locale: LOCALE, timezoneId: ZONE, now: '2024-03-20T09:15:00-04:00' });
+// No trace: it would slow every action by a fifth; a failure names its seed for a replay.
+test.use({ locale: LOCALE, timezoneId: ZONE, now: '2024-03-20T09:15:00-04:00', trace: 'off' });
 
 test.describe('fuzzed walk', () => {
   for (const walk of walks()) {
-    test(`${walk.actions} random actions leave the screens as predicted (seed ${walk.seed})`, async ({
-      page,
-      context,
-      baseURL,
-      pageLog,
-    }) => {
-      test.setTimeout(30 * 60_000);
-      const open = async (storage?: Record<string, string>) => {
-        if (storage) await seedStorage(context, new URL(baseURL!).origin, storage);
-        await openHome(page);
-      };
-      await runWalk(walk, page, pageLog, open);
+    const motion = walk.reducedMotion ? ', reduced motion' : '';
+    test.describe(() => {
+      test.use({ reducedMotion: walk.reducedMotion ? 'reduce' : 'no-preference' });
+
+      test(`${walk.actions} random actions leave the screens as predicted (seed ${walk.seed}${motion})`, async ({
+        page,
+        context,
+        baseURL,
+        pageLog,
+      }) => {
+        test.setTimeout(30 * 60_000);
+        const open = async (storage?: Record<string, string>) => {
+          if (storage) await seedStorage(context, new URL(baseURL!).origin, storage);
+          await openHome(page);
+        };
+        await runWalk(walk, page, pageLog, open);
+      });
     });
   }
 });
 
 /** One walk: opens the app through `open` (with stored formats or none), then acts and checks. */
 async function runWalk(
-  { seed, actions: length }: Walk,
+  { seed, actions: length, reducedMotion }: Walk,
   page: Page,
   pageLog: PageLog,
   open: (storage?: Record<string, string>) => Promise<void>,
 ): Promise<void> {
-  const replay = `FUZZ_SEED=${seed} FUZZ_ACTIONS=${length}`;
+  const replay = `FUZZ_SEED=${seed} FUZZ_ACTIONS=${length}${reducedMotion ? ' FUZZ_REDUCED_MOTION=1' : ''}`;
   console.log(`fuzz: seed ${seed}, ${length} actions (replay with ${replay})`);
   const started = Date.now();
   const random = seededRandom(seed);
@@ -150,8 +174,8 @@ async function runWalk(
 
   const stored = random() < 0.5;
   const forms: Forms = stored
-    ? { eDate: pick([0, 1, 2] as const), eTime: pick([0, 1] as const) }
-    : { eDate: 0, eTime: 0 };
+    ? { eDate: pick(DATE_VALUES), eTime: pick(TIME_VALUES) }
+    : { eDate: DATE_VALUES[0]!, eTime: TIME_VALUES[0]! };
   const fresh = (kept: Forms): Model => ({
     forms: { ...kept },
     moment: {},
@@ -190,9 +214,7 @@ async function runWalk(
       dialogOpen: false,
       results: [previousLabel, previous, afterLabel, after],
       fields: [...model.fields],
-      checked: model.settingsOpen
-        ? [`date-option-${model.forms.eDate}`, `time-option-${model.forms.eTime}`]
-        : [],
+      checked: model.settingsOpen ? optionIds(model.forms.eDate, model.forms.eTime) : [],
       storage: { eDate: String(model.forms.eDate), eTime: String(model.forms.eTime) },
     };
   };
@@ -224,12 +246,10 @@ async function runWalk(
   };
 
   const hourAction = async () => {
-    const button: HourButton = pick(HOUR_BUTTONS);
+    const button: HourButton = pick(CAPTIONS);
     await step(`hour ${button}`, async () => {
       await pressHour(page, button);
-      if (button === '-1h') model.hours = Math.max(model.hours - 1, 0);
-      else if (button === '+1h') model.hours += 1;
-      else model.hours = Number(button.slice(0, -1));
+      model.hours = pressed(model.hours, button);
       calculate();
     });
   };
@@ -272,13 +292,16 @@ async function runWalk(
     });
     for (let changes = int(0, 3); changes > 0 && done < length; changes--) {
       const kind = pick(['date', 'time'] as const);
-      const index = kind === 'date' ? pick([0, 1, 2] as const) : pick([0, 1] as const);
-      await step(`option ${kind} ${index}`, async () => {
-        if (kind === 'date') await chooseDateFormat(page, index as Forms['eDate']);
-        else await chooseTimeFormat(page, index as Forms['eTime']);
-        const key = kind === 'date' ? 'eDate' : 'eTime';
-        if (model.forms[key] === index) return;
-        model.forms = { ...model.forms, [key]: index };
+      const forms: Forms =
+        kind === 'date'
+          ? { ...model.forms, eDate: pick(DATE_VALUES) }
+          : { ...model.forms, eTime: pick(TIME_VALUES) };
+      const value = kind === 'date' ? forms.eDate : forms.eTime;
+      await step(`option ${kind} ${value}`, async () => {
+        if (kind === 'date') await chooseDateFormat(page, forms.eDate);
+        else await chooseTimeFormat(page, forms.eTime);
+        if (isDeepStrictEqual(forms, model.forms)) return;
+        model.forms = forms;
         calculate();
       });
     }

@@ -1,14 +1,16 @@
 import type { Page } from '@playwright/test';
 import { Temporal } from 'temporal-polyfill';
 
-import { oracleResults } from '../scripts/oracle_results';
+import { formatResults, oracleMoments } from '../scripts/oracle_results';
+import type { EDate, ETime } from '../src/display_forms';
+import { DATE_FORMS, TIME_FORMS } from '../src/display_forms';
 import { expectGone, openDatePicker } from './helpers';
 
 /** A date as the store receives it, "yyyy-MM-dd", and a time, "HH:mm". */
 export type Moment = { date: string; time: string };
 
-/** The stored indices of the display formats. */
-export type Forms = { eDate: 0 | 1 | 2; eTime: 0 | 1 };
+/** The stored values of the display formats. */
+export type Forms = { eDate: EDate; eTime: ETime };
 
 /** The earlier and the later result of a calculation in `zone`, as the app should show them. */
 export function expectedResults(
@@ -18,7 +20,7 @@ export function expectedResults(
   forms: Forms,
 ): [string, string] {
   const wall = Temporal.PlainDateTime.from(`${moment.date}T${moment.time}`);
-  const { previous, after } = oracleResults(wall, zone, hours, forms);
+  const { previous, after } = formatResults(oracleMoments(wall, zone, hours), forms);
   return [previous, after];
 }
 
@@ -36,20 +38,23 @@ export type Snapshot = {
 };
 
 export function snapshot(page: Page, optionIds: readonly string[]): Promise<Snapshot> {
-  return page.evaluate((options) => {
-    const byId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
-    const text = (id: string) => byId(id)?.textContent ?? '';
-    const value = (id: string) => (byId(id) as HTMLInputElement | null)?.value ?? '';
-    const isChecked = (id: string) => byId(id)?.getAttribute('aria-checked') === 'true';
-    return {
-      settingsOpen: byId('settings-screen') !== null,
-      dialogOpen: document.querySelector('[role="dialog"]') !== null,
-      results: ['previous-label', 'previous-value', 'after-label', 'after-value'].map(text),
-      fields: [value('date-field-input'), value('time-field-input')],
-      checked: options.filter(isChecked),
-      storage: { eDate: localStorage.getItem('eDate'), eTime: localStorage.getItem('eTime') },
-    };
-  }, optionIds);
+  return page.evaluate(
+    ([options, keys]) => {
+      const byId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
+      const text = (id: string) => byId(id)?.textContent ?? '';
+      const value = (id: string) => (byId(id) as HTMLInputElement | null)?.value ?? '';
+      const isChecked = (id: string) => byId(id)?.getAttribute('aria-checked') === 'true';
+      return {
+        settingsOpen: byId('settings-screen') !== null,
+        dialogOpen: document.querySelector('[role="dialog"]') !== null,
+        results: ['previous-label', 'previous-value', 'after-label', 'after-value'].map(text),
+        fields: [value('date-field-input'), value('time-field-input')],
+        checked: options.filter(isChecked),
+        storage: { eDate: localStorage.getItem(keys[0]), eTime: localStorage.getItem(keys[1]) },
+      };
+    },
+    [optionIds, [DATE_FORMS.storedKey, TIME_FORMS.storedKey]] as const,
+  );
 }
 
 /**

@@ -7,8 +7,12 @@ import type { PageLog } from './app_page';
 
 import en from '../assets/translations/en-US.json';
 import ko from '../assets/translations/ko-KR.json';
+import type { EDate, ETime } from '../src/display_forms';
+import { DATE_FORMS, TIME_FORMS, formOption } from '../src/display_forms';
+import { HOUR_BUTTONS } from '../src/hour_buttons';
+import type { LocaleFacts, SupportedLocaleTag } from '../src/locales';
 import { LOCALES } from '../src/locales';
-import type { SupportedLocaleTag } from '../src/locales';
+import type { TranslationKey } from '../src/localization';
 
 /** A day on the calendar; `month` counts from 1. */
 export type CalendarDay = { year: number; month: number; day: number };
@@ -24,47 +28,41 @@ export type Results = {
   afterValue: string;
 };
 
-export type HourButton = '-1h' | '24h' | '48h' | '72h' | '+1h';
+/** The caption of an hour button, as "24h" (src/hour_buttons.ts). */
+export type HourButton = string;
 
 /** How a person leaves the settings page. */
 export type CloseWay = 'ok button' | 'header back' | 'browser back';
 
+/** The app's translation resources, by the locale they serve. */
+const TRANSLATIONS: Record<SupportedLocaleTag, typeof en> = { 'en-US': en, 'ko-KR': ko };
+
 type Texts = {
-  /** The app's own translation table. */
+  /** The app's own translation resource. */
   app: typeof en;
-  /** Captions of the date picker, from the picker's translations. */
-  datePicker: { save: string; close: string; previous: string; next: string };
-  /** Captions of the time picker, which the app hands to it. */
-  timePicker: { confirm: string; cancel: string; am: string; pm: string; toKeyboard: string };
-};
-
-function timePickerTexts(tag: SupportedLocaleTag): Texts['timePicker'] {
-  const { timePickerTexts: texts, dayPeriods } = LOCALES[tag];
-  return { ...texts, am: dayPeriods.am, pm: dayPeriods.pm };
-}
-
-const TEXTS: Record<string, Texts> = {
-  en: {
-    app: en,
-    datePicker: { save: 'Save', close: 'Close', previous: 'Previous', next: 'Next' },
-    timePicker: { ...timePickerTexts('en-US') },
-  },
-  ko: {
-    app: ko,
-    datePicker: { save: '저장', close: '닫기', previous: '이전', next: '다음' },
-    timePicker: { ...timePickerTexts('ko-KR') },
-  },
+  /** Captions of the date picker, which the app hands to it. */
+  datePicker: LocaleFacts['datePickerTexts'];
+  /** Captions of the time picker, which the app hands to it, and the locale's AM and PM. */
+  timePicker: LocaleFacts['timePickerTexts'] & { am: string; pm: string };
+  /** The caption of the settings page's back control. */
+  back: string;
 };
 
 /** The texts a person sees in a browser set to `locale` ("en-US", "ko-KR"). */
 export function textsFor(locale: string): Texts {
-  const texts = TEXTS[locale.split('-')[0] ?? ''];
-  if (!texts) throw new Error(`no texts for locale ${locale}`);
-  return texts;
+  if (!(locale in LOCALES)) throw new Error(`no texts for locale ${locale}`);
+  const tag = locale as SupportedLocaleTag;
+  const { datePickerTexts, timePickerTexts, dayPeriods, backLabel } = LOCALES[tag];
+  return {
+    app: TRANSLATIONS[tag],
+    datePicker: datePickerTexts,
+    timePicker: { ...timePickerTexts, am: dayPeriods.am, pm: dayPeriods.pm },
+    back: backLabel,
+  };
 }
 
 /** An app text with its "{}" placeholders filled in order. */
-export function appText(locale: string, key: keyof typeof en, args: string[] = []): string {
+export function appText(locale: string, key: TranslationKey, args: string[] = []): string {
   let text: string = textsFor(locale).app[key];
   for (const arg of args) text = text.replace('{}', arg);
   return text;
@@ -113,8 +111,10 @@ export function resultsFor(
   };
 }
 
-export async function pressHour(page: Page, button: HourButton): Promise<void> {
-  await page.getByTestId(`hour-${button}`).click();
+export async function pressHour(page: Page, caption: HourButton): Promise<void> {
+  const button = HOUR_BUTTONS.find((candidate) => candidate.caption === caption);
+  if (!button) throw new Error(`no hour button "${caption}"`);
+  await page.getByTestId(button.testID).click();
 }
 
 /** The text shown in the date or the time field. */
@@ -385,8 +385,6 @@ export async function openSettings(page: Page): Promise<Locator> {
   return settings;
 }
 
-const BACK_LABELS: Record<string, string> = { 'en-US': 'Back', 'ko-KR': '뒤로' };
-
 /** Leaves the settings page by one of the three ways a person has, and waits for home. */
 export async function closeSettings(page: Page, locale: string, way: CloseWay): Promise<void> {
   const ok = appText(locale, 'ok');
@@ -396,7 +394,7 @@ export async function closeSettings(page: Page, locale: string, way: CloseWay): 
       await settings.getByRole('button', { name: ok, exact: true }).click();
       break;
     case 'header back':
-      await page.getByRole('button', { name: BACK_LABELS[locale] ?? 'Back', exact: true }).click();
+      await page.getByRole('button', { name: textsFor(locale).back, exact: true }).click();
       break;
     case 'browser back':
       await page.goBack();
@@ -406,19 +404,29 @@ export async function closeSettings(page: Page, locale: string, way: CloseWay): 
   await page.getByTestId('home-screen').waitFor({ state: 'visible' });
 }
 
-/** Chooses a date format (0 yyyy-MM-dd, 1 MM-dd-yyyy, 2 dd-MM-yyyy) on the settings page. */
-export async function chooseDateFormat(page: Page, index: 0 | 1 | 2): Promise<void> {
-  await page.getByTestId(`date-option-${index}`).click();
+/** The test ids of the settings page's options, date orders first. */
+export const OPTION_IDS: readonly string[] = [...DATE_FORMS.options, ...TIME_FORMS.options].map(
+  (option) => option.testID,
+);
+
+/** The test ids of the options a stored date order and time form check. */
+export function optionIds(eDate: EDate, eTime: ETime): string[] {
+  return [formOption(DATE_FORMS, eDate).testID, formOption(TIME_FORMS, eTime).testID];
 }
 
-/** Chooses the 12-hour (0) or the 24-hour (1) clock on the settings page. */
-export async function chooseTimeFormat(page: Page, index: 0 | 1): Promise<void> {
-  await page.getByTestId(`time-option-${index}`).click();
+/** Chooses a date order (its stored value, src/display_forms.ts) on the settings page. */
+export async function chooseDateFormat(page: Page, value: EDate): Promise<void> {
+  await page.getByTestId(formOption(DATE_FORMS, value).testID).click();
+}
+
+/** Chooses a time form (its stored value) on the settings page. */
+export async function chooseTimeFormat(page: Page, value: ETime): Promise<void> {
+  await page.getByTestId(formOption(TIME_FORMS, value).testID).click();
 }
 
 /** The test ids of the settings options that are marked as checked for assistive technology. */
 export async function checkedOptions(page: Page): Promise<string[]> {
-  const ids = ['date-option-0', 'date-option-1', 'date-option-2', 'time-option-0', 'time-option-1'];
+  const ids = OPTION_IDS;
   const checked = await Promise.all(
     ids.map((id) => page.getByRole('radio').and(page.getByTestId(id)).isChecked()),
   );

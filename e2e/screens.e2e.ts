@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { DATE_FORMS, EDate, ETime, TIME_FORMS } from '../src/display_forms';
 import { expect, test } from './fixtures';
 import type { CalendarDay, ClockTime, CloseWay, HourButton, Results } from './helpers';
 import {
@@ -16,6 +17,7 @@ import {
   expectScreenViews,
   fieldText,
   goToMonth,
+  optionIds,
   openDatePicker,
   openSettings,
   openTimePicker,
@@ -333,7 +335,7 @@ test.describe('copying a result', () => {
 });
 
 test.describe('settings', () => {
-  type FormatCase = { date: 0 | 1 | 2; time: 0 | 1; previous: string; after: string };
+  type FormatCase = { date: EDate; time: ETime; previous: string; after: string };
   const formatCases: FormatCase[] = [
     { date: 2, time: 1, previous: '04-03-2024 13:30', after: '06-03-2024 13:30' },
     { date: 1, time: 1, previous: '03-04-2024 13:30', after: '03-06-2024 13:30' },
@@ -444,16 +446,16 @@ test.describe('settings', () => {
 
   type CheckedCase = { name: string; storage: Record<string, string>; checked: string[] };
   const checkedCases: CheckedCase[] = [
-    { name: 'nothing stored', storage: {}, checked: ['date-option-0', 'time-option-0'] },
+    { name: 'nothing stored', storage: {}, checked: optionIds(EDate.yy_mm_dd, ETime.h12) },
     {
       name: 'day-month-year, 24-hour',
       storage: { eDate: '2', eTime: '1' },
-      checked: ['date-option-2', 'time-option-1'],
+      checked: optionIds(EDate.dd_mm_yy, ETime.h24),
     },
     {
       name: 'eDate "garbage"',
       storage: { eDate: 'garbage', eTime: '1' },
-      checked: ['date-option-0', 'time-option-1'],
+      checked: optionIds(EDate.yy_mm_dd, ETime.h24),
     },
   ];
 
@@ -474,7 +476,7 @@ test.describe('settings', () => {
     await openSettings(page);
     await chooseDateFormat(page, 1);
     await chooseTimeFormat(page, 1);
-    const chosen = ['date-option-1', 'time-option-1'];
+    const chosen = optionIds(EDate.mm_dd_yy, ETime.h24);
     await expect.poll(() => checkedOptions(page)).toEqual(chosen);
     await closeSettings(page, 'en-US', 'browser back');
 
@@ -583,10 +585,10 @@ test.describe('in Korean', () => {
     await pickMoment(page, 'ko-KR', MARCH_5, HALF_PAST_ONE_PM);
     await pressHour(page, '24h');
     const settings = await openSettings(page);
-    for (const key of ['date', 'time'] as const) {
+    for (const key of [DATE_FORMS.heading, TIME_FORMS.heading]) {
       expect(await settings.getByRole('heading', { name: appText('ko-KR', key) }).count()).toBe(1);
     }
-    for (const key of ['yyyyMmDd', 'mmDdYyyy', 'ddMmYyyy', 'time12', 'time24'] as const) {
+    for (const { caption: key } of [...DATE_FORMS.options, ...TIME_FORMS.options]) {
       expect(await settings.getByRole('radio', { name: appText('ko-KR', key) }).count()).toBe(1);
     }
     for (const key of ['moreApp', 'rateApp', 'ok'] as const) {

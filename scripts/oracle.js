@@ -17,7 +17,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { oracleResults } = require('./oracle_results');
+const { formatResults, oracleMoments } = require('./oracle_results');
 const { seededRandom } = require('./seeded_random');
 
 const root = path.dirname(require.resolve('../package.json'));
@@ -236,7 +236,8 @@ async function child(zone, compiled) {
 
   const runCase = (wall, hours) => {
     const inputs = storeInputs(wall);
-    const oracle = (form) => attempt(() => oracleResults(wall, zone, hours, form));
+    const moments = attempt(() => oracleMoments(wall, zone, hours));
+    const oracle = (form) => (moments.error ? moments : formatResults(moments, form));
     const shown = () => ({ previous: store.previousText, after: store.afterText });
     report.cases++;
 

@@ -7,10 +7,14 @@ export type Forms = { eDate: number; eTime: number };
 export function formatDay(day: { year: number; month: number; day: number }, eDate: number): string;
 /** A zoned moment in the given forms (eTime 0 "hh:mm a", 1 "HH:mm"). */
 export function formatMoment(zoned: Temporal.ZonedDateTime, forms: Forms): string;
-/** The results the app must show for a wall-clock reading in `zone`, N hours each way. */
-export function oracleResults(
+/** The moments N hours of exact time before and after a wall-clock reading in `zone`. */
+export function oracleMoments(
   wall: Temporal.PlainDateTime,
   zone: string,
   hours: number,
+): { previous: Temporal.ZonedDateTime; after: Temporal.ZonedDateTime };
+/** Both moments as the results must read in the given forms. */
+export function formatResults(
+  moments: { previous: Temporal.ZonedDateTime; after: Temporal.ZonedDateTime },
   forms: Forms,
 ): { previous: string; after: string };

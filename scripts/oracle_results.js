@@ -23,16 +23,21 @@ function formatMoment(zoned, { eDate, eTime }) {
 }
 
 /**
- * The results the app must show for a wall-clock reading (a Temporal.PlainDateTime) in `zone`:
- * the reading taken with "compatible" disambiguation, `hours` hours of exact time before and
- * after it.
+ * The moments a calculation must give for a wall-clock reading (a Temporal.PlainDateTime) in
+ * `zone`: the reading taken with "compatible" disambiguation, `hours` hours of exact time before
+ * and after it. Throws a RangeError where a moment is out of Temporal's range.
  */
-function oracleResults(wall, zone, hours, forms) {
+function oracleMoments(wall, zone, hours) {
   const chosen = wall.toZonedDateTime(zone, { disambiguation: 'compatible' }).toInstant();
   return {
-    previous: formatMoment(chosen.subtract({ hours }).toZonedDateTimeISO(zone), forms),
-    after: formatMoment(chosen.add({ hours }).toZonedDateTimeISO(zone), forms),
+    previous: chosen.subtract({ hours }).toZonedDateTimeISO(zone),
+    after: chosen.add({ hours }).toZonedDateTimeISO(zone),
   };
 }
 
-module.exports = { formatDay, formatMoment, oracleResults };
+/** Both moments as the results must read in the forms { eDate, eTime }. */
+function formatResults({ previous, after }, forms) {
+  return { previous: formatMoment(previous, forms), after: formatMoment(after, forms) };
+}
+
+module.exports = { formatDay, formatMoment, formatResults, oracleMoments };
