@@ -16,9 +16,9 @@ export default defineConfig<AppOptions>({
   testMatch: '*.e2e.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  // Each worker drives a Chromium of its own, which needs about a core; one core is left over
-  // for the server and the runner.
-  workers: Math.max(1, os.availableParallelism() - 1),
+  // A worker and its Chromium keep about two cores busy. More workers would slow the long fuzz
+  // walk, which sets the suite's time, more than they would save.
+  workers: Math.max(1, Math.floor(os.availableParallelism() / 2)),
   timeout: 60_000,
   reporter: [['list'], ['html', { open: 'never' }]],
   webServer: {

@@ -41,6 +41,7 @@ const LONG_WALK = Number(process.env.FUZZ_ACTIONS ?? 2000);
 const SHORT_WALKS = 6;
 const SHORT_WALK = 300;
 const SETTLE_MS = 3_000;
+const PROGRESS_EVERY = 500;
 
 type Walk = { seed: number; actions: number; reducedMotion: boolean };
 
@@ -338,6 +339,10 @@ async function runWalk(
     let roll = random() * total;
     const [, run] = actions.find(([weight]) => (roll -= weight) < 0) ?? actions[0]!;
     await run();
+    if (done % PROGRESS_EVERY === 0 && done < length) {
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      console.log(`fuzz: seed ${seed}, ${done} of ${length} actions in ${seconds} s`);
+    }
   }
 
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
