@@ -348,3 +348,25 @@ it('the hidden year list is out of reach until the month button opens it', () =>
   fireEvent.press(screen.getByRole('button', { name: 'December 2026' }));
   expect(screen.getByRole('button', { name: '2020' })).toBeTruthy();
 });
+
+describe('what hides behind the calendar is built only when first asked for', () => {
+  // Built with every opening, the year list and the typed-date form slowed each one.
+  it('the year list: absent until the month button, then a year there turns the calendar', () => {
+    renderDatePicker();
+    layOutCalendar();
+    expect(screen.queryByText('2020', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'December 2026' }));
+    fireEvent.press(screen.getByRole('button', { name: '2020' }));
+    expect(screen.getByRole('button', { name: 'December 2020' })).toBeTruthy();
+  });
+
+  it('the typed-date form: absent until the toggle, then it takes a typed date', () => {
+    const onConfirm = renderDatePicker();
+    expect(screen.queryByDisplayValue('12/20/2026', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-toggle-edit'));
+    const input = screen.getByDisplayValue('12/20/2026');
+    fireEvent.changeText(input, '02/29/2024');
+    fireEvent.press(saveButton());
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 1, 29));
+  });
+});
