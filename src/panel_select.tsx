@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -133,6 +133,11 @@ export const SelectPanel = memo(function SelectPanel() {
   );
   const [today, setToday] = useState(() => new Date());
   const loadedPickers = pickerCode.useModule();
+  useEffect(() => {
+    // When the code arrives (and in a new language): the first opening then costs what a
+    // later one does.
+    loadedPickers?.warmUpPickers(localeTag, facts);
+  }, [loadedPickers, localeTag, facts]);
 
   const openDatePicker = () => {
     const now = new Date();

@@ -4,12 +4,13 @@ import { DatePickerModal, registerTranslation, TimePickerModal } from 'react-nat
 import type { LocaleFacts } from './locales';
 import type { TimeOfDay } from './panel_select';
 import { datePickerTheme, timePickerTheme } from './paper_theme';
+import { CALENDAR_RANGE } from './picker_range';
 import { useBrowserBack } from './platform/browser_back';
 
 // Loaded on demand: the pickers are half of what the home screen would otherwise parse at start.
 
-const FIRST_DATE = new Date(2000, 0, 1);
-const LAST_DATE = new Date(2101, 0, 1);
+// In the same chunk: built off screen once the chunk has arrived.
+export { warmUpPickers } from './picker_warmup';
 
 function registerPickerTexts(localeTag: string, facts: LocaleFacts): void {
   registerTranslation(localeTag, facts.datePickerTexts);
@@ -43,9 +44,7 @@ export function DatePicker({
         mode="single"
         visible
         date={initialDate}
-        validRange={{ startDate: FIRST_DATE, endDate: LAST_DATE }}
-        startYear={2000}
-        endYear={2101}
+        {...CALENDAR_RANGE}
         onDismiss={onDismiss}
         onConfirm={({ date }) => onConfirm(date)}
       />

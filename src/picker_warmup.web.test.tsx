@@ -1,0 +1,31 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { LOCALES, SUPPORTED_LOCALE_TAGS } from './locales';
+import { warmUpPickers } from './picker_warmup.web';
+import { renderOffscreen } from './platform/offscreen_render';
+import { dayButton, layOutCalendar } from '../test/calendar';
+import { setNow } from '../test/clock';
+
+jest.mock('./platform/offscreen_render', () => ({ renderOffscreen: jest.fn() }));
+
+describe('the pickers warmed up off screen', () => {
+  beforeEach(() => jest.mocked(renderOffscreen).mockClear());
+
+  it.each(SUPPORTED_LOCALE_TAGS)(
+    '%s: one build of both, as they will open: in the language, today in view',
+    (localeTag) => {
+      setNow(new Date(2026, 11, 20, 9, 30));
+      const facts = LOCALES[localeTag];
+      warmUpPickers(localeTag, facts);
+      expect(renderOffscreen).toHaveBeenCalledTimes(1);
+      const element = jest.mocked(renderOffscreen).mock.calls[0][0] as ReactElement;
+      render(<PaperProvider>{element}</PaperProvider>);
+      layOutCalendar();
+      expect(screen.getByText(facts.datePickerTexts.save)).toBeTruthy();
+      expect(dayButton(2026, 12, 20)).toBeTruthy();
+      expect(screen.getByText(facts.timePickerTexts.confirm)).toBeTruthy();
+    },
+  );
+});
