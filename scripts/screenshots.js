@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Screenshots for the README: exports the web build (unless E2E_SKIP_EXPORT=1), serves it and
-// renders each shot below into docs/screenshots/<name>.png, in the system's Chromium.
+// Screenshots for the README and the two store listings: exports the web build (unless
+// E2E_SKIP_EXPORT=1), serves it and renders each shot below in the system's Chromium, into
+// docs/screenshots/ and the stores' folders under fastlane/.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -12,7 +13,6 @@ const { requireTypeScript } = require('./require_typescript');
 const { start } = require('./static_server');
 
 const root = path.dirname(require.resolve('../package.json'));
-const outDir = path.join(root, 'docs', 'screenshots');
 
 const devices = {
   'en-US': { locale: 'en-US', timezoneId: 'America/New_York', now: '2024-03-20T09:15:00-04:00' },
@@ -20,6 +20,15 @@ const devices = {
 };
 // A phone's page at twice the pixel density, as on most phones.
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+// The stores' sizes: Google Play's 1080x1920 phone and the App Store's 6.9-inch iPhone,
+// 1290x2796, each at three times the page's size.
+const playPhone = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 };
+const appStorePhone = { viewport: { width: 430, height: 932 }, deviceScaleFactor: 3 };
+// Where each store's tools look for a language's screenshots (fastlane supply and deliver).
+const storeDirs = {
+  'en-US': { play: 'en-US', appStore: 'en-US' },
+  'ko-KR': { play: 'ko-KR', appStore: 'ko' },
+};
 
 /** What a shot shows: the home screen with results, or the settings page over them. */
 const screens = {
@@ -36,9 +45,20 @@ const screens = {
   },
 };
 
-/** Every picture: its file name, the screen, the device and the page's size. */
+/** Every picture: its file, the screen, the device and the page's size. */
 const shots = Object.keys(devices).flatMap((locale) =>
-  Object.keys(screens).map((screen) => ({ name: `${screen}-${locale}`, screen, locale, ...phone })),
+  Object.keys(screens).flatMap((screen, index) => {
+    const storeName = `${index + 1}-${screen}.png`;
+    const { play, appStore } = storeDirs[locale];
+    return [
+      { file: `docs/screenshots/${screen}-${locale}.png`, ...phone },
+      {
+        file: `fastlane/metadata/android/${play}/images/phoneScreenshots/${storeName}`,
+        ...playPhone,
+      },
+      { file: `fastlane/screenshots/${appStore}/${storeName}`, ...appStorePhone },
+    ].map((shot) => ({ ...shot, screen, locale }));
+  }),
 );
 
 function fail(message) {
@@ -63,11 +83,12 @@ async function shoot(browser, url, pageTools, helpers, shot) {
     await page.mouse.move(0, 0);
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(800);
-    const file = path.join(outDir, `${shot.name}.png`);
+    const file = path.join(root, shot.file);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
     await page.screenshot({ path: file });
     console.log(`screenshots: wrote ${path.relative(root, file)}`);
     if (log.errors.length > 0) {
-      throw new Error(`console errors in ${shot.name}:\n${log.errors.join('\n')}`);
+      throw new Error(`console errors in ${shot.file}:\n${log.errors.join('\n')}`);
     }
   } finally {
     await context.close();
@@ -96,7 +117,6 @@ async function main() {
   requireTypeScript();
   const pageTools = require('../e2e/app_page.ts');
   const helpers = require('../e2e/helpers.ts');
-  fs.mkdirSync(outDir, { recursive: true });
   const server = await start();
   const browser = await chromium.launch(options);
   try {
