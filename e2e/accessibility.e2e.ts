@@ -1,0 +1,315 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { LOCALES } from '../src/locales';
+import type { SupportedLocaleTag } from '../src/locales';
+import { expect, test } from './fixtures';
+import {
+  appText,
+  expectGone,
+  expectResults,
+  fieldText,
+  openDatePicker,
+  openSettings,
+  openTimePicker,
+  pressHour,
+  readClipboard,
+  resultsFor,
+  writeClipboard,
+} from './helpers';
+
+const EN = LOCALES['en-US'];
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
+const PLACES = [
+  { locale: 'en-US', timezoneId: 'America/New_York', now: '2024-03-20T09:15:00-04:00' },
+  { locale: 'ko-KR', timezoneId: 'Asia/Seoul', now: '2024-03-20T09:15:00+09:00' },
+];
+
+/**
+ * Colour pairs (text on background) that the app's palette fixes, with their contrast: colorMain
+ * #26C6DA on white (the copy captions, 2.06:1) and white on it (the raised buttons' captions,
+ * 2.06:1); colorSub #00ACC1 on white (the settings title and headings, 2.73:1) and white on it
+ * (the time picker's selected boxes and AM/PM, 2.73:1). The contrast check passes over these
+ * pairs and no other.
+ */
+const PALETTE_PAIRS = new Set([
+  '#26c6da on #ffffff',
+  '#ffffff on #26c6da',
+  '#00acc1 on #ffffff',
+  '#ffffff on #00acc1',
+]);
+
+/**
+ * Known faults of the pickers, still open: the library's modal is a dialog without a name
+ * (aria-dialog-name), and the date picker keeps its typed-date box, unlabelled, in the page
+ * (label). Passed over on the picker scans only; take each out once it is mended.
+ */
+const KNOWN_PICKER_FAULTS = ['aria-dialog-name', 'label'];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/**
+ * The serious and critical findings of the accessibility engine on the page as it is now,
+ * leaving out the rules in `known`.
+ */
+async function seriousViolations(page: Page, known: readonly string[] = []): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found: string[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    if (known.includes(violation.id)) continue;
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast') {
+        const data = (node.any[0]?.data ?? {}) as ContrastData;
+        const pair = `${data.fgColor} on ${data.bgColor}`;
+        if (PALETTE_PAIRS.has(pair)) continue;
+        found.push(`color-contrast: ${pair}: ${node.target.join(' ')}: ${node.html}`);
+        continue;
+      }
+      found.push(`${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.html}`);
+    }
+  }
+  return found;
+}
+
+for (const place of PLACES) {
+  test.describe(`accessibility scan, ${place.locale}`, () => {
+    test.use({ ...place, ...PHONE });
+
+    test('home with results', async ({ app }) => {
+      // Today and the time now, as the pickers open on them.
+      const picker = await openDatePicker(app);
+      await picker.getByTestId('react-native-paper-dates-save').click();
+      await expectGone(picker);
+      const clock = await openTimePicker(app);
+      const { confirm } = LOCALES[place.locale as SupportedLocaleTag].timePickerTexts;
+      await clock.getByRole('button', { name: confirm, exact: true }).click();
+      await expectGone(clock);
+      await pressHour(app, '24h');
+      await expect(app.getByTestId('after-value')).not.toHaveText('');
+      expect(await seriousViolations(app)).toEqual([]);
+    });
+
+    test('the open date picker', async ({ app }) => {
+      await openDatePicker(app);
+      expect(await seriousViolations(app, KNOWN_PICKER_FAULTS)).toEqual([]);
+    });
+
+    test('the open time picker', async ({ app }) => {
+      await openTimePicker(app);
+      expect(await seriousViolations(app, KNOWN_PICKER_FAULTS)).toEqual([]);
+    });
+
+    test('settings', async ({ app }) => {
+      await openSettings(app);
+      expect(await seriousViolations(app)).toEqual([]);
+    });
+  });
+}
+
+/** The accessible name of the focused element, as a screen reader would start reading it. */
+async function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return '';
+    return (element.getAttribute('aria-label') ?? element.innerText ?? '').trim();
+  });
+}
+
+/** Presses Tab until the focused element is `target`. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let press = 0; press < 60; press++) {
+    if (await target.evaluate((node) => node === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+/** Tabs to `target` and presses Enter on it. */
+async function pressOn(page: Page, target: Locator): Promise<void> {
+  await tabTo(page, target);
+  await page.keyboard.press('Enter');
+}
+
+/** Tabs to the text box `target` and types `text` over what it holds. */
+async function typeIn(page: Page, target: Locator, text: string): Promise<void> {
+  await tabTo(page, target);
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type(text);
+}
+
+test.describe('screen readers and wide windows', () => {
+  test.use({ ...PLACES[0], ...PHONE });
+
+  test('headings: none empty on home, the settings title at level 1 and its groups at 2', async ({
+    app,
+  }) => {
+    await expect(app.getByRole('heading')).toHaveCount(0);
+    await openSettings(app);
+    const headings = await app
+      .getByRole('heading')
+      .evaluateAll((nodes) =>
+        nodes.map(
+          (node) => `${node.getAttribute('aria-level') ?? node.tagName}: ${node.textContent}`,
+        ),
+      );
+    expect(headings).toEqual([
+      `1: ${appText('en-US', 'setting')}`,
+      `2: ${appText('en-US', 'date')}`,
+      `2: ${appText('en-US', 'time')}`,
+    ]);
+  });
+
+  test('icons are drawings, not characters of an icon font', async ({ page, app }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(request.url());
+    });
+    await app.reload();
+    await app.getByTestId('home-screen').waitFor({ state: 'visible' });
+    await openDatePicker(app);
+    // Private-use characters are what a screen reader would read out for a font's icons.
+    const text = await app.evaluate(() => document.body.innerText);
+    expect(text).not.toMatch(/[\uE000-\uF8FF]/u);
+    expect(fonts).toEqual([]);
+    await expect(app.getByTestId('settings-button').locator('svg')).toHaveAttribute(
+      'focusable',
+      'false',
+    );
+  });
+
+  test('raised buttons stand off the page with a shadow', async ({ app }) => {
+    const shadow = (id: string) =>
+      app.getByTestId(id).evaluate((node) => getComputedStyle(node).boxShadow);
+    // Chromium writes each of the three shadows as "rgba(0, 0, 0, 0.2) 0px 3px 1px -2px".
+    expect(await shadow('hour-24h')).toMatch(/^rgba\(0, 0, 0, 0\.\d+\) 0px [1-9]px/);
+  });
+
+  test.describe('on a wide window', () => {
+    test.use({ viewport: { width: 1280, height: 800 } });
+
+    test("the phone layout stays in a centred column of a phone's width", async ({ app }) => {
+      for (const id of ['date-field', 'previous-value', 'after-copy', 'hour--1h', 'hour-+1h']) {
+        const box = await app.getByTestId(id).boundingBox();
+        if (!box) throw new Error(`${id} is not drawn`);
+        expect(box.x, id).toBeGreaterThanOrEqual(400);
+        expect(box.x + box.width, id).toBeLessThanOrEqual(880);
+      }
+      const gear = await app.getByTestId('settings-button').boundingBox();
+      expect(gear && gear.x + gear.width).toBeLessThanOrEqual(880);
+    });
+  });
+});
+
+test.describe('keyboard', () => {
+  test.use({ ...PLACES[0], ...PHONE });
+
+  test('settings own the keyboard while open, and give it back to the gear', async ({ app }) => {
+    const gear = app.getByTestId('settings-button');
+    await pressOn(app, gear);
+    const settings = app.getByTestId('settings-screen');
+    await settings.waitFor({ state: 'visible' });
+    // Focus moves to the page's title, and Tab walks the settings alone.
+    await expect(app.getByRole('heading', { level: 1 })).toBeFocused();
+    const names: string[] = [];
+    for (let press = 0; press < 8; press++) {
+      await app.keyboard.press('Tab');
+      names.push(await focusedName(app));
+    }
+    const ok = appText('en-US', 'ok');
+    expect(names).toEqual([
+      appText('en-US', 'yyyyMmDd'),
+      appText('en-US', 'time12'),
+      appText('en-US', 'moreApp'),
+      appText('en-US', 'rateApp'),
+      ok,
+      // Past the last control the browser's own controls, then the page from its top.
+      '',
+      EN.backLabel,
+      appText('en-US', 'yyyyMmDd'),
+    ]);
+    // The covered home page cannot take focus, even from a script.
+    const hidden72 = app.getByTestId('hour-72h');
+    await hidden72.focus();
+    await expect(hidden72).not.toBeFocused();
+
+    const closers: [string, () => Promise<void>][] = [
+      ['Escape', () => app.keyboard.press('Escape')],
+      ['OK', () => pressOn(app, settings.getByRole('button', { name: ok, exact: true }))],
+      ['Back', () => pressOn(app, app.getByRole('button', { name: EN.backLabel, exact: true }))],
+    ];
+    for (const [way, close] of closers) {
+      await close();
+      await expectGone(settings);
+      await expect(gear, `focus after closing with ${way}`).toBeFocused();
+      // Enter on the gear opens the page again.
+      await app.keyboard.press('Enter');
+      await settings.waitFor({ state: 'visible' });
+    }
+  });
+
+  test('one Tab stop per field and per radio group; arrows move within a group', async ({
+    app,
+  }) => {
+    const date = app.getByTestId('date-field');
+    await tabTo(app, date);
+    await app.keyboard.press('Tab');
+    await expect(app.getByTestId('time-field')).toBeFocused();
+
+    await openSettings(app);
+    const first = app.getByTestId('date-option-0');
+    await tabTo(app, first);
+    await app.keyboard.press('ArrowDown');
+    await expect(app.getByTestId('date-option-1')).toBeFocused();
+    await expect(app.getByTestId('date-option-1')).toBeChecked();
+    await app.keyboard.press('ArrowUp');
+    await app.keyboard.press('ArrowUp');
+    await expect(app.getByTestId('date-option-2')).toBeFocused();
+    await expect(app.getByTestId('date-option-2')).toBeChecked();
+    // Tab leaves the group from the selected option.
+    await app.keyboard.press('Tab');
+    await expect(app.getByTestId('time-option-0')).toBeFocused();
+  });
+
+  test('the whole job without a mouse', async ({ app }) => {
+    const { datePickerTexts: datePicker, timePickerTexts: timePicker } = EN;
+    const dialog = app.getByRole('dialog');
+
+    // A date, typed in the date picker.
+    await pressOn(app, app.getByTestId('date-field'));
+    await pressOn(app, dialog.getByRole('button', { name: datePicker.typeInDate }));
+    await typeIn(app, dialog.getByRole('textbox'), '03/05/2024');
+    await pressOn(app, dialog.getByRole('button', { name: datePicker.save, exact: true }));
+    await expectGone(dialog);
+    expect(await fieldText(app, 'date')).toBe('2024-03-05');
+
+    // A time: hour, minute and PM in the time picker.
+    await pressOn(app, app.getByTestId('time-field'));
+    await typeIn(app, dialog.getByRole('textbox').nth(0), '1');
+    await typeIn(app, dialog.getByRole('textbox').nth(1), '30');
+    await pressOn(app, dialog.getByRole('radio', { name: EN.dayPeriods.pm, exact: true }));
+    await pressOn(app, dialog.getByRole('button', { name: timePicker.confirm, exact: true }));
+    await expectGone(dialog);
+    expect(await fieldText(app, 'time')).toBe('1:30 PM');
+
+    // 24 hours, then a copy of the later result.
+    await pressOn(app, app.getByTestId('hour-24h'));
+    await expectResults(app, resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM'));
+    await writeClipboard(app, '');
+    await pressOn(app, app.getByTestId('after-copy'));
+    await expect.poll(() => readClipboard(app)).toBe('2024-03-06 01:30 PM');
+
+    // Settings: day-month-year by the arrow keys, closed with Escape.
+    await pressOn(app, app.getByTestId('settings-button'));
+    await tabTo(app, app.getByTestId('date-option-0'));
+    await app.keyboard.press('ArrowUp');
+    await expect(app.getByTestId('date-option-2')).toBeChecked();
+    await app.keyboard.press('Escape');
+    await expectGone(app.getByTestId('settings-screen'));
+    await expect(app.getByTestId('settings-button')).toBeFocused();
+    await expectResults(app, resultsFor('en-US', 24, '04-03-2024 01:30 PM', '06-03-2024 01:30 PM'));
+  });
+});
