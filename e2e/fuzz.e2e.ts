@@ -41,7 +41,7 @@ const LONG_WALK = Number(process.env.FUZZ_ACTIONS ?? 2000);
 const SHORT_WALKS = 6;
 const SHORT_WALK = 300;
 const SETTLE_MS = 3_000;
-const PROGRESS_EVERY = 500;
+const PROGRESS_EVERY = Number(process.env.FUZZ_PROGRESS ?? 500);
 
 type Walk = { seed: number; actions: number; reducedMotion: boolean };
 
@@ -153,7 +153,9 @@ test.describe('fuzzed walk', () => {
           if (storage) await seedStorage(context, new URL(baseURL!).origin, storage);
           await openHome(page);
         };
-        await runWalk(walk, page, pageLog, open);
+        // Inside one step: outside any, Playwright Test looks through all the steps so far at
+        // every call (1.66), which makes a long walk slower and slower.
+        await test.step('walk', () => runWalk(walk, page, pageLog, open));
       });
     });
   }
