@@ -31,7 +31,8 @@ import {
 // The long walk asks for reduced motion, so the settings page comes and goes without its slide,
 // a fifth of the walk's time; the short walks keep the slide.
 //   FUZZ_SEED=<n> replays one walk (each walk prints how); FUZZ_ACTIONS=<n> sets its length (the
-//   long walk's when no seed is given); FUZZ_REDUCED_MOTION=1 asks a replay for reduced motion.
+//   long walk's when no seed is given); FUZZ_REDUCED_MOTION=1 asks a replay for reduced motion;
+//   FUZZ_PROGRESS=<n> prints a walk's progress every n actions (500).
 const LOCALE = 'en-US';
 const ZONE = 'America/New_York';
 const CAPTIONS = HOUR_BUTTONS.map((button) => button.caption);
