@@ -2,6 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { readableOn } from 'react-native-paper-dates/src/shared/utils';
+
 import { LOCALES, SUPPORTED_LOCALE_TAGS } from './locales';
 import type { SupportedLocaleTag } from './locales';
 import { DatePicker, TimePicker } from './pickers';
@@ -152,6 +154,19 @@ describe('the date picker can be read on its cyan canvas', () => {
     renderDatePicker();
     layOutCalendar();
     expect(contrast(textColor(find()), behind)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('the readable colour of a pair, weighed once and remembered', () => {
+  // Remembered by the whole pair: a key of the background alone would hand one text colour to
+  // every pair sharing it.
+  it.each([
+    ['a readable preferred colour kept', '#FFFFFF', '#000080', '#000080'],
+    ['an unreadable one on the same background replaced', '#FFFFFF', '#FFFF00', '#000000'],
+    ['the same pair asked again', '#FFFFFF', '#000080', '#000080'],
+    ['on a dark background, white', '#101010', '#202020', '#FFFFFF'],
+  ])('%s', (_name, background, preferred, readable) => {
+    expect(readableOn(background, preferred)).toBe(readable);
   });
 });
 
