@@ -14,14 +14,19 @@ describe('the pickers warmed up off screen', () => {
   beforeEach(() => jest.mocked(renderOffscreen).mockClear());
 
   it.each(SUPPORTED_LOCALE_TAGS)(
-    '%s: one build of both, as they will open: in the language, today in view',
+    '%s: the calendar, then the clock, as they will open: in the language, today in view',
     (localeTag) => {
       setNow(new Date(2026, 11, 20, 9, 30));
       const facts = LOCALES[localeTag];
       warmUpPickers(localeTag, facts);
       expect(renderOffscreen).toHaveBeenCalledTimes(1);
-      const element = jest.mocked(renderOffscreen).mock.calls[0][0] as ReactElement;
-      render(<PaperProvider>{element}</PaperProvider>);
+      const [date, time] = jest.mocked(renderOffscreen).mock.calls[0][0] as ReactElement[];
+      render(
+        <PaperProvider>
+          {date}
+          {time}
+        </PaperProvider>,
+      );
       layOutCalendar();
       expect(screen.getByText(facts.datePickerTexts.save)).toBeTruthy();
       expect(dayButton(2026, 12, 20)).toBeTruthy();

@@ -25,8 +25,9 @@ const ignore = () => undefined;
  */
 export function warmUpPickers(localeTag: string, facts: LocaleFacts): void {
   registerTranslation(localeTag, facts.datePickerTexts);
-  renderOffscreen(
-    <SafeAreaProvider initialMetrics={NO_INSETS}>
+  // The calendar first: it costs the most, and its modal and buttons serve the clock too.
+  renderOffscreen([
+    <SafeAreaProvider key="date" initialMetrics={NO_INSETS}>
       <ThemeProvider theme={datePickerTheme()}>
         <DatePickerModalContent
           locale={localeTag}
@@ -37,18 +38,18 @@ export function warmUpPickers(localeTag: string, facts: LocaleFacts): void {
           onConfirm={ignore}
         />
       </ThemeProvider>
-      <ThemeProvider theme={timePickerTheme()}>
-        <Clock
-          locale={localeTag}
-          inputType="picker"
-          focused="hours"
-          hours={12}
-          minutes={0}
-          onChange={ignore}
-          onFocusInput={ignore}
-        />
-        <Button onPress={ignore}>{facts.timePickerTexts.confirm}</Button>
-      </ThemeProvider>
     </SafeAreaProvider>,
-  );
+    <ThemeProvider key="time" theme={timePickerTheme()}>
+      <Clock
+        locale={localeTag}
+        inputType="picker"
+        focused="hours"
+        hours={12}
+        minutes={0}
+        onChange={ignore}
+        onFocusInput={ignore}
+      />
+      <Button onPress={ignore}>{facts.timePickerTexts.confirm}</Button>
+    </ThemeProvider>,
+  ]);
 }

@@ -18,12 +18,12 @@ describe('a render off screen', () => {
       for (const run of runs) run();
     });
 
-  function Probe() {
+  function Probe({ name }: { name: string }) {
     const node = useRef<HTMLDivElement>(null);
     useEffect(() => {
-      log.push(`built, in the page: ${String(node.current?.isConnected)}`);
-      return () => void log.push('thrown away');
-    }, []);
+      log.push(`${name} built, in the page: ${String(node.current?.isConnected)}`);
+      return () => void log.push(`${name} thrown away`);
+    }, [name]);
     return <div ref={node} data-testid="react-native-paper-dates-save" />;
   }
 
@@ -31,15 +31,23 @@ describe('a render off screen', () => {
     globalThis.IS_REACT_ACT_ENVIRONMENT = true;
   });
 
-  it('waits for an idle moment, builds outside the page, then throws the build away', async () => {
-    renderOffscreen(<Probe />, idle);
+  it('builds each in turn when idle, outside the page, and throws each away before the next', async () => {
+    renderOffscreen([<Probe key="a" name="calendar" />, <Probe key="b" name="clock" />], idle);
     expect(log).toEqual([]);
     await runIdle();
-    expect(log).toEqual(['built, in the page: false']);
+    expect(log).toEqual(['calendar built, in the page: false']);
     // Nothing of it ever reaches the page a person (or a test) looks at.
     expect(document.querySelector('[data-testid]')).toBeNull();
     await runIdle();
-    expect(log).toEqual(['built, in the page: false', 'thrown away']);
+    expect(log).toEqual(['calendar built, in the page: false', 'calendar thrown away']);
+    await runIdle();
+    await runIdle();
+    expect(log).toEqual([
+      'calendar built, in the page: false',
+      'calendar thrown away',
+      'clock built, in the page: false',
+      'clock thrown away',
+    ]);
     expect(pending).toEqual([]);
   });
 });

@@ -15,15 +15,22 @@ function Committed({ onCommitted, children }: { onCommitted: () => void; childre
 }
 
 /**
- * Renders `element` once into a node that is never part of the page, then throws it away.
- * A browser's first build of a screen costs several times a later one (its code compiled,
- * its styles written, its formatters made); done here, while the page is idle, the first
- * opening a person sees costs what a later one does. The render yields to every input.
+ * Renders each of `elements` once, in turn, into a node that is never part of the page, and
+ * throws each build away before the next. A browser's first build of a screen costs several
+ * times a later one (its code compiled, its styles written, its formatters made); done here,
+ * while the page is idle, the first opening a person sees costs what a later one does. Each
+ * render yields to every input; one at a time, no commit of one lands on a tap for long.
  */
-export function renderOffscreen(element: ReactElement, idle: Idle = whenIdle): void {
+export function renderOffscreen(elements: readonly ReactElement[], idle: Idle = whenIdle): void {
+  const [element, ...rest] = elements;
+  if (!element) return;
   idle(() => {
     const root = createRoot(document.createElement('div'));
-    const done = () => idle(() => root.unmount());
+    const done = () =>
+      idle(() => {
+        root.unmount();
+        renderOffscreen(rest, idle);
+      });
     startTransition(() => root.render(<Committed onCommitted={done}>{element}</Committed>));
   });
 }
