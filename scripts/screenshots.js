@@ -45,9 +45,21 @@ const screens = {
   },
 };
 
+/** Shown in the README only: each picker open over the home screen's results. */
+const readmeScreens = {
+  'date-picker': async (page, locale, helpers) => {
+    await screens.home(page, locale, helpers);
+    await helpers.openDatePicker(page);
+  },
+  'time-picker': async (page, locale, helpers) => {
+    await screens.home(page, locale, helpers);
+    await helpers.openTimePicker(page);
+  },
+};
+
 /** Every picture: its file, the screen, the device and the page's size. */
-const shots = Object.keys(devices).flatMap((locale) =>
-  Object.keys(screens).flatMap((screen, index) => {
+const shots = Object.keys(devices).flatMap((locale) => [
+  ...Object.keys(screens).flatMap((screen, index) => {
     const storeName = `${index + 1}-${screen}.png`;
     const { play, appStore } = storeDirs[locale];
     return [
@@ -59,7 +71,13 @@ const shots = Object.keys(devices).flatMap((locale) =>
       { file: `fastlane/screenshots/${appStore}/${storeName}`, ...appStorePhone },
     ].map((shot) => ({ ...shot, screen, locale }));
   }),
-);
+  ...Object.keys(readmeScreens).map((screen) => ({
+    file: `docs/screenshots/${screen}-${locale}.png`,
+    ...phone,
+    screen,
+    locale,
+  })),
+]);
 
 function fail(message) {
   console.error(`screenshots: ${message}`);
@@ -78,7 +96,7 @@ async function shoot(browser, url, pageTools, helpers, shot) {
     const log = pageTools.watchPage(page);
     await pageTools.startClock(page, now);
     await pageTools.openHome(page, url);
-    await screens[shot.screen](page, shot.locale, helpers);
+    await (screens[shot.screen] ?? readmeScreens[shot.screen])(page, shot.locale, helpers);
     // Let transitions and ripples end and the fonts arrive before the picture.
     await page.mouse.move(0, 0);
     await page.evaluate(() => document.fonts.ready);
