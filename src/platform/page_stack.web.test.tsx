@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsObserver } from '../analytics_observer';
-import { PageStack } from './page_stack.web';
+import { PageStack, slide } from './page_stack.web';
 import type { PageNavigation, PageProps, PageRoute } from './types';
 
 const METRICS = {
@@ -136,5 +136,40 @@ describe('the web page stack', () => {
     const { home } = renderStack();
     act(() => home().setOptions({ headerRight: () => <Text>gear</Text> }));
     expect(screen.getByText('gear')).toBeTruthy();
+  });
+});
+
+describe('the slide of a page', () => {
+  function fakeCard() {
+    const slides: { frames: Keyframe[]; animation: Partial<Animation> }[] = [];
+    const card = {
+      animate: (frames: Keyframe[]) => {
+        const animation: Partial<Animation> = { currentTime: 0 };
+        slides.push({ frames, animation });
+        return animation;
+      },
+    };
+    return { card, slides };
+  }
+
+  it('in: starts a frame along, so the first frame after the tap already shows the page', () => {
+    const { card, slides } = fakeCard();
+    slide(card, true);
+    expect(slides[0]!.frames[0]).toEqual({ transform: 'translateX(100%)' });
+    expect(slides[0]!.animation.currentTime).toBeCloseTo(1000 / 60);
+  });
+
+  it('out: from its start, and tells when it has ended', () => {
+    const { card, slides } = fakeCard();
+    const done = jest.fn();
+    slide(card, false, done);
+    expect(slides[0]!.frames[0]).toEqual({ transform: 'translateX(0)' });
+    expect(slides[0]!.animation.currentTime).toBe(0);
+    expect(done).not.toHaveBeenCalled();
+    slides[0]!.animation.onfinish?.call(
+      slides[0]!.animation as Animation,
+      {} as AnimationPlaybackEvent,
+    );
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });

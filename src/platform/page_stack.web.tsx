@@ -11,6 +11,7 @@ import type { PageNavigation, PageProps, PageRoute, PageStackProps } from './typ
 // slide), so the web build does without a navigation library and its start-up cost.
 
 const SLIDE_MS = 350;
+const FRAME_MS = 1000 / 60;
 // The iOS push: fast out, gentle landing.
 const SLIDE_EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 const OFF_SCREEN = { transform: 'translateX(100%)' };
@@ -35,7 +36,7 @@ function prefersReducedMotion(): boolean {
 }
 
 /** Slides a card in from the right or out to it; calls `done` at the end. */
-function slide(node: unknown, entering: boolean, done?: () => void): void {
+export function slide(node: unknown, entering: boolean, done?: () => void): void {
   const element = node as HTMLElement | null;
   if (!element || typeof element.animate !== 'function' || prefersReducedMotion()) {
     done?.();
@@ -47,6 +48,9 @@ function slide(node: unknown, entering: boolean, done?: () => void): void {
     easing: SLIDE_EASING,
     fill: 'forwards',
   });
+  // The slide in starts a frame along: its very first frame would draw the page still wholly
+  // off screen, a frame's delay after the tap with nothing to see.
+  if (entering) animation.currentTime = FRAME_MS;
   if (done) animation.onfinish = done;
 }
 
