@@ -2,21 +2,30 @@
 // The web build: Expo's export, then the steps that finish it, in order. `npm run export:web`
 // and the browser tests both run it. A step is a name and a function of the output directory;
 // add new ones to `steps` before the service worker, which must see the final files.
-//   node scripts/export_web.js [--output-dir dist/web]
+//   node scripts/export_web.js [--output-dir dist/web] [--source-maps]
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.dirname(require.resolve('../package.json'));
 
+const { prerenderHome } = require('./prerender_home');
+
+// The benchmark reads the bundles' source maps.
+const sourceMaps = process.argv.includes('--source-maps');
+
 function exportBundle(outDir) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, outDir)],
-    { cwd: root, stdio: 'inherit' },
-  );
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, outDir)];
+  if (sourceMaps) args.push('--source-maps');
+  const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
   if (result.error) throw result.error;
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+}
+
+/** The home screen's first frame, in each language, before the bundle has run. */
+async function homeMarkup(outDir) {
+  const { locales, bytes } = await prerenderHome(outDir);
+  console.log(`export_web: ${locales.join(', ')} in ${(bytes / 1024).toFixed(1)} KB of index.html`);
 }
 
 // Registered from the exported page only, so the development server never installs a worker.
@@ -69,6 +78,8 @@ async function serviceWorker(outDir) {
 
 const steps = [
   ['expo export', exportBundle],
+  // Before the worker is registered: the markup is read from the page in a browser.
+  ['home screen markup', homeMarkup],
   ['register the service worker', registerServiceWorker],
   ['service worker', serviceWorker],
 ];

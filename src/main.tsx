@@ -1,5 +1,14 @@
 import { registerRootComponent } from 'expo';
-import { createContext, memo, useContext, useEffect, useMemo, useReducer, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useState,
+} from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +26,7 @@ import { SelectPanel } from './panel_select';
 import { BannerView, loadBanner } from './platform/ads';
 import { initAnalyticsApp, setCurrentScreen } from './platform/analytics';
 import { GestureRoot } from './platform/gesture_root';
+import { dropHomeMarkup } from './platform/home_markup';
 import { useBrowserBack } from './platform/browser_back';
 import { PageStack } from './platform/page_stack';
 import { PressSurface } from './platform/press_surface';
@@ -107,6 +117,9 @@ const HomeLayout = memo(function HomeLayout() {
 
 /** The gear at the right end of the home page's app bar. */
 function SettingsButton({ onPress }: { onPress: () => void }) {
+  // The gear is the last of the home screen to be drawn (the page sets it after its first
+  // build): from this frame on, the markup shown before start-up is no longer needed.
+  useLayoutEffect(dropHomeMarkup, []);
   return (
     <PressSurface
       onPress={onPress}

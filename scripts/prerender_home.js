@@ -1,0 +1,131 @@
+#!/usr/bin/env node
+// A step after the web export: the home screen's markup, as the app first draws it, written into
+// index.html for each supported locale, with a tiny inline script that shows the device
+// language's markup before the bundle has arrived. The app drops it in the frame its own home
+// screen is drawn (src/platform/home_markup.web.ts), so the first frame a person sees is the
+// home screen itself. Until then it takes no taps and is hidden from screen readers.
+//   node scripts/prerender_home.js [dist/web]
+const { Buffer } = require('node:buffer');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { chromium } = require('playwright-core');
+
+const { chromiumArgs, findChromium } = require('./find_chromium');
+const { requireTypeScript } = require('./require_typescript');
+
+const root = path.dirname(require.resolve('../package.json'));
+
+// The element the markup is shown in; the app removes it by this id.
+const HOLDER_ID = 'home-markup';
+const BEGIN = '<!-- home markup -->';
+const END = '<!-- /home markup -->';
+
+/**
+ * The markup and style rules of the home screen in one locale: the app is opened in a browser
+ * set to that language, and read once its hour buttons are drawn. Test ids and ids are taken
+ * out, so that tests and the app's own lookups only ever find the live page.
+ */
+async function readHome(browser, url, tag) {
+  const context = await browser.newContext({ locale: tag, viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('[data-testid="hour-24h"]').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.evaluate(() => document.fonts.ready);
+    return await page.evaluate(() => {
+      const copy = document.getElementById('root').cloneNode(true);
+      for (const element of copy.querySelectorAll('[data-testid], [id]')) {
+        element.removeAttribute('data-testid');
+        element.removeAttribute('id');
+      }
+      // react-native-web's rules and the icon font's face; the page's own reset stays as it is.
+      const rules = [...document.styleSheets]
+        .filter((sheet) => sheet.ownerNode?.id !== 'expo-reset')
+        .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
+      return { html: copy.innerHTML, css: rules };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Picks the markup of the device's language the way the app picks its locale: the first
+ * preferred language, written language-COUNTRY, must be one of the supported ones; any other
+ * gets the fallback's.
+ */
+function pickScript(tags, fallback) {
+  return `<script>
+(function () {
+  var tags = ${JSON.stringify(tags)};
+  var name = (navigator.languages && navigator.languages[0]) || navigator.language || '';
+  var parts = name.split(/[-_]/);
+  var tag = parts.length === 2 ? parts[0] + '-' + parts[1].toUpperCase() : '';
+  if (tags.indexOf(tag) < 0) tag = ${JSON.stringify(fallback)};
+  var markup = document.querySelector('template[data-locale="' + tag + '"]');
+  document.getElementById('${HOLDER_ID}').appendChild(markup.content.cloneNode(true));
+})();
+</script>`;
+}
+
+/** The block that goes after the root element of index.html. */
+function markupBlock(homes, fallback) {
+  // One copy of the style rules, shared by the locales' markup.
+  const rules = [...new Set(Object.values(homes).flatMap(({ css }) => css))];
+  const templates = Object.entries(homes).map(
+    ([tag, { html }]) => `<template data-locale="${tag}">${html}</template>`,
+  );
+  return [
+    BEGIN,
+    // Above the app's root until the app's home screen replaces it; inert: it is only a picture.
+    `<div id="${HOLDER_ID}" aria-hidden="true" inert ` +
+      'style="position:fixed;inset:0;display:flex;flex-direction:column">' +
+      `<style>${rules.join('\n')}</style></div>`,
+    ...templates,
+    pickScript(Object.keys(homes), fallback),
+    END,
+  ].join('\n');
+}
+
+/** Writes the home screen's markup into `outDir`/index.html; running it again replaces it. */
+async function prerenderHome(outDir) {
+  requireTypeScript();
+  const { FALLBACK_LOCALE_TAG, SUPPORTED_LOCALE_TAGS } = require('../src/locales.ts');
+  const { start } = require('../e2e/server.ts');
+  const file = path.join(outDir, 'index.html');
+  const page = fs.readFileSync(file, 'utf8');
+  const at = page.indexOf(BEGIN);
+  const bare = at < 0 ? page : page.slice(0, at) + page.slice(page.indexOf(END) + END.length);
+  const rootElement = '<div id="root"></div>';
+  if (!bare.includes(rootElement)) throw new Error(`${file} has no ${rootElement}`);
+  // The markup is read from the page without it.
+  fs.writeFileSync(file, bare);
+
+  const server = await start(outDir);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  try {
+    const homes = {};
+    for (const tag of SUPPORTED_LOCALE_TAGS) homes[tag] = await readHome(browser, server.url, tag);
+    const block = markupBlock(homes, FALLBACK_LOCALE_TAG);
+    fs.writeFileSync(file, bare.replace(rootElement, `${rootElement}\n${block}`));
+    return { locales: Object.keys(homes), bytes: Buffer.byteLength(block) };
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+module.exports = { prerenderHome, HOLDER_ID };
+
+if (require.main === module) {
+  const outDir = path.resolve(root, process.argv[2] ?? 'dist/web');
+  prerenderHome(outDir).then(
+    ({ locales, bytes }) =>
+      console.log(`prerender_home: ${locales.join(', ')} in ${(bytes / 1024).toFixed(1)} KB`),
+    (error) => {
+      console.error(`prerender_home: ${error.stack ?? error}`);
+      process.exit(1);
+    },
+  );
+}

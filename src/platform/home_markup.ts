@@ -1,0 +1,2 @@
+/** Native apps start without a page of markup: nothing to drop. */
+export function dropHomeMarkup(): void {}
