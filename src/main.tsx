@@ -9,7 +9,7 @@ import {
   useReducer,
   useState,
 } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startAds, useAdsStarted } from './ads_consent';
@@ -198,8 +198,13 @@ function SettingsPage({ navigation }: PageProps) {
   const close = () => navigation.goBack();
   useBrowserBack(close);
   const settings = settingsCode.useModule();
-  // Only when the code is still on its way: a blank page until it arrives.
-  return settings ? <settings.SettingView onClose={close} /> : <View style={styles.page} />;
+  if (settings) return <settings.SettingView onClose={close} />;
+  // Only when the code is still on its way.
+  return (
+    <View style={[styles.page, styles.waiting]}>
+      <ActivityIndicator color={colorMain} testID="settings-busy" />
+    </View>
+  );
 }
 
 export function AppRoot() {
@@ -252,6 +257,7 @@ function RootShell() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { flex: 1 },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
   selectArea: { height: 230 },
   resultArea: { height: 310, alignSelf: 'stretch', paddingHorizontal: 16 },
   gap20: { height: 20 },

@@ -143,6 +143,18 @@ describe('SelectPanel', () => {
     expect(screen.getByRole('button', { name: 'Select a date, 2024-03-20' })).toBeTruthy();
   });
 
+  it.each([
+    ['date-field', () => datePicker()],
+    ['time-field', () => timePicker()],
+  ])('%s: the busy mark of a tap is gone once the picker is drawn', async (id, picker) => {
+    await renderPanel();
+    expect(screen.queryByTestId(`${id}-busy`)).toBeNull();
+    fireEvent.press(screen.getByTestId(id));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+    expect(picker()).toBeTruthy();
+    expect(screen.queryByTestId(`${id}-busy`)).toBeNull();
+  });
+
   describe('date', () => {
     it.each([
       [EDate.yy_mm_dd, '2024-03-05'],

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import type { ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { formatDate } from './date_format';
 import { deferredModule } from './deferred_module';
@@ -62,11 +62,14 @@ function PickerField({
   decoration,
   value,
   onPress,
+  busy,
   testID,
 }: {
   decoration: InputDecoration;
   value: string;
   onPress: () => void;
+  /** Its picker has been asked for and its code is still on its way. */
+  busy: boolean;
   testID: string;
 }) {
   const [focused, setFocused] = useState(false);
@@ -115,6 +118,13 @@ function PickerField({
             style={[styles.input, value === '' && decoration.hintStyle]}
             testID={`${testID}-input`}
           />
+          {busy && (
+            <ActivityIndicator
+              color={decoration.iconColor}
+              style={styles.busy}
+              testID={`${testID}-busy`}
+            />
+          )}
         </View>
       </Pressable>
     </View>
@@ -138,6 +148,9 @@ export const SelectPanel = memo(function SelectPanel() {
     // later one does.
     loadedPickers?.warmUpPickers(localeTag, facts);
   }, [loadedPickers, localeTag, facts]);
+  // A tap before the pickers' code has arrived: the field shows that its picker is coming.
+  const waiting = (id: string) =>
+    !loadedPickers && (id === 'date' ? datePickerOpen : timePicker !== null);
 
   const openDatePicker = () => {
     const now = new Date();
@@ -182,7 +195,7 @@ export const SelectPanel = memo(function SelectPanel() {
     <View style={styles.column}>
       {fields.map(({ id, ...field }) => (
         <View key={id} style={styles.box}>
-          <PickerField {...field} testID={`${id}-field`} />
+          <PickerField {...field} busy={waiting(id)} testID={`${id}-field`} />
         </View>
       ))}
       {loadedPickers && datePickerOpen && (
@@ -216,4 +229,5 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   outline: { height: 56, justifyContent: 'center', backgroundColor: white },
   input: { fontSize: 22, color: '#000000', padding: 0 },
+  busy: { position: 'absolute', right: 12 },
 });
