@@ -46,14 +46,14 @@ function log(message) {
   console.log(`bench ${seconds}s: ${message}`);
 }
 
-async function exported(projectDir, platform, outDir, reuse) {
+async function exported(projectDir, platform, outDir, reuse, options) {
   if (reuse && fs.existsSync(path.join(outDir, 'metadata.json'))) {
     log(`reusing ${outDir}`);
     return outDir;
   }
   fs.rmSync(outDir, { recursive: true, force: true });
   const at = Date.now();
-  await exportPlatform(projectDir, platform, outDir);
+  await exportPlatform(projectDir, platform, outDir, options);
   log(
     `exported ${platform} of ${path.basename(projectDir)} in ${((Date.now() - at) / 1000).toFixed(0)}s`,
   );
@@ -72,7 +72,7 @@ async function build(work, reuse) {
     log(`floor created (${floor.source})`);
   }
   const out = (name) => path.join(work, 'out', name);
-  const appWeb = await exported(root, 'web', out('app-web'), reuse);
+  const appWeb = await exported(root, 'web', out('app-web'), reuse, { appWeb: true });
   const floorWeb = await exported(floor.dir, 'web', out('floor-web'), reuse);
   const appAndroid = await exported(root, 'android', out('app-android'), reuse);
   const floorAndroid = await exported(floor.dir, 'android', out('floor-android'), reuse);

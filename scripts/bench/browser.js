@@ -155,6 +155,7 @@ const OPENERS = [
     name: 'date picker',
     tap: '[data-testid="date-field"]',
     drawn: '[data-testid="react-native-paper-dates-save"]',
+    response: '[data-testid="date-field-busy"]',
     close: (page) => page.getByTestId('react-native-paper-dates-close').click(),
     chunk: /^pickers-/,
   },
@@ -162,6 +163,7 @@ const OPENERS = [
     name: 'time picker',
     tap: '[data-testid="time-field"]',
     drawn: '[role="dialog"] [data-testid="button"]',
+    response: '[data-testid="time-field-busy"]',
     close: (page) => page.getByRole('button', { name: 'Cancel', exact: true }).click(),
     chunk: /^pickers-/,
   },
@@ -169,6 +171,7 @@ const OPENERS = [
     name: 'settings page',
     tap: '[data-testid="settings-button"]',
     drawn: '[data-testid="date-option-0"]',
+    response: '[data-testid="settings-busy"]',
     close: (page) => page.getByRole('button', { name: 'Back', exact: true }).click(),
     chunk: /^view_setting-/,
   },
@@ -177,8 +180,8 @@ const OPENERS = [
 /** One tap on `opener`; resolves to milliseconds from the click's dispatch to the drawn frame. */
 async function timeOpen(page, opener) {
   await page.evaluate(
-    ([selector, timeout]) => window.__benchOpen.arm(selector, timeout),
-    [opener.drawn, 20_000],
+    ([drawn, response, timeout]) => window.__benchOpen.arm(drawn, response, timeout),
+    [opener.drawn, opener.response, 20_000],
   );
   const box = await page.locator(opener.tap).boundingBox();
   if (!box) throw new Error(`${opener.tap} has no box`);
@@ -187,6 +190,7 @@ async function timeOpen(page, opener) {
   if (!result.ok) throw new Error(`${opener.name} was not drawn: ${JSON.stringify(result)}`);
   return {
     ms: result.drawnAt - result.clickAt,
+    responseMs: result.respondedAt - result.clickAt,
     chunkArrived: result.arrived.some((file) => opener.chunk.test(file)),
   };
 }
@@ -206,7 +210,10 @@ async function closeOpened(page, opener) {
 async function measureOpens(browser, url, later, cpuSlowdown) {
   const target = { testId: 'hour-24h', caption: '24h' };
   const figures = Object.fromEntries(
-    OPENERS.map(({ name }) => [name, { first: NaN, later: [], early: NaN, earlyChunk: false }]),
+    OPENERS.map(({ name }) => [
+      name,
+      { first: NaN, later: [], responses: [], early: NaN, earlyResponse: NaN, earlyChunk: false },
+    ]),
   );
   {
     const { context, page, errors } = await openPage(browser, cpuSlowdown, [[pageProbe, target]]);
@@ -227,9 +234,10 @@ async function measureOpens(browser, url, later, cpuSlowdown) {
       await page.waitForTimeout(1000);
       for (let round = 0; round <= later; round++) {
         for (const opener of OPENERS) {
-          const { ms } = await timeOpen(page, opener);
+          const { ms, responseMs } = await timeOpen(page, opener);
           if (round === 0) figures[opener.name].first = ms;
           else figures[opener.name].later.push(ms);
+          figures[opener.name].responses.push(responseMs);
           await closeOpened(page, opener);
         }
       }
@@ -244,8 +252,9 @@ async function measureOpens(browser, url, later, cpuSlowdown) {
       const report = startReport(page, 60_000);
       await page.goto(url, { waitUntil: 'commit' });
       await report;
-      const { ms, chunkArrived } = await timeOpen(page, opener);
+      const { ms, responseMs, chunkArrived } = await timeOpen(page, opener);
       figures[opener.name].early = ms;
+      figures[opener.name].earlyResponse = responseMs;
       figures[opener.name].earlyChunk = chunkArrived;
       if (errors.length > 0) throw new Error(`page error: ${errors[0]}`);
     } finally {

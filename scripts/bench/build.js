@@ -61,8 +61,20 @@ function readFloor(dir) {
   return { dir, text, source: `create-expo-app --template ${TEMPLATE}` };
 }
 
-/** `npx expo export` of one platform into `outDir`; web with source maps. */
-async function exportPlatform(projectDir, platform, outDir) {
+/**
+ * The export of one platform into `outDir`: `npx expo export`; the app's web build through
+ * scripts/export_web.js, the steps a deployed build goes through, with source maps.
+ */
+async function exportPlatform(projectDir, platform, outDir, { appWeb = false } = {}) {
+  if (appWeb) {
+    await run(process.execPath, [
+      path.join(projectDir, 'scripts', 'export_web.js'),
+      '--output-dir',
+      outDir,
+      '--source-maps',
+    ]);
+    return outDir;
+  }
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
   if (platform === 'web') args.push('--source-maps');
   await run('npx', args, projectDir);

@@ -5,18 +5,19 @@
  * Start-up and open probe.
  *
  * Start: on every animation frame, looks for the target; notes the first frame on which it is
- * drawn (in view, with its text) and the first on which it is usable, in milliseconds since
+ * drawn (its text in view) and the first on which it is usable, in milliseconds since
  * navigation start (performance.now() in the frame's callback). A target with a test id is
- * usable when it is enabled, the topmost element at its centre, and React's own node (so its
- * handlers are attached); a text target when it is drawn. Once it is usable and the first
+ * usable when it is in view, enabled, the topmost element at its centre, and React's own node
+ * (so its handlers are attached); a text target when it is drawn. Once it is usable and the first
  * contentful paint has been presented (paint timing), it reports both once, through the
  * console: nothing of the harness runs in the page while it starts. (Polling with page.waitForFunction did: Playwright compiles
  * its helpers in the page on first use, which cost the floor about a fifth of its start.)
  *
- * Open: window.__benchOpen.arm(selector) watches every animation frame for an element that
- * matches and is in view; window.__benchOpen.result() resolves with the time of the last click
- * (dispatch, capture phase), the time of the first frame on which the element was in view, and
- * the files that had arrived (resource timing) at the click.
+ * Open: window.__benchOpen.arm(drawn, response) watches every animation frame for elements
+ * that match and are in view; window.__benchOpen.result() resolves with the time of the last
+ * click (dispatch, capture phase), of the first frame on which `response` (a progress mark) or
+ * `drawn` was in view, of the first on which `drawn` was, and the files that had arrived
+ * (resource timing) at the click.
  */
 function pageProbe(target) {
   const inView = (element) => {
@@ -32,16 +33,19 @@ function pageProbe(target) {
   };
 
   const marks = { drawnAt: NaN, usableAt: NaN };
-  const find = () => {
-    if (target.text !== undefined) {
-      const root = document.getElementById('root');
-      return root !== null && root.textContent.includes(target.text) ? root : null;
+  // Drawn: the target's text in view, whoever drew it (markup written at export time counts).
+  const textInView = (text) => {
+    if (document.body === null) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (node.data.includes(text) && inView(node.parentElement)) return true;
     }
-    const element = document.querySelector(`[data-testid="${target.testId}"]`);
-    return element !== null && element.textContent.includes(target.caption) ? element : null;
+    return false;
   };
-  const usable = (element) => {
+  const usable = () => {
     if (target.text !== undefined) return true;
+    const element = document.querySelector(`[data-testid="${target.testId}"]`);
+    if (element === null || !inView(element)) return false;
     if (element.closest('[aria-disabled="true"]') !== null) return false;
     if (!Object.keys(element).some((key) => key.startsWith('__reactFiber'))) return false;
     const box = element.getBoundingClientRect();
@@ -64,15 +68,14 @@ function pageProbe(target) {
   }).observe({ type: 'paint', buffered: true });
   const startFrame = () => {
     const now = performance.now();
-    const element = find();
-    if (element !== null && inView(element)) {
-      if (Number.isNaN(marks.drawnAt)) marks.drawnAt = now;
-      if (usable(element)) {
-        marks.usableAt = now;
-        usableSeen = true;
-        report();
-        return;
-      }
+    if (Number.isNaN(marks.drawnAt) && textInView(target.text ?? target.caption)) {
+      marks.drawnAt = now;
+    }
+    if (!Number.isNaN(marks.drawnAt) && usable()) {
+      marks.usableAt = now;
+      usableSeen = true;
+      report();
+      return;
     }
     requestAnimationFrame(startFrame);
   };
@@ -91,17 +94,31 @@ function pageProbe(target) {
   );
   let pending = null;
   window.__benchOpen = {
-    arm(selector, timeoutMs) {
+    arm(drawn, response, timeoutMs) {
       click.at = NaN;
       const armedAt = performance.now();
+      let respondedAt = NaN;
+      const shown = (selector) => {
+        const element = document.querySelector(selector);
+        return element !== null && inView(element);
+      };
       pending = new Promise((resolve) => {
         const frame = () => {
           const now = performance.now();
-          const element = document.querySelector(selector);
-          if (!Number.isNaN(click.at) && element !== null && inView(element)) {
-            resolve({ ok: true, clickAt: click.at, drawnAt: now, arrived: click.arrived });
+          const clicked = !Number.isNaN(click.at);
+          if (clicked && Number.isNaN(respondedAt) && shown(`${response}, ${drawn}`)) {
+            respondedAt = now;
+          }
+          if (clicked && shown(drawn)) {
+            resolve({
+              ok: true,
+              clickAt: click.at,
+              respondedAt,
+              drawnAt: now,
+              arrived: click.arrived,
+            });
           } else if (now - armedAt > timeoutMs) {
-            resolve({ ok: false, selector, clicked: !Number.isNaN(click.at) });
+            resolve({ ok: false, drawn, clicked });
           } else {
             requestAnimationFrame(frame);
           }

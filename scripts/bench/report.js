@@ -107,9 +107,21 @@ function buildReport(figures) {
         '',
       ],
       [
+        `Tap to ${name}'s progress mark or itself drawn, slowest of those`,
+        openText(Math.max(...open.responses)),
+        '',
+        '',
+      ],
+      [
         `Tap to ${name} drawn, first open tapped at start ` +
           `(chunk ${open.earlyChunk ? 'arrived' : 'still on its way'} at the tap)`,
         openText(open.early),
+        '',
+        '',
+      ],
+      [
+        `Tap to ${name}'s progress mark or itself drawn, first open tapped at start`,
+        openText(open.earlyResponse),
         '',
         '',
       ],
@@ -144,6 +156,7 @@ function buildReport(figures) {
     ...Object.values(opens).flatMap((open) => [open.first, ...open.later]),
   );
   const slowestEarly = Math.max(...Object.values(opens).map((open) => open.early));
+  const slowestResponse = Math.max(...Object.values(opens).map((open) => open.earlyResponse));
   const targets = [
     `- First paint of the home screen app/floor ≤ 1.0: ${fixed2(paintRatio)}, ` +
       `${status(paintRatio <= 1)} (the home screen was in the first contentful paint in ` +
@@ -152,7 +165,8 @@ function buildReport(figures) {
     `- Opens within two frames (≤ ${(2 * FRAME_MS).toFixed(1)} ms), chunks fetched: slowest ` +
       `${ms(slowestOpen)} = ${frames(slowestOpen)}, ${status(slowestOpen <= 2 * FRAME_MS)}`,
     `- Opens tapped at start, while a chunk may still be on its way: slowest ` +
-      `${ms(slowestEarly)}; a progress indication is needed beyond 100 ms`,
+      `${ms(slowestEarly)}; a progress mark (or the page itself) drawn within 100 ms of the ` +
+      `tap: slowest ${ms(slowestResponse)}, ${status(slowestResponse <= 100)}`,
     `- Press to results within one frame (≤ ${FRAME_MS_TEXT} at 60 Hz): median ` +
       `${ms(pressMedian)} = ${frames(pressMedian)}, ${status(pressMedian <= FRAME_MS)}`,
     `- React commits per press = 1: median ${commitsMedian}, mean ${fixed2(commitsMean)}, ` +
