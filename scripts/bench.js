@@ -13,7 +13,14 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { coldStart, launch, measureHeap, measureOpens, measurePresses } = require('./bench/browser');
+const {
+  coldStart,
+  launch,
+  measureHeap,
+  measureOpens,
+  measurePresses,
+  measureProfiles,
+} = require('./bench/browser');
 const {
   commitId,
   createFloor,
@@ -23,6 +30,7 @@ const {
   webSizes,
 } = require('./bench/build');
 const { buildReport, markdown } = require('./bench/report');
+const { withoutHomeMarkup } = require('./prerender_home');
 const { bytesByPackage } = require('./bench/sourcemap');
 
 const root = path.dirname(require.resolve('../package.json'));
@@ -73,10 +81,16 @@ async function build(work, reuse) {
   }
   const out = (name) => path.join(work, 'out', name);
   const appWeb = await exported(root, 'web', out('app-web'), reuse, { appWeb: true });
+  // The same build without the home screen's markup, to show what the markup costs the start.
+  const bareWeb = out('app-web-bare');
+  fs.rmSync(bareWeb, { recursive: true, force: true });
+  fs.cpSync(appWeb, bareWeb, { recursive: true });
+  const index = path.join(bareWeb, 'index.html');
+  fs.writeFileSync(index, withoutHomeMarkup(fs.readFileSync(index, 'utf8')));
   const floorWeb = await exported(floor.dir, 'web', out('floor-web'), reuse);
   const appAndroid = await exported(root, 'android', out('app-android'), reuse);
   const floorAndroid = await exported(floor.dir, 'android', out('floor-android'), reuse);
-  return { floor, appWeb, floorWeb, appAndroid, floorAndroid };
+  return { floor, appWeb, bareWeb, floorWeb, appAndroid, floorAndroid };
 }
 
 function sizes(builds) {
@@ -105,25 +119,40 @@ async function browserFigures(builds, settings) {
   const { start } = require('./static_server');
   const appServer = await start(builds.appWeb);
   const floorServer = await start(builds.floorWeb);
+  const bareServer = await start(builds.bareWeb);
   const browser = await launch();
   try {
     const browserVersion = `Chromium ${browser.version()}`;
     const runs = {
       app: () => coldStart(browser, appServer.url, APP_TARGET, CPU_SLOWDOWN),
       floor: () => coldStart(browser, floorServer.url, { text: builds.floor.text }, CPU_SLOWDOWN),
+      bare: () => coldStart(browser, bareServer.url, APP_TARGET, CPU_SLOWDOWN),
     };
     // One start of each first, not counted: the browser's own first-use costs.
-    await runs.app();
-    await runs.floor();
-    const starts = { app: [], floor: [] };
+    for (const run of Object.values(runs)) await run();
+    const starts = { app: [], floor: [], bare: [] };
+    const names = Object.keys(runs);
     for (let i = 0; i < settings.starts; i++) {
-      const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+      const order = i % 2 === 0 ? names : [...names].reverse();
       for (const name of order) starts[name].push(await runs[name]());
     }
     log(`cold starts done (${settings.starts} of each)`);
 
     const opens = await measureOpens(browser, appServer.url, settings.opens, CPU_SLOWDOWN);
     log(`opens done (a first and ${settings.opens} later of each, and a first while fetching)`);
+
+    const profiles = await measureProfiles(
+      browser,
+      {
+        appUrl: appServer.url,
+        appWeb: builds.appWeb,
+        floorUrl: floorServer.url,
+        floorWeb: builds.floorWeb,
+        floorText: builds.floor.text,
+      },
+      CPU_SLOWDOWN,
+    );
+    log('profiles done (a start of each, a later open of the date picker)');
 
     const presses = await measurePresses(browser, appServer.url, settings.presses, CPU_SLOWDOWN);
     if (presses.totals.walkError) log(`fiber walk failed: ${presses.totals.walkError}`);
@@ -137,11 +166,12 @@ async function browserFigures(builds, settings) {
       early: marks[HEAP_EARLY],
       late: marks[settings.heapPresses],
     };
-    return { browserVersion, starts, opens, presses, heap };
+    return { browserVersion, starts, opens, profiles, presses, heap };
   } finally {
     await browser.close();
     await appServer.stop();
     await floorServer.stop();
+    await bareServer.stop();
   }
 }
 

@@ -11,8 +11,9 @@ const path = require('node:path');
 
 const { chromium } = require('playwright-core');
 
-const { chromiumArgs, findChromium } = require('./find_chromium');
+const { launchOptions } = require('./find_chromium');
 const { requireTypeScript } = require('./require_typescript');
+const { start } = require('./static_server');
 
 const root = path.dirname(require.resolve('../package.json'));
 
@@ -88,22 +89,26 @@ function markupBlock(homes, fallback) {
   ].join('\n');
 }
 
+/** index.html without the block this step writes. */
+function withoutHomeMarkup(page) {
+  const at = page.indexOf(BEGIN);
+  return at < 0 ? page : page.slice(0, at) + page.slice(page.indexOf(END) + END.length);
+}
+
 /** Writes the home screen's markup into `outDir`/index.html; running it again replaces it. */
 async function prerenderHome(outDir) {
   requireTypeScript();
   const { FALLBACK_LOCALE_TAG, SUPPORTED_LOCALE_TAGS } = require('../src/locales.ts');
-  const { start } = require('../e2e/server.ts');
   const file = path.join(outDir, 'index.html');
   const page = fs.readFileSync(file, 'utf8');
-  const at = page.indexOf(BEGIN);
-  const bare = at < 0 ? page : page.slice(0, at) + page.slice(page.indexOf(END) + END.length);
+  const bare = withoutHomeMarkup(page);
   const rootElement = '<div id="root"></div>';
   if (!bare.includes(rootElement)) throw new Error(`${file} has no ${rootElement}`);
   // The markup is read from the page without it.
   fs.writeFileSync(file, bare);
 
   const server = await start(outDir);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const browser = await chromium.launch(launchOptions());
   try {
     const homes = {};
     for (const tag of SUPPORTED_LOCALE_TAGS) homes[tag] = await readHome(browser, server.url, tag);
@@ -116,7 +121,7 @@ async function prerenderHome(outDir) {
   }
 }
 
-module.exports = { prerenderHome, HOLDER_ID };
+module.exports = { prerenderHome, withoutHomeMarkup };
 
 if (require.main === module) {
   const outDir = path.resolve(root, process.argv[2] ?? 'dist/web');

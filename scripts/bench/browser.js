@@ -1,8 +1,12 @@
 // Chromium runs of the benchmark: cold starts, presses of the hour buttons, the JavaScript heap.
 const { chromium } = require('playwright-core');
 
-const { chromiumArgs, findChromium } = require('../find_chromium');
+const { launchOptions } = require('../find_chromium');
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { pageProbe, pressProbe } = require('./probes');
+const { packageLookup } = require('./sourcemap');
 
 const CONTEXT_OPTIONS = {
   locale: 'en-US',
@@ -14,7 +18,7 @@ const RESULT_IDS = ['previous-value', 'after-value'];
 const PRESS_CYCLE = ['hour-24h', 'hour-+1h', 'hour-48h'];
 
 function launch() {
-  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  return chromium.launch(launchOptions());
 }
 
 /** A new page in a fresh context, its CPU slowed `cpuSlowdown` times before anything loads. */
@@ -264,6 +268,99 @@ async function measureOpens(browser, url, later, cpuSlowdown) {
   return figures;
 }
 
+// Profile entries that are no JavaScript of the page: kept under their own names.
+const ENGINE_ENTRIES = new Set(['(program)', '(idle)', '(garbage collector)', '(root)']);
+
+/**
+ * Main-thread time of a CPU profile by package (sampled self time, milliseconds): the bundles'
+ * functions by their source maps in `webDir`; "(program)" is the browser's own work (parsing,
+ * style, layout, paint), "(DOM calls)" the browser functions the JavaScript calls.
+ */
+function timeByPackage(profile, webDir) {
+  const lookups = new Map();
+  const ownerOf = ({ url, functionName, lineNumber, columnNumber }) => {
+    if (url === '') return ENGINE_ENTRIES.has(functionName) ? functionName : '(DOM calls)';
+    const file = path.join(webDir, '_expo', 'static', 'js', 'web', path.basename(url));
+    if (!url.endsWith('.js') || !fs.existsSync(`${file}.map`)) return '(page scripts)';
+    if (!lookups.has(file)) lookups.set(file, packageLookup(`${file}.map`));
+    return lookups.get(file)(lineNumber, columnNumber) ?? '(bundle, unmapped)';
+  };
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const totals = new Map();
+  profile.samples.forEach((id, i) => {
+    const owner = ownerOf(nodes.get(id).callFrame);
+    totals.set(owner, (totals.get(owner) ?? 0) + profile.timeDeltas[i] / 1000);
+  });
+  totals.delete('(root)');
+  return totals;
+}
+
+/**
+ * CPU profiles, CPU slowed: one cold start of the app until its hour buttons are usable, one of
+ * the floor until its text is drawn, and one later open of the date picker. Each as main-thread
+ * time by package, with the app's components rendered and DOM nodes at start.
+ */
+async function measureProfiles(browser, builds, cpuSlowdown) {
+  const profiled = async (url, target, webDir, act) => {
+    const { context, page, cdp } = await openPage(browser, cpuSlowdown, [[pageProbe, target]]);
+    try {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+      const report = startReport(page, 60_000);
+      if (act) {
+        await page.goto(url, { waitUntil: 'commit' });
+        await report;
+        await page.waitForTimeout(2000);
+        await act.before(page);
+      }
+      await cdp.send('Profiler.start');
+      if (act) await act.run(page);
+      else {
+        await page.goto(url, { waitUntil: 'commit' });
+        await report;
+      }
+      const { profile } = await cdp.send('Profiler.stop');
+      const nodes = await page.evaluate(() => ({
+        page: document.querySelectorAll('#root *').length,
+        dialog: document.querySelectorAll('[role="dialog"] *').length,
+      }));
+      return { byPackage: timeByPackage(profile, webDir), nodes };
+    } finally {
+      await context.close();
+    }
+  };
+  const appTarget = { testId: 'hour-24h', caption: '24h' };
+  const [date] = OPENERS;
+  const open = async (page) => {
+    await timeOpen(page, date);
+    await closeOpened(page, date);
+  };
+  const app = await profiled(builds.appUrl, appTarget, builds.appWeb);
+  const floor = await profiled(builds.floorUrl, { text: builds.floorText }, builds.floorWeb);
+  const dateOpen = await profiled(builds.appUrl, appTarget, builds.appWeb, {
+    before: open,
+    run: (page) => timeOpen(page, date),
+  });
+  const components = await countComponents(browser, builds.appUrl, appTarget);
+  return { app, floor, dateOpen, components };
+}
+
+/** Components React rendered until the hour buttons were usable, through the devtools hook. */
+async function countComponents(browser, url, target) {
+  const { context, page } = await openPage(browser, 1, [
+    [pageProbe, target],
+    [pressProbe, { hook: true, walk: true }],
+  ]);
+  try {
+    const report = startReport(page, 60_000);
+    await page.goto(url, { waitUntil: 'commit' });
+    await report;
+    return await page.evaluate(() => window.__bench.totals().rendered);
+  } finally {
+    await context.close();
+  }
+}
+
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -294,4 +391,11 @@ async function measureHeap(browser, url, marks) {
   }
 }
 
-module.exports = { launch, coldStart, measureOpens, measurePresses, measureHeap };
+module.exports = {
+  launch,
+  coldStart,
+  measureOpens,
+  measurePresses,
+  measureHeap,
+  measureProfiles,
+};

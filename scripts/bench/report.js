@@ -48,6 +48,8 @@ function buildReport(figures) {
   const appStart = median(startsOf('app', 'usableAt'));
   const floorStart = median(startsOf('floor', 'usableAt'));
   const startRatio = ratio(appStart, floorStart);
+  const barePaint = median(startsOf('bare', 'paint'));
+  const bareStart = median(startsOf('bare', 'usableAt'));
   const appScripts = median(startsOf('app', 'scriptsLoaded'));
   const floorScripts = median(startsOf('floor', 'scriptsLoaded'));
   const homeInFirstPaint = starts.app.filter((start) => start.inFirstPaint).length;
@@ -91,6 +93,12 @@ function buildReport(figures) {
       spread(startsOf('app', 'usableAt')),
       spread(startsOf('floor', 'usableAt')),
       fixed2(startRatio),
+    ],
+    [
+      'The same two without the home screen markup in index.html',
+      `${spread(startsOf('bare', 'paint'))}; ${spread(startsOf('bare', 'usableAt'))}`,
+      '',
+      `${fixed2(ratio(barePaint, floorPaint))}; ${fixed2(ratio(bareStart, floorStart))}`,
     ],
     [
       'Cold start, JavaScript downloaded, median',
@@ -205,25 +213,85 @@ function buildReport(figures) {
   );
 
   // Only the targets this run missed; what was found in the way of each, with its figures.
+  const { profiles } = figures;
+  const top = (byPackage, count) =>
+    [...byPackage.entries()]
+      .filter(([name]) => !name.startsWith('('))
+      .sort((x, y) => y[1] - x[1])
+      .slice(0, count)
+      .map(([name, value]) => `${name} ${ms(value)}`)
+      .join(', ');
+  const browserWork = (byPackage) =>
+    (byPackage.get('(program)') ?? 0) + (byPackage.get('(DOM calls)') ?? 0);
+  const earlyArrived = Object.values(opens).every((open) => open.earlyChunk);
   const obstacles = [
     paintRatio > 1 &&
-      `- First paint (${fixed2(paintRatio)}): the home screen is drawn by the start-up ` +
-        "JavaScript, so its first frame comes after the bundle has arrived and run; the floor's " +
-        'one line is drawn the same way, by less code.',
+      `- First paint (${fixed2(paintRatio)}): the home screen appears only once the bundle has ` +
+        'run; the markup written at export time did not come first.',
     startRatio > 1.3 &&
-      `- Cold start (${fixed2(startRatio)}): the JavaScript arrives about as fast as the ` +
-        "floor's (the row above); the difference is running it: start-up (translations, " +
-        'preferences, analytics) and the first render of the home screen, with ' +
-        'react-native-web compiling each style to CSS rules on first use.',
+      `- Cold start (${fixed2(startRatio)}): the JavaScript arrives as fast as the floor's ` +
+        "(the row above); the rest is the page's own work, all of it on the main thread (see " +
+        `the profile): the app's JavaScript ${top(profiles.app.byPackage, 4)} (the floor's ` +
+        `${top(profiles.floor.byPackage, 3)}; "@expo/cli" is the bundle's module runtime, ` +
+        "which runs every module once), and the browser's style, layout and DOM work, " +
+        `${ms(browserWork(profiles.app.byPackage))} against ` +
+        `${ms(browserWork(profiles.floor.byPackage))}, for ${profiles.components} components ` +
+        `and ${profiles.app.nodes.page} DOM nodes against the floor's few. The home screen ` +
+        `markup itself costs the start ${ms(appStart - bareStart)} (the row without it): its ` +
+        'style and layout come before the bundle runs, and it is taken away again when the ' +
+        'app draws its own.',
     slowestOpen > 2 * FRAME_MS &&
-      `- Opens (slowest ${ms(slowestOpen)}): the pickers are drawn by react-native-paper-dates ` +
-        'with Paper components, rendered and laid out on the tap; a first open also runs their ' +
-        'code for the first time.',
+      `- Opens (slowest ${ms(slowestOpen)}): the calendar and the clock are ` +
+        'react-native-paper-dates drawn with Paper and react-native-web components; an open ' +
+        `of the calendar builds ${profiles.dateOpen.nodes.dialog} DOM nodes and spends ` +
+        `${ms(browserWork(profiles.dateOpen.byPackage))} in the browser's style, layout and ` +
+        `paint and ${top(profiles.dateOpen.byPackage, 4)} in JavaScript (the second profile), ` +
+        'on a main thread slowed 4×. A first open also runs that code for the first time. The ' +
+        "settings page, the app's own code, opens in a few frames, most of them its slide.",
+    slowestResponse > 100 &&
+      `- Opens tapped at start (slowest ${ms(slowestResponse)} to anything drawn): ` +
+        (earlyArrived
+          ? 'every chunk had already arrived at the tap, served from 127.0.0.1; the tap waits ' +
+            'while the main thread runs the chunk (the pickers, about 400 KB) and then builds ' +
+            'the picker, so the progress mark, drawn when a tap finds the code missing, has ' +
+            "no frame to appear in. Only a network slower than the chunk's run shows it."
+          : 'a chunk was still on its way at the tap.'),
+    Number(fixed2(hermesRatio)) > 1.88 &&
+      `- Android Hermes bytecode (${fixed2(hermesRatio)}): ${kb(hermes.app.raw)}; the ` +
+        'floor is the same template, so the growth is app code and its libraries.',
   ]
     .filter(Boolean)
     .join('\n');
 
-  return { figuresTable, targets, packagesTable, subtreeTable, obstacles };
+  const profileRows = (columns, limit) => {
+    const names = new Set(columns.flatMap((column) => [...column.keys()]));
+    const rows = [...names]
+      .map((name) => ({ name, values: columns.map((column) => column.get(name) ?? 0) }))
+      .sort((a, b) => b.values[0] - a.values[0]);
+    const total = columns.map((column) => [...column.values()].reduce((sum, v) => sum + v, 0));
+    return [
+      ...rows.slice(0, limit).map(({ name, values }) => [name, ...values.map(ms)]),
+      ['all of it', ...total.map(ms)],
+    ];
+  };
+  const startProfileTable = table(
+    ['Where (package, or the browser)', 'App', 'Floor'],
+    profileRows([profiles.app.byPackage, profiles.floor.byPackage], 14),
+  );
+  const openProfileTable = table(
+    ['Where (package, or the browser)', 'Date picker, a later open'],
+    profileRows([profiles.dateOpen.byPackage], 10),
+  );
+
+  return {
+    figuresTable,
+    targets,
+    packagesTable,
+    subtreeTable,
+    obstacles,
+    startProfileTable,
+    openProfileTable,
+  };
 }
 
 function markdown(figures, report) {
@@ -289,6 +357,22 @@ function markdown(figures, report) {
       'loaded after the first frame (pickers, settings).',
     '',
     report.packagesTable,
+    '',
+    '## Where the time of a start and of an open goes',
+    '',
+    'Main-thread time by package in one CPU profile (sampled every 0.25 ms, CPU slowed ' +
+      `${figures.cpuSlowdown}×, self time attributed through the source maps): from navigation ` +
+      'to the frame on which the hour buttons are usable (floor: its text drawn), and from the ' +
+      'click on the date field to the calendar drawn, in a page where it had been opened and ' +
+      'closed before. "(program)" is the browser\'s own work: parsing, style, layout, paint; ' +
+      '"(idle)" waiting, for the network or the next frame. The app renders ' +
+      `${figures.profiles.components} components into ${figures.profiles.app.nodes.page} DOM nodes ` +
+      `before its hour buttons are usable; the floor's page has ${figures.profiles.floor.nodes.page}; ` +
+      `the open date picker has ${figures.profiles.dateOpen.nodes.dialog}.`,
+    '',
+    report.startProfileTable,
+    '',
+    report.openProfileTable,
     '',
     '## What renders on a press',
     '',

@@ -112,4 +112,32 @@ function bytesByPackage(bundleFile, mapFile) {
     .sort((a, b) => b.bytes - a.bytes);
 }
 
-module.exports = { bytesByPackage, packageOf };
+/**
+ * A lookup from a position in a bundle (0-based line and column, as CPU profiles give them) to
+ * the package of its source, or undefined where the source map has no segment.
+ */
+function packageLookup(mapFile) {
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+  if (!Array.isArray(map.sources)) return () => undefined;
+  const owners = map.sources.map(packageOf);
+  const lines = decode(map.mappings);
+  return (line, column) => {
+    const segments = lines[line] ?? [];
+    // The last segment that starts at or before the column.
+    let low = 0;
+    let high = segments.length - 1;
+    let found;
+    while (low <= high) {
+      const middle = (low + high) >> 1;
+      if (segments[middle][0] <= column) {
+        found = segments[middle];
+        low = middle + 1;
+      } else {
+        high = middle - 1;
+      }
+    }
+    return found && found.length > 1 ? owners[found[1]] : undefined;
+  };
+}
+
+module.exports = { bytesByPackage, packageLookup, packageOf };
