@@ -238,8 +238,10 @@ function buildReport(figures) {
         `${ms(browserWork(profiles.floor.byPackage))}, for ${profiles.components} components ` +
         `and ${profiles.app.nodes.page} DOM nodes against the floor's few. The home screen ` +
         `markup itself costs the start ${ms(appStart - bareStart)} (the row without it): its ` +
-        'style and layout come before the bundle runs, and it is taken away again when the ' +
-        'app draws its own.',
+        'style, layout and paint take the main thread before the bundle runs, and it is taken ' +
+        'away again when the app draws its own. Served from 127.0.0.1, the bundle is there ' +
+        `after ${ms(appScripts)}, before the markup's first paint at ${ms(appPaint)}; over a ` +
+        'slower network that work would fall in the wait for the bundle.',
     slowestOpen > 2 * FRAME_MS &&
       `- Opens (slowest ${ms(slowestOpen)}): the calendar and the clock are ` +
         'react-native-paper-dates drawn with Paper and react-native-web components; an open ' +
