@@ -175,6 +175,7 @@ test.describe('Korean pickers', () => {
 
   test('speak Korean throughout', async ({ app: page }) => {
     await openDatePicker(page);
+    await page.getByRole('dialog', { name: '날짜 선택', exact: true }).waitFor();
     await picker(page).getByRole('button', { name: '2024년 3월', exact: true }).waitFor();
     await picker(page)
       .getByRole('button', { name: '2024년 3월 20일 수요일', exact: true })
@@ -182,6 +183,7 @@ test.describe('Korean pickers', () => {
     await picker(page).getByRole('button', { name: KO.datePicker.close, exact: true }).click();
 
     await openTimePicker(page);
+    await page.getByRole('dialog', { name: '시간 선택', exact: true }).waitFor();
     expect(
       await picker(page).getByRole('radio', { name: KO.timePicker.am, exact: true }).isChecked(),
     ).toBe(true);

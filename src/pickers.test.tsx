@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, TextInput } from 'react-native';
+import { Modal, StyleSheet, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { readableOn } from 'react-native-paper-dates/src/shared/utils';
@@ -108,6 +108,15 @@ describe('a typed date', () => {
     expect(screen.getByDisplayValue(shown)).toBeTruthy();
     fireEvent.press(saveButton());
     expect(onConfirm).toHaveBeenCalledWith(date);
+  });
+
+  it.each([
+    ['en-US', 'Select date (MM/DD/YYYY)', '12/20/2026'],
+    ['ko-KR', '날짜 선택 (YYYY. MM. DD.)', '2026. 12. 20.'],
+  ] as const)('%s: the box is named by its label', (tag, name, value) => {
+    renderDatePicker(jest.fn(), tag);
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-toggle-edit'));
+    expect(screen.getByLabelText(name).props.value).toBe(value);
   });
 
   it('a mended typing enables Save again', () => {
@@ -256,6 +265,9 @@ describe('the time picker in the app palette', () => {
     expect(backgroundOf(screen.getByText('Select time'))).toBe(white);
     expect(looks(screen.getByText('AM'))).toEqual(looks(selectedBox!));
     expect(textColor(screen.getByText('PM'))).toBe(textColor(otherBox!));
+    for (const caption of ['Cancel', 'OK']) {
+      expect(contrast(textColor(screen.getByText(caption)), white)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
 
@@ -384,4 +396,31 @@ describe('what hides behind the calendar is built only when first asked for', ()
     fireEvent.press(saveButton());
     expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 1, 29));
   });
+});
+
+it.each(SUPPORTED_LOCALE_TAGS)('%s: both dialogs are named by their titles', (localeTag) => {
+  const facts = LOCALES[localeTag];
+  render(
+    <PaperProvider>
+      <DatePicker
+        localeTag={localeTag}
+        facts={facts}
+        initialDate={new Date(2026, 11, 20)}
+        onConfirm={jest.fn()}
+        onDismiss={jest.fn()}
+      />
+      <TimePicker
+        localeTag={localeTag}
+        facts={facts}
+        initial={{ hours: 13, minutes: 30 }}
+        use24Hour
+        onConfirm={jest.fn()}
+        onDismiss={jest.fn()}
+      />
+    </PaperProvider>,
+  );
+  expect(screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props['aria-label'])).toEqual([
+    facts.datePickerTexts.selectSingle,
+    facts.timePickerTexts.label,
+  ]);
 });

@@ -45,6 +45,8 @@ export function DatePicker({
         visible
         date={initialDate}
         {...CALENDAR_RANGE}
+        // Also the name of the dialog and of the typed-date box.
+        label={facts.datePickerTexts.selectSingle}
         onDismiss={onDismiss}
         onConfirm={({ date }) => onConfirm(date)}
       />
