@@ -39,28 +39,19 @@ const PALETTE_PAIRS = new Set([
   '#ffffff on #00acc1',
 ]);
 
-/**
- * Known faults of the pickers, still open: the library's modal is a dialog without a name
- * (aria-dialog-name), and the date picker keeps its typed-date box, unlabelled, in the page
- * (label). Passed over on the picker scans only; take each out once it is mended.
- */
-const KNOWN_PICKER_FAULTS = ['aria-dialog-name', 'label'];
-
 interface ContrastData {
   fgColor?: string;
   bgColor?: string;
 }
 
 /**
- * The serious and critical findings of the accessibility engine on the page as it is now,
- * leaving out the rules in `known`.
+ * The serious and critical findings of the accessibility engine on the page as it is now.
  */
-async function seriousViolations(page: Page, known: readonly string[] = []): Promise<string[]> {
+async function seriousViolations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found: string[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    if (known.includes(violation.id)) continue;
     for (const node of violation.nodes) {
       if (violation.id === 'color-contrast') {
         const data = (node.any[0]?.data ?? {}) as ContrastData;
@@ -95,12 +86,12 @@ for (const place of PLACES) {
 
     test('the open date picker', async ({ app }) => {
       await openDatePicker(app);
-      expect(await seriousViolations(app, KNOWN_PICKER_FAULTS)).toEqual([]);
+      expect(await seriousViolations(app)).toEqual([]);
     });
 
     test('the open time picker', async ({ app }) => {
       await openTimePicker(app);
-      expect(await seriousViolations(app, KNOWN_PICKER_FAULTS)).toEqual([]);
+      expect(await seriousViolations(app)).toEqual([]);
     });
 
     test('settings', async ({ app }) => {
