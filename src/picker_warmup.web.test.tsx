@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { LOCALES, SUPPORTED_LOCALE_TAGS } from './locales';
-import { warmUpPickers } from './picker_warmup.web';
+import { pickerOpened, warmUpPickers } from './picker_warmup.web';
 import { renderOffscreen } from './platform/offscreen_render';
 import { dayButton, layOutCalendar } from '../test/calendar';
 import { setNow } from '../test/clock';
@@ -11,7 +11,25 @@ import { setNow } from '../test/clock';
 jest.mock('./platform/offscreen_render', () => ({ renderOffscreen: jest.fn() }));
 
 describe('the pickers warmed up off screen', () => {
-  beforeEach(() => jest.mocked(renderOffscreen).mockClear());
+  const stops: jest.Mock[] = [];
+  beforeEach(() => {
+    stops.length = 0;
+    jest.mocked(renderOffscreen).mockReset();
+    jest.mocked(renderOffscreen).mockImplementation(() => {
+      const stop = jest.fn();
+      stops.push(stop);
+      return stop;
+    });
+  });
+
+  it('stops when a picker opens for real, and a new warm-up (a new language) stops the old', () => {
+    warmUpPickers('en-US', LOCALES['en-US']);
+    warmUpPickers('ko-KR', LOCALES['ko-KR']);
+    expect(stops[0]).toHaveBeenCalledTimes(1);
+    expect(stops[1]).not.toHaveBeenCalled();
+    pickerOpened();
+    expect(stops[1]).toHaveBeenCalledTimes(1);
+  });
 
   it.each(SUPPORTED_LOCALE_TAGS)(
     '%s: the calendar, then the clock, as they will open: in the language, today in view',

@@ -16,6 +16,7 @@ const NO_INSETS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 const ignore = () => undefined;
+let stopWarmUp: () => void = ignore;
 
 /**
  * Builds the insides of both pickers once, off screen while the page is idle, so that the
@@ -24,9 +25,10 @@ const ignore = () => undefined;
  * The modals themselves are left out, as they would attach to the page.
  */
 export function warmUpPickers(localeTag: string, facts: LocaleFacts): void {
+  stopWarmUp();
   registerTranslation(localeTag, facts.datePickerTexts);
   // The calendar first: it costs the most, and its modal and buttons serve the clock too.
-  renderOffscreen([
+  stopWarmUp = renderOffscreen([
     <SafeAreaProvider key="date" initialMetrics={NO_INSETS}>
       <ThemeProvider theme={datePickerTheme()}>
         <DatePickerModalContent
@@ -52,4 +54,9 @@ export function warmUpPickers(localeTag: string, facts: LocaleFacts): void {
       <Button onPress={ignore}>{facts.timePickerTexts.confirm}</Button>
     </ThemeProvider>,
   ]);
+}
+
+/** A picker opened for real warms itself: what is left of the warm-up would only compete. */
+export function pickerOpened(): void {
+  stopWarmUp();
 }

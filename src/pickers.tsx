@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
@@ -5,6 +6,7 @@ import type { LocaleFacts } from './locales';
 import type { TimeOfDay } from './panel_select';
 import { datePickerTheme, timePickerTheme } from './paper_theme';
 import { CALENDAR_RANGE } from './picker_range';
+import { pickerOpened } from './picker_warmup';
 import { useBrowserBack } from './platform/browser_back';
 
 // Loaded on demand: the pickers are half of what the home screen would otherwise parse at start.
@@ -14,6 +16,10 @@ export { warmUpPickers } from './picker_warmup';
 
 function registerPickerTexts(localeTag: string, facts: LocaleFacts): void {
   registerTranslation(localeTag, facts.datePickerTexts);
+}
+
+function useStopsWarmUp(): void {
+  useEffect(pickerOpened, []);
 }
 
 export interface DatePickerProps {
@@ -35,6 +41,7 @@ export function DatePicker({
   onDismiss,
 }: DatePickerProps) {
   registerPickerTexts(localeTag, facts);
+  useStopsWarmUp();
   // The browser's Back closes the picker as it closes settings, keeping the page.
   useBrowserBack(onDismiss);
   return (
@@ -74,6 +81,7 @@ export function TimePicker({
   onDismiss,
 }: TimePickerProps) {
   registerPickerTexts(localeTag, facts);
+  useStopsWarmUp();
   const texts = facts.timePickerTexts;
   useBrowserBack(onDismiss);
   return (

@@ -50,4 +50,18 @@ describe('a render off screen', () => {
     ]);
     expect(pending).toEqual([]);
   });
+
+  it('once stopped, builds nothing more: the one under way is still thrown away', async () => {
+    log.length = 0;
+    const stop = renderOffscreen(
+      [<Probe key="a" name="calendar" />, <Probe key="b" name="clock" />],
+      idle,
+    );
+    await runIdle();
+    stop();
+    await runIdle();
+    await runIdle();
+    expect(log).toEqual(['calendar built, in the page: false', 'calendar thrown away']);
+    expect(pending).toEqual([]);
+  });
 });

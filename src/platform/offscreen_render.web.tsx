@@ -20,17 +20,29 @@ function Committed({ onCommitted, children }: { onCommitted: () => void; childre
  * times a later one (its code compiled, its styles written, its formatters made); done here,
  * while the page is idle, the first opening a person sees costs what a later one does. Each
  * render yields to every input; one at a time, no commit of one lands on a tap for long.
+ * Returns a stop: what has not been built by then never is.
  */
-export function renderOffscreen(elements: readonly ReactElement[], idle: Idle = whenIdle): void {
-  const [element, ...rest] = elements;
-  if (!element) return;
-  idle(() => {
-    const root = createRoot(document.createElement('div'));
-    const done = () =>
-      idle(() => {
-        root.unmount();
-        renderOffscreen(rest, idle);
-      });
-    startTransition(() => root.render(<Committed onCommitted={done}>{element}</Committed>));
-  });
+export function renderOffscreen(
+  elements: readonly ReactElement[],
+  idle: Idle = whenIdle,
+): () => void {
+  let stopped = false;
+  const build = (index: number) => {
+    const element = elements[index];
+    if (!element) return;
+    idle(() => {
+      if (stopped) return;
+      const root = createRoot(document.createElement('div'));
+      const done = () =>
+        idle(() => {
+          root.unmount();
+          build(index + 1);
+        });
+      startTransition(() => root.render(<Committed onCommitted={done}>{element}</Committed>));
+    });
+  };
+  build(0);
+  return () => {
+    stopped = true;
+  };
 }
