@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { LOCALES } from '../src/locales';
 import type { SupportedLocaleTag } from '../src/locales';
-import { expect, test } from './fixtures';
+import { expect, NEW_YORK, SEOUL, test } from './fixtures';
 import {
   appText,
   expectGone,
@@ -19,11 +19,7 @@ import {
 } from './helpers';
 
 const EN = LOCALES['en-US'];
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
-const PLACES = [
-  { locale: 'en-US', timezoneId: 'America/New_York', now: '2024-03-20T09:15:00-04:00' },
-  { locale: 'ko-KR', timezoneId: 'Asia/Seoul', now: '2024-03-20T09:15:00+09:00' },
-];
+const PLACES = [NEW_YORK, SEOUL];
 
 /**
  * Colour pairs (text on background) that the app's palette fixes, with their contrast: colorMain
@@ -68,7 +64,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 for (const place of PLACES) {
   test.describe(`accessibility scan, ${place.locale}`, () => {
-    test.use({ ...place, ...PHONE });
+    test.use(place);
 
     test('home with results', async ({ app }) => {
       // Today and the time now, as the pickers open on them.
@@ -133,7 +129,7 @@ async function typeIn(page: Page, target: Locator, text: string): Promise<void> 
 }
 
 test.describe('screen readers and wide windows', () => {
-  test.use({ ...PLACES[0], ...PHONE });
+  test.use(NEW_YORK);
 
   test('headings: none empty on home, the settings title at level 1 and its groups at 2', async ({
     app,
@@ -196,7 +192,7 @@ test.describe('screen readers and wide windows', () => {
 });
 
 test.describe('keyboard', () => {
-  test.use({ ...PLACES[0], ...PHONE });
+  test.use(NEW_YORK);
 
   test('settings own the keyboard while open, and give it back to the gear', async ({ app }) => {
     const gear = app.getByTestId('settings-button');

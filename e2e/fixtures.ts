@@ -69,3 +69,19 @@ export const test = base.extend<AppOptions & AppFixtures>({
 });
 
 export { expect };
+
+/** A phone-sized page, about the size of a current mid-range phone. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
+/** A person in New York and one in Seoul, on the same morning, each on a phone. */
+export const NEW_YORK = {
+  locale: 'en-US',
+  timezoneId: 'America/New_York',
+  now: '2024-03-20T09:15:00-04:00',
+  ...PHONE,
+};
+export const SEOUL = {
+  locale: 'ko-KR',
+  timezoneId: 'Asia/Seoul',
+  now: '2024-03-20T09:15:00+09:00',
+  ...PHONE,
+};

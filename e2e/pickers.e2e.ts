@@ -1,6 +1,6 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, NEW_YORK, SEOUL, test } from './fixtures';
 import {
   dayButton,
   fieldText,
@@ -14,21 +14,6 @@ import {
 
 // The pickers' faults that only a browser shows: keyboard entry, Tab order and arrow keys,
 // the browser's Back, the console of the production build.
-
-/** A phone-sized page, about the size of a current mid-range phone. */
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
-const NEW_YORK = {
-  locale: 'en-US',
-  timezoneId: 'America/New_York',
-  now: '2024-03-20T09:15:00-04:00',
-  ...PHONE,
-};
-const SEOUL = {
-  locale: 'ko-KR',
-  timezoneId: 'Asia/Seoul',
-  now: '2024-03-20T09:15:00+09:00',
-  ...PHONE,
-};
 
 test.use(NEW_YORK);
 

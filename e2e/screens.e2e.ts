@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DATE_FORMS, EDate, ETime, TIME_FORMS } from '../src/display_forms';
-import { expect, test } from './fixtures';
+import { expect, NEW_YORK, SEOUL, test } from './fixtures';
 import type { CalendarDay, ClockTime, CloseWay, HourButton, Results } from './helpers';
 import {
   appText,
@@ -31,21 +31,6 @@ import {
   textsFor,
   timePickerIs12Hour,
 } from './helpers';
-
-/** A phone-sized page, about the size of a current mid-range phone. */
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
-const NEW_YORK = {
-  locale: 'en-US',
-  timezoneId: 'America/New_York',
-  now: '2024-03-20T09:15:00-04:00',
-  ...PHONE,
-};
-const SEOUL = {
-  locale: 'ko-KR',
-  timezoneId: 'Asia/Seoul',
-  now: '2024-03-20T09:15:00+09:00',
-  ...PHONE,
-};
 
 const MARCH_5: CalendarDay = { year: 2024, month: 3, day: 5 };
 const HALF_PAST_ONE_PM: ClockTime = { hours: 13, minutes: 30 };

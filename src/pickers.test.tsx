@@ -317,6 +317,30 @@ describe('the time picker tells a screen reader what each control is', () => {
   });
 });
 
+/** Both pickers open at once, on 20 December 2026 and 13:30, in the locale's own texts. */
+function renderBothPickers(localeTag: SupportedLocaleTag, use24Hour: boolean) {
+  const facts = LOCALES[localeTag];
+  render(
+    <PaperProvider>
+      <DatePicker
+        localeTag={localeTag}
+        facts={facts}
+        initialDate={new Date(2026, 11, 20)}
+        onConfirm={jest.fn()}
+        onDismiss={jest.fn()}
+      />
+      <TimePicker
+        localeTag={localeTag}
+        facts={facts}
+        initial={{ hours: 13, minutes: 30 }}
+        use24Hour={use24Hour}
+        onConfirm={jest.fn()}
+        onDismiss={jest.fn()}
+      />
+    </PaperProvider>,
+  );
+}
+
 describe("the toolkit's own texts follow the active locale", () => {
   type Case = [SupportedLocaleTag, string, [string, string], [string, string]];
   const cases: Case[] = [
@@ -325,26 +349,7 @@ describe("the toolkit's own texts follow the active locale", () => {
   ];
 
   it.each(cases)('%s', (localeTag, monthTitle, [am, pm], [toKeyboard, toClock]) => {
-    const facts = LOCALES[localeTag];
-    render(
-      <PaperProvider>
-        <DatePicker
-          localeTag={localeTag}
-          facts={facts}
-          initialDate={new Date(2026, 11, 20)}
-          onConfirm={jest.fn()}
-          onDismiss={jest.fn()}
-        />
-        <TimePicker
-          localeTag={localeTag}
-          facts={facts}
-          initial={{ hours: 13, minutes: 30 }}
-          use24Hour={false}
-          onConfirm={jest.fn()}
-          onDismiss={jest.fn()}
-        />
-      </PaperProvider>,
-    );
+    renderBothPickers(localeTag, false);
     layOutCalendar();
     expect(screen.getByRole('button', { name: monthTitle })).toBeTruthy();
     expect(screen.getByRole('radio', { name: am })).not.toBeChecked();
@@ -400,25 +405,7 @@ describe('what hides behind the calendar is built only when first asked for', ()
 
 it.each(SUPPORTED_LOCALE_TAGS)('%s: both dialogs are named by their titles', (localeTag) => {
   const facts = LOCALES[localeTag];
-  render(
-    <PaperProvider>
-      <DatePicker
-        localeTag={localeTag}
-        facts={facts}
-        initialDate={new Date(2026, 11, 20)}
-        onConfirm={jest.fn()}
-        onDismiss={jest.fn()}
-      />
-      <TimePicker
-        localeTag={localeTag}
-        facts={facts}
-        initial={{ hours: 13, minutes: 30 }}
-        use24Hour
-        onConfirm={jest.fn()}
-        onDismiss={jest.fn()}
-      />
-    </PaperProvider>,
-  );
+  renderBothPickers(localeTag, true);
   expect(screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props['aria-label'])).toEqual([
     facts.datePickerTexts.selectSingle,
     facts.timePickerTexts.label,
