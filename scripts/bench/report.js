@@ -245,10 +245,10 @@ function buildReport(figures) {
     slowestOpen > 2 * FRAME_MS &&
       `- Opens (slowest ${ms(slowestOpen)}): the calendar and the clock are ` +
         'react-native-paper-dates drawn with Paper and react-native-web components; an open ' +
-        `of the calendar builds ${profiles.dateOpen.nodes.dialog} DOM nodes and spends ` +
-        `${ms(browserWork(profiles.dateOpen.byPackage))} in the browser's style, layout and ` +
-        `paint and ${top(profiles.dateOpen.byPackage, 4)} in JavaScript (the second profile), ` +
-        'on a main thread slowed 4×. A first open also runs that code for the first time. The ' +
+        `of the calendar builds ${profiles.dateOpen.nodes.dialog} DOM nodes, with ` +
+        `${top(profiles.dateOpen.byPackage, 4)} of JavaScript (the second profile) and the ` +
+        "browser's style and layout of those nodes, on a main thread slowed 4×. A first open " +
+        'also runs that code for the first time. The ' +
         "settings page, the app's own code, opens in a few frames, most of them its slide.",
     slowestResponse > 100 &&
       `- Opens tapped at start (slowest ${ms(slowestResponse)} to anything drawn): ` +
@@ -318,8 +318,8 @@ function markdown(figures, report) {
     '',
     '- Sizes: the JavaScript of `npx expo export` (web: the `_expo/static/js/web` bundles ' +
       'without the source-map comments; Android: the `.hbc` files), gzip level 6.',
-    `- First paint and cold start: a fresh browser context per start, app and floor ` +
-      `alternating, CPU slowed ${figures.cpuSlowdown}× (CDP Emulation.setCPUThrottlingRate), ` +
+    `- First paint and cold start: a fresh browser context per start, the app, the floor and ` +
+      `the app without the markup alternating, CPU slowed ${figures.cpuSlowdown}× (CDP Emulation.setCPUThrottlingRate), ` +
       'served uncompressed from 127.0.0.1, times from navigation start. A probe added before ' +
       "the page's own scripts checks every animation frame and reports once, through the " +
       'console, so nothing of the harness runs in the page while it starts. "First paint" is ' +
@@ -364,9 +364,10 @@ function markdown(figures, report) {
     '',
     'Main-thread time by package in one CPU profile (sampled every 0.25 ms, CPU slowed ' +
       `${figures.cpuSlowdown}×, self time attributed through the source maps): from navigation ` +
-      'to the frame on which the hour buttons are usable (floor: its text drawn), and from the ' +
-      'click on the date field to the calendar drawn, in a page where it had been opened and ' +
-      'closed before. "(program)" is the browser\'s own work: parsing, style, layout, paint; ' +
+      'to the frame on which the hour buttons are usable (floor: its text drawn), and around ' +
+      'a click on the date field until the calendar is drawn, in a page where it had been ' +
+      "opened and closed before (this one also holds the harness's round trips before the " +
+      'click, so only its JavaScript rows compare with the open\'s time). "(program)" is the browser\'s own work: parsing, style, layout, paint; ' +
       '"(idle)" waiting, for the network or the next frame. The app renders ' +
       `${figures.profiles.components} components into ${figures.profiles.app.nodes.page} DOM nodes ` +
       `before its hour buttons are usable; the floor's page has ${figures.profiles.floor.nodes.page}; ` +
