@@ -141,7 +141,14 @@ function pageProbe(target) {
  * the commit count so far (counted again two frames later, for commits that trail the change).
  */
 function pressProbe(options) {
-  const state = { commits: 0, rendered: 0, roots: new Map(), clickAt: NaN, pending: null };
+  const state = {
+    commits: 0,
+    otherCommits: 0,
+    rendered: 0,
+    roots: new Map(),
+    clickAt: NaN,
+    pending: null,
+  };
   // Fiber tags of components: function, class, forwardRef, memo, simple memo.
   const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
   const PERFORMED_WORK = 1;
@@ -217,6 +224,12 @@ function pressProbe(options) {
         return 1;
       },
       onCommitFiberRoot(_id, root) {
+        // Only the app's own root (in #root); others, such as pickers built off screen while
+        // the page is idle, are counted apart.
+        if (root.containerInfo?.id !== 'root') {
+          state.otherCommits += 1;
+          return;
+        }
         state.commits += 1;
         if (options.walk) {
           try {
@@ -245,12 +258,14 @@ function pressProbe(options) {
   window.__bench = {
     reset() {
       state.commits = 0;
+      state.otherCommits = 0;
       state.rendered = 0;
       state.roots = new Map();
     },
     totals() {
       return {
         commits: state.commits,
+        otherCommits: state.otherCommits,
         rendered: state.rendered,
         roots: [...state.roots.entries()],
         walkError: state.walkError,

@@ -149,6 +149,12 @@ function buildReport(figures) {
     ['Press to both results on screen, 95th percentile', ms(pressP95), '', ''],
     ['React commits per press, median (mean)', `${commitsMedian} (${fixed2(commitsMean)})`, '', ''],
     ['Components rendered per press, mean', renderedMean.toFixed(1), '', ''],
+    [
+      "Commits of other React roots while pressing (the pickers' idle build off screen)",
+      String(presses.totals.otherCommits),
+      '',
+      '',
+    ],
     [`JS heap after ${heap.earlyMark} presses`, mb(heap.early), '', ''],
     [
       `JS heap after ${heap.lateMark} presses`,
@@ -341,7 +347,7 @@ function markdown(figures, report) {
       `then 24h, +1h and 48h pressed in turn with the mouse, CPU slowed ${figures.cpuSlowdown}×. ` +
       'Times from the dispatch of the click event (on which the app computes) to the moment a ' +
       'MutationObserver saw both result texts changed (in the DOM), and to the first animation ' +
-      'frame after that (on screen). Commits are counted with a stand-in React DevTools global ' +
+      "frame after that (on screen). Commits of the app's own root (in #root) are counted with a stand-in React DevTools global " +
       'hook, from just before the press (pointer move, down, up, click) to two frames after ' +
       'the results.',
     `- Heap: Runtime.getHeapUsage after two HeapProfiler.collectGarbage, in another fresh ` +
