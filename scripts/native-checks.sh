@@ -84,7 +84,8 @@ mkdir -p "$app"
 tar -C "$root" -cf - \
   --exclude=./node_modules --exclude=./.git --exclude=./android --exclude=./ios \
   --exclude=./dist --exclude='./dist-*' --exclude=./coverage --exclude=./e2e/artifacts \
-  --exclude=./docs/screenshots --exclude=./google-services.json \
+  --exclude=./docs/screenshots --exclude=./test-results --exclude=./playwright-report \
+  --exclude=./.expo --exclude=./google-services.json \
   --exclude=./GoogleService-Info.plist . | tar -C "$app" -xf -
 ln -s "$root/node_modules" "$app/node_modules"
 
