@@ -12,6 +12,7 @@ const path = require('node:path');
 const { chromium } = require('playwright-core');
 
 const { launchOptions } = require('./find_chromium');
+const { pickScript } = require('./home_markup_script');
 const { requireTypeScript } = require('./require_typescript');
 const { start } = require('./static_server');
 
@@ -51,27 +52,8 @@ async function readHome(browser, url, tag) {
   }
 }
 
-/**
- * Picks the markup of the device's language the way the app picks its locale: the first
- * preferred language, written language-COUNTRY, must be one of the supported ones; any other
- * gets the fallback's.
- */
-function pickScript(tags, fallback) {
-  return `<script>
-(function () {
-  var tags = ${JSON.stringify(tags)};
-  var name = (navigator.languages && navigator.languages[0]) || navigator.language || '';
-  var parts = name.split(/[-_]/);
-  var tag = parts.length === 2 ? parts[0] + '-' + parts[1].toUpperCase() : '';
-  if (tags.indexOf(tag) < 0) tag = ${JSON.stringify(fallback)};
-  var markup = document.querySelector('template[data-locale="' + tag + '"]');
-  document.getElementById('${HOLDER_ID}').appendChild(markup.content.cloneNode(true));
-})();
-</script>`;
-}
-
 /** The block that goes after the root element of index.html. */
-function markupBlock(homes, fallback) {
+function markupBlock(homes, table, fallback) {
   // One copy of the style rules, shared by the locales' markup.
   const rules = [...new Set(Object.values(homes).flatMap(({ css }) => css))];
   const templates = Object.entries(homes).map(
@@ -84,7 +66,7 @@ function markupBlock(homes, fallback) {
       'style="position:fixed;inset:0;display:flex;flex-direction:column">' +
       `<style>${rules.join('\n')}</style></div>`,
     ...templates,
-    pickScript(Object.keys(homes), fallback),
+    pickScript(HOLDER_ID, table, fallback),
     END,
   ].join('\n');
 }
@@ -98,7 +80,7 @@ function withoutHomeMarkup(page) {
 /** Writes the home screen's markup into `outDir`/index.html; running it again replaces it. */
 async function prerenderHome(outDir) {
   requireTypeScript();
-  const { FALLBACK_LOCALE_TAG, SUPPORTED_LOCALE_TAGS } = require('../src/locales.ts');
+  const { FALLBACK_LOCALE_TAG, LOCALES, SUPPORTED_LOCALE_TAGS } = require('../src/locales.ts');
   const file = path.join(outDir, 'index.html');
   const page = fs.readFileSync(file, 'utf8');
   const bare = withoutHomeMarkup(page);
@@ -112,7 +94,7 @@ async function prerenderHome(outDir) {
   try {
     const homes = {};
     for (const tag of SUPPORTED_LOCALE_TAGS) homes[tag] = await readHome(browser, server.url, tag);
-    const block = markupBlock(homes, FALLBACK_LOCALE_TAG);
+    const block = markupBlock(homes, LOCALES, FALLBACK_LOCALE_TAG);
     fs.writeFileSync(file, bare.replace(rootElement, `${rootElement}\n${block}`));
     return { locales: Object.keys(homes), bytes: Buffer.byteLength(block) };
   } finally {
