@@ -8,7 +8,9 @@ export interface AssetTarget {
 export interface DecodedPng {
   width: number;
   height: number;
-  channels: number;
+  /** How the file stores them: 2 RGB, 6 RGBA, and so on. */
+  colorType: number;
+  /** 8-bit RGBA, whatever the file stores. */
   pixels: Buffer;
 }
 export const targets: readonly AssetTarget[];
@@ -17,3 +19,7 @@ export function check(dir: string): string[];
 /** Renders every target from the source under `dir`; answers the files written. */
 export function write(dir: string): string[];
 export function decodePng(file: Buffer): DecodedPng;
+export function encodePng(
+  image: DecodedPng,
+  options?: { filterType?: number; deflateLevel?: number },
+): Buffer;

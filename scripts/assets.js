@@ -7,9 +7,9 @@
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
-const zlib = require('node:zlib');
 
 const { Resvg } = require('@resvg/resvg-js');
+const { PNG } = require('pngjs');
 
 const root = path.dirname(require.resolve('../package.json'));
 const SOURCE = 'assets/source/icon.svg';
@@ -102,113 +102,68 @@ function render(target, mark) {
   if (image.width !== target.width || image.height !== height) {
     throw new Error(`${target.file}: rendered ${image.width}x${image.height}`);
   }
-  return { width: image.width, height: image.height, channels: 4, pixels: image.pixels };
+  return { width: image.width, height: image.height, pixels: image.pixels };
 }
 
-function dropAlpha(image) {
-  const rgb = Buffer.alloc(image.width * image.height * 3);
-  for (let i = 0, o = 0; i < image.pixels.length; i += 4, o += 3) {
-    if (image.pixels[i + 3] !== 255) throw new Error('an opaque image has a transparent pixel');
-    rgb[o] = image.pixels[i];
-    rgb[o + 1] = image.pixels[i + 1];
-    rgb[o + 2] = image.pixels[i + 2];
+/** An opaque target is written without an alpha channel; it must not need one. */
+function checkOpaque(target, image) {
+  for (let i = 3; i < image.pixels.length; i += 4) {
+    if (image.pixels[i] !== 255)
+      throw new Error(`${target.file}: an opaque image has a transparent pixel`);
   }
-  return { ...image, channels: 3, pixels: rgb };
 }
 
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(zlib.crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
+const COLOR_TYPES = { rgb: 2, rgba: 6 };
 
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const COLOR_TYPES = { 3: 2, 4: 6 }; // channels -> PNG colour type (RGB, RGBA)
-
-/** An 8-bit PNG with no filter and no metadata: the same pixels always make the same file. */
-function encodePng({ width, height, channels, pixels }) {
-  const stride = width * channels;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    pixels.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
+/** RGBA pixels without their alpha channel. */
+function rgbOf(rgba) {
+  const rgb = Buffer.alloc((rgba.length / 4) * 3);
+  for (let i = 0, o = 0; i < rgba.length; i += 4, o += 3) {
+    rgb[o] = rgba[i];
+    rgb[o + 1] = rgba[i + 1];
+    rgb[o + 2] = rgba[i + 2];
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = COLOR_TYPES[channels];
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgb;
 }
 
-/** Decodes an 8-bit RGB or RGBA PNG of any filter; anything else is reported as such. */
+/**
+ * A PNG with no metadata and, unless told otherwise, no filter, so the same pixels always make
+ * the same file.
+ */
+function encodePng(
+  { width, height, colorType, pixels },
+  { filterType = 0, deflateLevel = 9 } = {},
+) {
+  // Handed over in the colour type it is written in: pngjs then converts nothing.
+  const data = colorType === COLOR_TYPES.rgb ? rgbOf(pixels) : pixels;
+  return PNG.sync.write(
+    { width, height, data },
+    { colorType, inputColorType: colorType, filterType, deflateLevel, deflateStrategy: 0 },
+  );
+}
+
+/** Any PNG, as 8-bit RGBA pixels and the colour type it was stored in. */
 function decodePng(file) {
-  if (!file.subarray(0, 8).equals(SIGNATURE)) throw new Error('not a PNG');
-  let offset = 8;
-  let header;
-  const data = [];
-  while (offset < file.length) {
-    const length = file.readUInt32BE(offset);
-    const type = file.toString('latin1', offset + 4, offset + 8);
-    const body = file.subarray(offset + 8, offset + 8 + length);
-    if (type === 'IHDR') header = body;
-    if (type === 'IDAT') data.push(body);
-    offset += length + 12;
+  let png;
+  try {
+    png = PNG.sync.read(file);
+  } catch (error) {
+    throw new Error(`not a PNG (${error.message})`);
   }
-  const width = header.readUInt32BE(0);
-  const height = header.readUInt32BE(4);
-  const channels = Object.keys(COLOR_TYPES).find((c) => COLOR_TYPES[c] === header[9]);
-  if (header[8] !== 8 || !channels || header[12] !== 0) {
-    throw new Error('not an 8-bit, non-interlaced RGB or RGBA PNG');
-  }
-  const bpp = Number(channels);
-  const stride = width * bpp;
-  const raw = zlib.inflateSync(Buffer.concat(data));
-  const pixels = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    const out = pixels.subarray(y * stride, (y + 1) * stride);
-    const prev = y > 0 ? pixels.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
-    for (let x = 0; x < stride; x++) {
-      const a = x >= bpp ? out[x - bpp] : 0;
-      const b = prev[x];
-      const c = x >= bpp ? prev[x - bpp] : 0;
-      let predictor;
-      if (filter === 0) predictor = 0;
-      else if (filter === 1) predictor = a;
-      else if (filter === 2) predictor = b;
-      else if (filter === 3) predictor = (a + b) >> 1;
-      else if (filter === 4) {
-        const p = a + b - c;
-        const pa = Math.abs(p - a);
-        const pb = Math.abs(p - b);
-        const pc = Math.abs(p - c);
-        predictor = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-      } else throw new Error(`unknown PNG filter ${filter}`);
-      out[x] = (line[x] + predictor) & 0xff;
-    }
-  }
-  return { width, height, channels: bpp, pixels };
+  return { width: png.width, height: png.height, colorType: png.colorType, pixels: png.data };
 }
 
 function renderTarget(target, mark) {
   const image = render(target, mark);
-  return target.opaque ? dropAlpha(image) : image;
+  if (target.opaque) checkOpaque(target, image);
+  return { ...image, colorType: target.opaque ? COLOR_TYPES.rgb : COLOR_TYPES.rgba };
 }
 
 function sameImage(a, b) {
   return (
     a.width === b.width &&
     a.height === b.height &&
-    a.channels === b.channels &&
+    a.colorType === b.colorType &&
     a.pixels.equals(b.pixels)
   );
 }
@@ -237,7 +192,7 @@ function check(dir) {
     }
     if (!sameImage(want, have)) {
       problems.push(
-        `${target.file}: differs from a fresh render (${have.width}x${have.height}, ${have.channels} channels; want ${want.width}x${want.height}, ${want.channels})`,
+        `${target.file}: differs from a fresh render (${have.width}x${have.height}, PNG colour type ${have.colorType}; want ${want.width}x${want.height}, ${want.colorType})`,
       );
     }
   }
@@ -255,7 +210,7 @@ function write(dir) {
   });
 }
 
-module.exports = { targets, check, write, decodePng };
+module.exports = { targets, check, write, decodePng, encodePng };
 
 if (require.main === module) {
   if (process.argv.includes('--check')) {

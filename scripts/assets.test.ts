@@ -1,9 +1,8 @@
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
 
-import { check, decodePng, targets, write } from './assets';
+import { check, decodePng, encodePng, targets, write } from './assets';
 
 const SOURCE = 'assets/source/icon.svg';
 let dir: string;
@@ -34,25 +33,9 @@ function checkAfter(file: string, spoil: (data: Buffer) => Buffer | string): str
  * `change` if one is given.
  */
 function reencode(data: Buffer, change?: (pixels: Buffer) => void): Buffer {
-  const { width, height, channels, pixels } = decodePng(data);
-  change?.(pixels);
-  const stride = width * channels;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (stride + 1)] = 1;
-    for (let x = 0; x < stride; x++) {
-      const left = x >= channels ? pixels[y * stride + x - channels] : 0;
-      raw[y * (stride + 1) + 1 + x] = (pixels[y * stride + x] - left) & 0xff;
-    }
-  }
-  const idatStart = data.indexOf('IDAT', 0, 'latin1') - 4;
-  const head = data.subarray(0, idatStart);
-  const body = Buffer.concat([Buffer.from('IDAT', 'latin1'), deflateSync(raw, { level: 1 })]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(body.length - 4);
-  const crc = Buffer.alloc(4); // the decoder does not read CRCs
-  const tail = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
-  return Buffer.concat([head, length, body, crc, tail]);
+  const image = decodePng(data);
+  change?.(image.pixels);
+  return encodePng(image, { filterType: 1, deflateLevel: 1 });
 }
 
 describe('npm run assets -- --check', () => {
