@@ -179,21 +179,27 @@ describe('the readable colour of a pair, weighed once and remembered', () => {
   });
 });
 
+/** The clock alone, in English; answers its confirm callback. */
+function renderTimePicker(initial: { hours: number; minutes: number }, use24Hour: boolean) {
+  const onConfirm = jest.fn();
+  render(
+    <PaperProvider>
+      <TimePicker
+        localeTag="en-US"
+        facts={LOCALES['en-US']}
+        initial={initial}
+        use24Hour={use24Hour}
+        onConfirm={onConfirm}
+        onDismiss={jest.fn()}
+      />
+    </PaperProvider>,
+  );
+  return onConfirm;
+}
+
 describe('the time picker keyboard', () => {
-  function renderTimePicker(initial: { hours: number; minutes: number }, use24Hour: boolean) {
-    const onConfirm = jest.fn();
-    render(
-      <PaperProvider>
-        <TimePicker
-          localeTag="en-US"
-          facts={LOCALES['en-US']}
-          initial={initial}
-          use24Hour={use24Hour}
-          onConfirm={onConfirm}
-          onDismiss={jest.fn()}
-        />
-      </PaperProvider>,
-    );
+  function typeInTime(initial: { hours: number; minutes: number }, use24Hour: boolean) {
+    const onConfirm = renderTimePicker(initial, use24Hour);
     fireEvent.press(screen.getByLabelText('Type in time'));
     return onConfirm;
   }
@@ -219,7 +225,7 @@ describe('the time picker keyboard', () => {
   ];
 
   it.each(cases)('%s', (_name, initial, use24Hour, typed, hours) => {
-    const onConfirm = renderTimePicker(initial, use24Hour);
+    const onConfirm = typeInTime(initial, use24Hour);
     typeInto(boxes()[0]!, typed);
     typeInto(boxes()[1]!, '05');
     fireEvent.press(screen.getByText('OK'));
@@ -227,7 +233,7 @@ describe('the time picker keyboard', () => {
   });
 
   it('a lone 0 left in the hour box gives way to the hour it stands for', () => {
-    const onConfirm = renderTimePicker({ hours: 5, minutes: 49 }, false);
+    const onConfirm = typeInTime({ hours: 5, minutes: 49 }, false);
     typeInto(boxes()[0]!, '0');
     expect(boxes()[0]!.props.value).toBe('05');
     fireEvent.press(screen.getByText('OK'));
@@ -272,30 +278,14 @@ describe('the time picker in the app palette', () => {
 });
 
 describe('the time picker tells a screen reader what each control is', () => {
-  function renderTimePicker(initial = { hours: 5, minutes: 49 }, onConfirm = jest.fn()) {
-    render(
-      <PaperProvider>
-        <TimePicker
-          localeTag="en-US"
-          facts={LOCALES['en-US']}
-          initial={initial}
-          use24Hour={false}
-          onConfirm={onConfirm}
-          onDismiss={jest.fn()}
-        />
-      </PaperProvider>,
-    );
-    return onConfirm;
-  }
-
   it('the hour and minute boxes by name', () => {
-    renderTimePicker();
+    renderTimePicker({ hours: 5, minutes: 49 }, false);
     expect(screen.getByLabelText('Hour').props.value).toBe('05');
     expect(screen.getByLabelText('Minute').props.value).toBe('49');
   });
 
   it('the shown period as the checked one of two, neither disabled', () => {
-    renderTimePicker();
+    renderTimePicker({ hours: 5, minutes: 49 }, false);
     const am = screen.getByRole('radio', { name: 'AM' });
     const pm = screen.getByRole('radio', { name: 'PM' });
     expect(am).toBeChecked();
@@ -310,7 +300,7 @@ describe('the time picker tells a screen reader what each control is', () => {
     ['PM from midnight gives noon', { hours: 0, minutes: 0 }, 'PM', 12],
     ['AM from noon gives midnight', { hours: 12, minutes: 0 }, 'AM', 0],
   ])('pressing %s', (_name, initial, period, hours) => {
-    const onConfirm = renderTimePicker(initial);
+    const onConfirm = renderTimePicker(initial, false);
     fireEvent.press(screen.getByRole('radio', { name: period }));
     fireEvent.press(screen.getByText('OK'));
     expect(onConfirm).toHaveBeenCalledWith({ hours, minutes: 0 });
