@@ -52,8 +52,40 @@ async function readHome(browser, url, tag) {
   }
 }
 
+// The bundle's own tags, parked while the markup is in the page: a script of an unknown type is
+// neither fetched nor run.
+const BUNDLE_TAG = /<script src="([^"]+)" defer><\/script>/g;
+const PARKED_TYPE = 'text/x-after-first-frame';
+const PARKED_TAG = new RegExp(`<script type="${PARKED_TYPE}" src="([^"]+)" defer></script>`, 'g');
+
+/**
+ * Fetches the bundle at once but runs it only after the markup's first frame: a bundle that has
+ * already arrived (a warm cache, a fast network) would otherwise run before anything is painted.
+ */
+function bundleLoader(urls) {
+  const preloads = urls.map((url) => `<link rel="preload" as="script" href="${url}">`);
+  return [
+    ...preloads,
+    `<script>
+(function () {
+  var urls = ${JSON.stringify(urls)};
+  requestAnimationFrame(function () {
+    setTimeout(function () {
+      urls.forEach(function (url) {
+        var script = document.createElement('script');
+        script.src = url;
+        script.async = false;
+        document.body.appendChild(script);
+      });
+    }, 0);
+  });
+})();
+</script>`,
+  ];
+}
+
 /** The block that goes after the root element of index.html. */
-function markupBlock(homes, table, fallback) {
+function markupBlock(homes, table, fallback, bundleUrls) {
   // One copy of the style rules, shared by the locales' markup.
   const rules = [...new Set(Object.values(homes).flatMap(({ css }) => css))];
   const templates = Object.entries(homes).map(
@@ -67,14 +99,31 @@ function markupBlock(homes, table, fallback) {
       `<style>${rules.join('\n')}</style></div>`,
     ...templates,
     pickScript(HOLDER_ID, table, fallback),
+    ...bundleLoader(bundleUrls),
     END,
   ].join('\n');
 }
 
-/** index.html without the block this step writes. */
+/** index.html without the block this step writes, its bundle tags as the export wrote them. */
 function withoutHomeMarkup(page) {
   const at = page.indexOf(BEGIN);
-  return at < 0 ? page : page.slice(0, at) + page.slice(page.indexOf(END) + END.length);
+  // The line break before the block is its own too.
+  const from = at > 0 && page[at - 1] === '\n' ? at - 1 : at;
+  const bare = at < 0 ? page : page.slice(0, from) + page.slice(page.indexOf(END) + END.length);
+  return bare.replace(PARKED_TAG, '<script src="$1" defer></script>');
+}
+
+/**
+ * index.html with the locales' markup after its root element and the bundle's tags parked until
+ * the markup's first frame; `withoutHomeMarkup` undoes it.
+ */
+function placeHomeMarkup(bare, homes, table, fallback) {
+  const rootElement = '<div id="root"></div>';
+  const bundleUrls = [...bare.matchAll(BUNDLE_TAG)].map(([, url]) => url);
+  if (bundleUrls.length === 0) throw new Error('index.html has no bundle script');
+  const block = markupBlock(homes, table, fallback, bundleUrls);
+  const parked = bare.replace(BUNDLE_TAG, `<script type="${PARKED_TYPE}" src="$1" defer></script>`);
+  return { page: parked.replace(rootElement, `${rootElement}\n${block}`), block };
 }
 
 /** Writes the home screen's markup into `outDir`/index.html; running it again replaces it. */
@@ -94,8 +143,8 @@ async function prerenderHome(outDir) {
   try {
     const homes = {};
     for (const tag of SUPPORTED_LOCALE_TAGS) homes[tag] = await readHome(browser, server.url, tag);
-    const block = markupBlock(homes, LOCALES, FALLBACK_LOCALE_TAG);
-    fs.writeFileSync(file, bare.replace(rootElement, `${rootElement}\n${block}`));
+    const { page: withMarkup, block } = placeHomeMarkup(bare, homes, LOCALES, FALLBACK_LOCALE_TAG);
+    fs.writeFileSync(file, withMarkup);
     return { locales: Object.keys(homes), bytes: Buffer.byteLength(block) };
   } finally {
     await browser.close();
@@ -103,7 +152,7 @@ async function prerenderHome(outDir) {
   }
 }
 
-module.exports = { prerenderHome, withoutHomeMarkup };
+module.exports = { prerenderHome, placeHomeMarkup, withoutHomeMarkup };
 
 if (require.main === module) {
   const outDir = path.resolve(root, process.argv[2] ?? 'dist/web');
