@@ -11,29 +11,43 @@ import { colorMain, cyanPrimary, white } from './theme_style';
 import { dayButton, layOutCalendar } from '../test/calendar';
 import { setNow } from '../test/clock';
 
+/**
+ * Both pickers open at once, the calendar on `date` (20 December 2026 unless given) and the clock
+ * at 13:30, in the locale's own texts; answers the calendar's confirm callback.
+ */
+function renderBothPickers(
+  localeTag: SupportedLocaleTag,
+  use24Hour: boolean,
+  date = new Date(2026, 11, 20),
+) {
+  const facts = LOCALES[localeTag];
+  const onConfirm = jest.fn();
+  render(
+    <PaperProvider>
+      <DatePicker
+        localeTag={localeTag}
+        facts={facts}
+        initialDate={date}
+        onConfirm={onConfirm}
+        onDismiss={jest.fn()}
+      />
+      <TimePicker
+        localeTag={localeTag}
+        facts={facts}
+        initial={{ hours: 13, minutes: 30 }}
+        use24Hour={use24Hour}
+        onConfirm={jest.fn()}
+        onDismiss={jest.fn()}
+      />
+    </PaperProvider>,
+  );
+  return onConfirm;
+}
+
 describe('pickers speak the active language', () => {
   it.each(SUPPORTED_LOCALE_TAGS)('%s', (localeTag) => {
     const facts = LOCALES[localeTag];
-    const onConfirm = jest.fn();
-    render(
-      <PaperProvider>
-        <DatePicker
-          localeTag={localeTag}
-          facts={facts}
-          initialDate={new Date(2024, 2, 5)}
-          onConfirm={onConfirm}
-          onDismiss={jest.fn()}
-        />
-        <TimePicker
-          localeTag={localeTag}
-          facts={facts}
-          initial={{ hours: 0, minutes: 5 }}
-          use24Hour
-          onConfirm={jest.fn()}
-          onDismiss={jest.fn()}
-        />
-      </PaperProvider>,
-    );
+    const onConfirm = renderBothPickers(localeTag, true, new Date(2024, 2, 5));
     expect(screen.getByText(facts.datePickerTexts.save)).toBeTruthy();
     expect(screen.getByText(facts.timePickerTexts.label)).toBeTruthy();
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
@@ -306,30 +320,6 @@ describe('the time picker tells a screen reader what each control is', () => {
     expect(onConfirm).toHaveBeenCalledWith({ hours, minutes: 0 });
   });
 });
-
-/** Both pickers open at once, on 20 December 2026 and 13:30, in the locale's own texts. */
-function renderBothPickers(localeTag: SupportedLocaleTag, use24Hour: boolean) {
-  const facts = LOCALES[localeTag];
-  render(
-    <PaperProvider>
-      <DatePicker
-        localeTag={localeTag}
-        facts={facts}
-        initialDate={new Date(2026, 11, 20)}
-        onConfirm={jest.fn()}
-        onDismiss={jest.fn()}
-      />
-      <TimePicker
-        localeTag={localeTag}
-        facts={facts}
-        initial={{ hours: 13, minutes: 30 }}
-        use24Hour={use24Hour}
-        onConfirm={jest.fn()}
-        onDismiss={jest.fn()}
-      />
-    </PaperProvider>,
-  );
-}
 
 describe("the toolkit's own texts follow the active locale", () => {
   type Case = [SupportedLocaleTag, string, [string, string], [string, string]];
