@@ -9,16 +9,12 @@ import { useLocalization } from './localization_layer';
 import type { LocaleFacts } from './locales';
 import { deviceUses24HourClock } from './platform/device_locale';
 import { useStore } from './store_scope';
+import type { TimeOfDay } from './time_of_day';
 import type { InputDecoration } from './theme_style';
 import { inputDecorationDate, inputDecorationTime, white } from './theme_style';
 
 // The pickers' code (the toolkit's calendar and clock) arrives after the first frame.
 const pickerCode = deferredModule(() => import('./pickers'));
-
-export interface TimeOfDay {
-  readonly hours: number;
-  readonly minutes: number;
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 

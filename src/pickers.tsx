@@ -3,7 +3,7 @@ import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
 import type { LocaleFacts } from './locales';
-import type { TimeOfDay } from './panel_select';
+import type { TimeOfDay } from './time_of_day';
 import { datePickerTheme, timePickerTheme } from './paper_theme';
 import { CALENDAR_RANGE } from './picker_range';
 import { pickerOpened } from './picker_warmup';
