@@ -1,11 +1,11 @@
 // Platform boundaries only: the official mocks of the libraries behind our platform modules,
 // and our own platform modules for the services that have no JavaScript side in Jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 jest.mock('./src/platform/analytics', () => ({

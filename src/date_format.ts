@@ -99,10 +99,6 @@ export function setDefaultFormattingLocale(localeName: string): void {
   defaultLocaleName = localeName;
 }
 
-export function getDefaultFormattingLocale(): string {
-  return defaultLocaleName;
-}
-
 /**
  * Formats `moment` in the device's time zone. Throws a RangeError for an invalid moment,
  * so "Invalid Date" can never reach the screen.

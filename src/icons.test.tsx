@@ -1,6 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
+// Under Jest './icons' is the phones' module; the linter resolves it to the web one as Metro
+// would for a browser, and so sees the same file twice.
+// eslint-disable-next-line import/no-duplicates
 import { AppIcon as FontIcon } from './icons';
+// eslint-disable-next-line import/no-duplicates
 import { AppIcon as SvgIcon } from './icons.web';
 import ToolkitIcon from './toolkit_icons';
 

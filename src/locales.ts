@@ -6,7 +6,8 @@
  */
 import type { TranslationsType } from 'react-native-paper-dates';
 
-import type { AppLocale } from './localization';
+/** Codes of a locale: language lower case, script and country as the platform wrote them. */
+export type AppLocale = { languageCode: string; scriptCode?: string; countryCode?: string };
 
 export type SupportedLocaleTag = 'en-US' | 'ko-KR';
 

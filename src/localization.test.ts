@@ -1,3 +1,5 @@
+import type en from '../assets/translations/en-US.json';
+import type ko from '../assets/translations/ko-KR.json';
 import { DATE_FORMS, TIME_FORMS } from './display_forms';
 import {
   canonicalizeLocaleName,
@@ -18,6 +20,7 @@ import {
   translate,
   type AppLocale,
   type ResourceReader,
+  type TranslationKey,
 } from './localization';
 import { FALLBACK_LOCALE_TAG, LOCALES, SUPPORTED_LOCALE_TAGS } from './locales';
 import { getPlatformLocaleName } from './platform/device_locale';
@@ -147,6 +150,12 @@ describe('prepareLocalization', () => {
 });
 
 describe('translation resources', () => {
+  // A key missing from, or extra in, the Korean resource fails the type check as well.
+  type SameKeys<A, B> = [Exclude<keyof A, keyof B> | Exclude<keyof B, keyof A>] extends [never]
+    ? true
+    : false;
+  const koreanMatchesEnglish: SameKeys<typeof ko, typeof en> = true;
+
   // The screens' own keys, then the headings and captions of the display formats.
   const keys = [
     ...['previous', 'after', 'copy', 'hintDate', 'hintTime', 'setting', 'moreApp', 'rateApp', 'ok'],
@@ -160,6 +169,10 @@ describe('translation resources', () => {
   const resources = SUPPORTED_LOCALE_TAGS.map(
     (tag) => [tag, LOCALES[tag].translations() as Record<string, string>] as const,
   );
+
+  it('types the Korean resource against the English one', () => {
+    expect(koreanMatchesEnglish).toBe(true);
+  });
 
   it.each(resources)('%s holds exactly the keys the screens use', (_, resource) => {
     expect(Object.keys(resource).sort()).toStrictEqual(keys);
@@ -239,6 +252,10 @@ describe('loadTranslations', () => {
 });
 
 describe('translate', () => {
+  // The lookup rules hold for any key the resource format allows, not only the app's own.
+  const translateAny = (key: string, args?: readonly string[]) =>
+    translate(key as TranslationKey, args);
+
   const fixture = () => ({
     greeting: 'Hello',
     empty: '',
@@ -289,21 +306,21 @@ describe('translate', () => {
     ['an absent key takes arguments too', 'got {}', ['it'], 'got it'],
   ];
   it.each(cases)('%s', (_, key, args, expected) => {
-    expect(translate(key, args)).toBe(expected);
+    expect(translateAny(key, args)).toBe(expected);
   });
 
   it('walks a dotted key once and answers from the memo after', async () => {
     resetTranslationsForTests();
     const table = fixture();
     await loadTranslations(ENGLISH_US, readerOf(table));
-    expect(translate('nested.inner.deep')).toBe('Deep');
+    expect(translateAny('nested.inner.deep')).toBe('Deep');
     table.nested.inner.deep = 'Changed';
-    expect(translate('nested.inner.deep')).toBe('Deep');
+    expect(translateAny('nested.inner.deep')).toBe('Deep');
   });
 
   it('shows every key as itself until a table is loaded', () => {
     resetTranslationsForTests();
-    expect(translate('greeting')).toBe('greeting');
-    expect(translate('nested.inner.deep')).toBe('nested.inner.deep');
+    expect(translateAny('greeting')).toBe('greeting');
+    expect(translateAny('nested.inner.deep')).toBe('nested.inner.deep');
   });
 });

@@ -1,12 +1,11 @@
 import { setDefaultFormattingLocale } from './date_format';
 import type en from '../assets/translations/en-US.json';
 import { FALLBACK_LOCALE_TAG, LOCALES, SUPPORTED_LOCALE_TAGS } from './locales';
-import type { LocaleFacts } from './locales';
+import type { AppLocale, LocaleFacts } from './locales';
 import { getPlatformLocaleName } from './platform/device_locale';
 import { openPreferences } from './platform/preferences';
 
-/** Codes of a locale: language lower case, script and country as the platform wrote them. */
-export type AppLocale = { languageCode: string; scriptCode?: string; countryCode?: string };
+export type { AppLocale } from './locales';
 
 /** Every key the screens may translate; both resources must hold exactly these. */
 export type TranslationKey = keyof typeof en;
@@ -240,8 +239,9 @@ function fillPlaceholders(text: string, args: readonly string[]): string {
 
 /**
  * The active locale's text for key, with links expanded and "{}" filled from args in order.
- * An unknown key, or any key before the table is loaded, shows as itself.
+ * Keys are those of the English resource, so a misspelt one fails the type check; a key the
+ * loaded table lacks, or any key before a table is loaded, shows as itself.
  */
-export function translate(key: string, args: readonly string[] = []): string {
+export function translate(key: TranslationKey, args: readonly string[] = []): string {
   return fillPlaceholders(expandLinks(resolve(key)), args);
 }

@@ -30,11 +30,11 @@ import { dropHomeMarkup } from './platform/home_markup';
 import { useBrowserBack } from './platform/browser_back';
 import { PageStack } from './platform/page_stack';
 import { PressSurface } from './platform/press_surface';
-import type { PageName, PageProps } from './platform/types';
+import type { PageName, PageProps, PageStackLook } from './platform/types';
 import { runHandler } from './run_handler';
 import { RootHost, runRoot } from './root_host';
 import { StoreScope, useStore, useWatchedStore } from './store_scope';
-import { colorMain } from './theme_style';
+import { colorMain, colorSub, themeData, white } from './theme_style';
 
 /** Only the home page carries a name; it is the only screen ever reported. */
 const REPORTED_NAMES: Partial<Record<PageName, string>> = { Home: '/' };
@@ -207,6 +207,22 @@ function SettingsPage({ navigation }: PageProps) {
   );
 }
 
+let stackLook: PageStackLook | undefined;
+
+/** The pages' frame in the theme's colours; built once, as the theme is. */
+function pageStackLook(): PageStackLook {
+  const { appBar } = themeData();
+  stackLook ??= {
+    accentColor: colorMain,
+    pageColor: white,
+    appBarColor: appBar.backgroundColor,
+    appBarIconColor: appBar.iconColor,
+    titleColor: colorSub,
+    backIcon: <AppIcon name="arrow-back" size={24} color={appBar.iconColor} />,
+  };
+  return stackLook;
+}
+
 export function AppRoot() {
   const { facts } = useLocalization();
   const [observer] = useState(
@@ -221,6 +237,7 @@ export function AppRoot() {
   return (
     <StoreScope>
       <PageStack
+        look={pageStackLook()}
         home={MyApp}
         settings={SettingsPage}
         settingsTitle={translate('setting')}

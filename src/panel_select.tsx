@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { formatDate } from './date_format';
 import { deferredModule } from './deferred_module';
 import { AppIcon } from './icons';
+import { translate } from './localization';
 import { useLocalization } from './localization_layer';
 import type { LocaleFacts } from './locales';
 import { deviceUses24HourClock } from './platform/device_locale';
@@ -69,6 +70,7 @@ function PickerField({
   testID: string;
 }) {
   const [focused, setFocused] = useState(false);
+  const hint = translate(decoration.hintKey);
   // Both outlines made once per field, from its decoration.
   const outlines = useMemo(
     () => ({
@@ -93,7 +95,7 @@ function PickerField({
         onBlur={() => setFocused(false)}
         accessibilityRole="button"
         // The input inside is not read out: the name carries its value.
-        accessibilityLabel={value === '' ? decoration.hint : `${decoration.hint}, ${value}`}
+        accessibilityLabel={value === '' ? hint : `${hint}, ${value}`}
         testID={testID}
       >
         <View
@@ -109,7 +111,7 @@ function PickerField({
             editable={false}
             showSoftInputOnFocus={false}
             value={value}
-            placeholder={decoration.hint}
+            placeholder={hint}
             placeholderTextColor={HINT_COLOR}
             style={[styles.input, value === '' && decoration.hintStyle]}
             testID={`${testID}-input`}

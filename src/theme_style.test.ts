@@ -1,9 +1,4 @@
-import {
-  ENGLISH_US,
-  KOREAN_KOREA,
-  loadTranslations,
-  resetTranslationsForTests,
-} from './localization';
+import { ENGLISH_US, loadTranslations, resetTranslationsForTests } from './localization';
 import { datePickerTheme, paperTheme, timePickerTheme } from './paper_theme';
 import {
   colorMain,
@@ -43,17 +38,11 @@ describe('shared looks', () => {
     });
   });
 
-  it('keeps the hints in the language of their first build when the locale changes', async () => {
-    await jest.isolateModulesAsync(async () => {
-      const localization = await import('./localization');
-      const theme = await import('./theme_style');
-      await localization.loadTranslations(ENGLISH_US);
-      const hints = () => [theme.inputDecorationDate().hint, theme.inputDecorationTime().hint];
-      expect(hints()).toEqual(['Select a date', 'Select a time']);
-
-      await localization.loadTranslations(KOREAN_KOREA);
-      expect(localization.translate('hintDate')).not.toBe('Select a date');
-      expect(hints()).toEqual(['Select a date', 'Select a time']);
-    });
+  it('names each hint by its key, so the field shows it in the active locale', () => {
+    resetTranslationsForTests();
+    expect([inputDecorationDate().hintKey, inputDecorationTime().hintKey]).toEqual([
+      'hintDate',
+      'hintTime',
+    ]);
   });
 });

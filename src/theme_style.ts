@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import type { AppIconName } from './icons';
-import { translate } from './localization';
+import type { TranslationKey } from './localization';
 
 /** Shades of the Material Design cyan palette. */
 export const colorMain = '#26C6DA'; // cyan 400
@@ -45,7 +45,8 @@ export interface InputDecoration {
   readonly icon: AppIconName;
   readonly iconSize: number;
   readonly iconColor: string;
-  readonly hint: string;
+  /** The hint's translation key; the field translates it in the active locale. */
+  readonly hintKey: TranslationKey;
   readonly hintStyle: TextStyle;
   readonly outlineRadius: number;
   readonly outlineColor: string;
@@ -58,14 +59,14 @@ export interface InputDecoration {
 
 function buildDecoration(
   icon: InputDecoration['icon'],
-  hint: string,
+  hintKey: TranslationKey,
   extra: Partial<InputDecoration> = {},
 ): InputDecoration {
   return {
     icon,
     iconSize: 30,
     iconColor: colorMain,
-    hint,
+    hintKey,
     hintStyle: { fontSize: 20 },
     outlineRadius: 10,
     outlineColor: colorMain,
@@ -79,17 +80,17 @@ function buildDecoration(
 let dateDecoration: InputDecoration | undefined;
 let timeDecoration: InputDecoration | undefined;
 
-/** The date field's frame; its hint is translated once, when first read. */
+/** The date field's frame, hint "hintDate". */
 export function inputDecorationDate(): InputDecoration {
-  dateDecoration ??= buildDecoration('date-range', translate('hintDate'), {
+  dateDecoration ??= buildDecoration('date-range', 'hintDate', {
     focusColor: colorMain,
     hoverColor: colorMain,
   });
   return dateDecoration;
 }
 
-/** The time field's frame; its hint is translated once, when first read. */
+/** The time field's frame, hint "hintTime". */
 export function inputDecorationTime(): InputDecoration {
-  timeDecoration ??= buildDecoration('access-time', translate('hintTime'));
+  timeDecoration ??= buildDecoration('access-time', 'hintTime');
   return timeDecoration;
 }

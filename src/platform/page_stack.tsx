@@ -1,19 +1,24 @@
 import type { NavigationContainerRef, NavigationState, Theme } from '@react-navigation/native';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 
-import { colorMain, colorSub, themeData, white } from '../theme_style';
-import type { PageName, PageRoute, PageStackProps } from './types';
+import type { PageName, PageRoute, PageStackLook, PageStackProps } from './types';
 
 type Routes = Record<PageName, undefined>;
 const Stack = createStackNavigator<Routes>();
 
-/** White pages behind every screen. */
-const NAVIGATION_THEME: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colorMain, background: white, card: white },
-};
+function navigationTheme(look: PageStackLook): Theme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: look.accentColor,
+      background: look.pageColor,
+      card: look.pageColor,
+    },
+  };
+}
 
 function routesOf(state: NavigationState | undefined): PageRoute[] {
   return (state?.routes ?? []).map(({ key, name }) => ({ key, name: name as PageName }));
@@ -21,6 +26,7 @@ function routesOf(state: NavigationState | undefined): PageRoute[] {
 
 /** The stack of pages: react-navigation's stack, with the iOS slide for settings. */
 export function PageStack({
+  look,
   home,
   settings,
   settingsTitle,
@@ -28,11 +34,11 @@ export function PageStack({
   onRoutesChange,
 }: PageStackProps) {
   const navigationRef = useRef<NavigationContainerRef<Routes>>(null);
-  const appBar = themeData().appBar;
+  const theme = useMemo(() => navigationTheme(look), [look]);
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={NAVIGATION_THEME}
+      theme={theme}
       documentTitle={{ enabled: false }}
       onReady={() => onRoutesChange(routesOf(navigationRef.current?.getRootState()))}
       onStateChange={(state) => onRoutesChange(routesOf(state))}
@@ -41,12 +47,12 @@ export function PageStack({
         initialRouteName="Home"
         screenOptions={{
           headerStyle: {
-            backgroundColor: appBar.backgroundColor,
-            elevation: appBar.elevation,
+            backgroundColor: look.appBarColor,
+            elevation: 0,
             shadowOpacity: 0,
             borderBottomWidth: 0,
           },
-          headerTintColor: appBar.iconColor,
+          headerTintColor: look.appBarIconColor,
           headerShadowVisible: false,
         }}
       >
@@ -62,7 +68,7 @@ export function PageStack({
           options={{
             ...TransitionPresets.SlideFromRightIOS,
             title: settingsTitle,
-            headerTitleStyle: { color: colorSub, fontSize: 20 },
+            headerTitleStyle: { color: look.titleColor, fontSize: 20 },
             headerBackTitle: '',
             headerBackAccessibilityLabel: backLabel,
           }}

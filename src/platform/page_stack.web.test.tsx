@@ -5,11 +5,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsObserver } from '../analytics_observer';
 import { PageStack, slide } from './page_stack.web';
-import type { PageNavigation, PageProps, PageRoute } from './types';
+import type { PageNavigation, PageProps, PageRoute, PageStackLook } from './types';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const LOOK: PageStackLook = {
+  accentColor: '#123456',
+  pageColor: '#FAFAFA',
+  appBarColor: '#EEEEEE',
+  appBarIconColor: '#123456',
+  titleColor: '#654321',
+  backIcon: <Text testID="back-glyph">←</Text>,
 };
 
 /** A page that logs its focus and blur events and hands out its navigation object. */
@@ -49,6 +58,7 @@ function renderStack() {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <PageStack
+        look={LOOK}
         home={loggingPage('home', log, homes)}
         settings={loggingPage('settings', log, settingsPages)}
         settingsTitle="Settings"
@@ -98,6 +108,9 @@ describe('the web page stack', () => {
     expect(changes).toEqual([['Home'], ['Home', 'Settings']]);
     expect(screen.getByTestId('settings-page')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
+    // Drawn in the look it was handed.
+    expect(screen.getByText('Settings')).toHaveStyle({ color: LOOK.titleColor });
+    expect(screen.getByTestId('back-glyph')).toBeTruthy();
     // The home page below is told, not rebuilt.
     expect(log).toEqual(['settings render', 'home blur', 'settings focus']);
 

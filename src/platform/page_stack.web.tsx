@@ -3,9 +3,7 @@ import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from '
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../icons';
-import { colorSub, themeData, white } from '../theme_style';
-import type { PageNavigation, PageProps, PageRoute, PageStackProps } from './types';
+import type { PageNavigation, PageProps, PageRoute, PageStackLook, PageStackProps } from './types';
 
 // The browser has what a stack of two pages needs (history for Back, animations for the
 // slide), so the web build does without a navigation library and its start-up cost.
@@ -55,20 +53,26 @@ export function slide(node: unknown, entering: boolean, done?: () => void): void
 }
 
 function AppBar({
+  look,
   title,
   back,
   right,
   titleRef,
 }: {
+  look: PageStackLook;
   title: string;
   back?: { label: string; onPress: () => void };
   right?: () => ReactNode;
   titleRef: RefObject<View | null>;
 }) {
   const { top } = useSafeAreaInsets();
-  const { iconColor } = themeData().appBar;
   return (
-    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: top, height: BAR_HEIGHT + top, backgroundColor: look.appBarColor },
+      ]}
+    >
       {back && (
         <Pressable
           onPress={back.onPress}
@@ -76,7 +80,7 @@ function AppBar({
           accessibilityLabel={back.label}
           style={styles.back}
         >
-          <AppIcon name="arrow-back" size={24} color={iconColor} />
+          {look.backIcon}
         </Pressable>
       )}
       {title === '' ? (
@@ -92,7 +96,10 @@ function AppBar({
           aria-level={1}
           style={styles.titleBox}
         >
-          <Text numberOfLines={1} style={[styles.title, back && styles.titleAfterBack]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { color: look.titleColor }, back && styles.titleAfterBack]}
+          >
             {title}
           </Text>
         </View>
@@ -134,6 +141,7 @@ function stackReducer(state: StackState, action: StackAction): StackState {
 }
 
 interface StackPageProps {
+  look: PageStackLook;
   route: PageRoute;
   /** On top of the stack: the page a person sees and uses. */
   focused: boolean;
@@ -158,6 +166,7 @@ const PageBody = memo(function PageBody({
 
 /** One page of the stack: its card, its app bar and the navigation object it is handed. */
 function StackPage({
+  look,
   route,
   focused,
   leaving,
@@ -217,7 +226,7 @@ function StackPage({
   return (
     <View
       ref={node}
-      style={styles.card}
+      style={[styles.card, { backgroundColor: look.pageColor }]}
       // A page covered by another (or sliding out) takes no focus, keys or taps, and screen
       // readers skip it.
       {...inertProps(!focused)}
@@ -225,6 +234,7 @@ function StackPage({
       pointerEvents={focused ? 'auto' : 'none'}
     >
       <AppBar
+        look={look}
         titleRef={titleNode}
         title={title}
         back={isHome ? undefined : { label: backLabel, onPress: page.navigation.goBack }}
@@ -239,6 +249,7 @@ function StackPage({
 
 /** The stack of pages: home at the bottom, settings sliding in over it from the right. */
 export function PageStack({
+  look,
   home: Home,
   settings: Settings,
   settingsTitle,
@@ -272,12 +283,13 @@ export function PageStack({
 
   const top = routes[routes.length - 1];
   return (
-    <View style={styles.stack}>
+    <View style={[styles.stack, { backgroundColor: look.pageColor }]}>
       {[...routes, ...leaving].map((route) => {
         const isHome = route.name === 'Home';
         return (
           <StackPage
             key={route.key}
+            look={look}
             route={route}
             focused={route === top}
             leaving={leaving.includes(route)}
@@ -305,14 +317,9 @@ const styles = StyleSheet.create({
     maxWidth: COLUMN_WIDTH,
     alignSelf: 'center',
     overflow: 'hidden',
-    backgroundColor: white,
   },
-  card: { ...StyleSheet.absoluteFill, backgroundColor: white },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: themeData().appBar.backgroundColor,
-  },
+  card: { ...StyleSheet.absoluteFill },
+  bar: { flexDirection: 'row', alignItems: 'center' },
   back: {
     width: 40,
     height: 40,
@@ -325,7 +332,6 @@ const styles = StyleSheet.create({
   titleBox: { flex: 1 },
   title: {
     marginHorizontal: 16,
-    color: colorSub,
     fontFamily: 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
     fontSize: 20,
     fontWeight: '500',

@@ -137,7 +137,20 @@ export interface PageProps {
   navigation: PageNavigation;
 }
 
+/** How the stack draws the frame of its pages; the app's theme decides it. */
+export interface PageStackLook {
+  /** The navigator's accent (phones). */
+  readonly accentColor: string;
+  readonly pageColor: string;
+  readonly appBarColor: string;
+  readonly appBarIconColor: string;
+  readonly titleColor: string;
+  /** The back control's glyph where the stack draws its own (the web). */
+  readonly backIcon: ReactNode;
+}
+
 export interface PageStackProps {
+  look: PageStackLook;
   home: (props: PageProps) => ReactNode;
   settings: (props: PageProps) => ReactNode;
   /** The settings page's app bar title. */
