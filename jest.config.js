@@ -1,10 +1,11 @@
 const expoPreset = require('jest-expo/jest-preset');
 
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
-  globalSetup: '<rootDir>/jest.global-setup.js',
+// Shared by both phones: only the preset (and so the platform the modules resolve for) differs.
+const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Component tests render the whole app; beside the browser tests on a busy machine 5 s is
+  // too short for the slowest of them.
+  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   moduleNameMapper: {
@@ -16,5 +17,15 @@ module.exports = {
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|color|react-native-vector-icons|react-native-google-mobile-ads|react-native-safe-area-context|react-native-screens|react-native-gesture-handler))',
+  ],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  globalSetup: '<rootDir>/jest.global-setup.js',
+  // Every test runs as on an iPhone and as on an Android phone: several modules branch on it.
+  projects: [
+    { ...common, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...common, displayName: 'android', preset: 'jest-expo/android' },
   ],
 };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Platform } from 'react-native';
 
 import { openPrivacyOptions, resetConsentForTests, startAds } from './ads_consent';
 import { analyticsConsentFor } from './analytics_consent';
@@ -107,7 +108,10 @@ describe('consent at start', () => {
     await settle();
     expect(initializeAds).toHaveBeenCalledTimes(1);
     expect(loadBanner).toHaveBeenCalledTimes(1);
-    expect(loadBanner).toHaveBeenCalledWith(appSettings.iosAdUnitId);
+    // Each phone asks for the unit of its own platform.
+    expect(loadBanner).toHaveBeenCalledWith(
+      Platform.OS === 'ios' ? appSettings.iosAdUnitId : appSettings.androidAdUnitId,
+    );
     await expectWorkingHome();
   });
 
