@@ -32,6 +32,18 @@ export interface TimePickerTexts {
   readonly toKeyboard: string;
   /** The name of the button that turns the boxes back into the clock. */
   readonly toClock: string;
+  /** The names of the hour and minute boxes, in both modes. */
+  readonly hour: string;
+  readonly minute: string;
+  /** The name of the AM/PM radio group. */
+  readonly dayPeriod: string;
+  /** Why a typed box is refused. */
+  readonly hourMissing: string;
+  readonly hourDigitsOnly: string;
+  readonly hourOutOfRange: (first: number, last: number) => string;
+  readonly minuteMissing: string;
+  readonly minuteDigitsOnly: string;
+  readonly minuteOutOfRange: string;
 }
 
 export interface LocaleFacts {
@@ -86,6 +98,15 @@ export const LOCALES: Readonly<Record<SupportedLocaleTag, LocaleFacts>> = {
       confirm: 'OK',
       toKeyboard: 'Type in time',
       toClock: 'Pick time from clock',
+      hour: 'Hour',
+      minute: 'Minute',
+      dayPeriod: 'AM or PM',
+      hourMissing: 'Enter the hour',
+      hourDigitsOnly: 'The hour takes digits only',
+      hourOutOfRange: (first, last) => `The hour must be from ${first} to ${last}`,
+      minuteMissing: 'Enter the minute',
+      minuteDigitsOnly: 'The minute takes digits only',
+      minuteOutOfRange: 'The minute must be from 0 to 59',
     },
   },
   'ko-KR': {
@@ -120,6 +141,15 @@ export const LOCALES: Readonly<Record<SupportedLocaleTag, LocaleFacts>> = {
       confirm: '확인',
       toKeyboard: '시간 입력',
       toClock: '시계에서 시간 선택',
+      hour: '시',
+      minute: '분',
+      dayPeriod: '오전 또는 오후',
+      hourMissing: '시를 입력하세요',
+      hourDigitsOnly: '시는 숫자로만 입력하세요',
+      hourOutOfRange: (first, last) => `시는 ${first}에서 ${last} 사이여야 합니다`,
+      minuteMissing: '분을 입력하세요',
+      minuteDigitsOnly: '분은 숫자로만 입력하세요',
+      minuteOutOfRange: '분은 0에서 59 사이여야 합니다',
     },
   },
 };

@@ -21,6 +21,25 @@ export interface AppTheme {
     readonly elevation: 0;
     readonly iconColor: string;
   };
+  readonly timePicker: TimePickerColors;
+}
+
+/** The time picker's drawing. */
+export interface TimePickerColors {
+  /** The hour and minute boxes, by whether the box is the one the dial sets. */
+  readonly boxColor: (selected: boolean) => string;
+  readonly digitColor: (selected: boolean) => string;
+  readonly dialHandColor: string;
+  /** The dial's face and numbers, and the ring that marks the hand's end on it. */
+  readonly dialFaceColor: string;
+  readonly dialNumberColor: string;
+  readonly dialHandEdgeColor: string;
+  /** The picker's own background, and its title, captions and actions on it. */
+  readonly surfaceColor: string;
+  readonly textColor: string;
+  /** The outline of the AM/PM switch. */
+  readonly outlineColor: string;
+  readonly errorColor: string;
 }
 
 function buildTheme(): AppTheme {
@@ -29,6 +48,20 @@ function buildTheme(): AppTheme {
     radioColor: colorSub,
     raisedButtonColor: colorMain,
     appBar: { backgroundColor: white, elevation: 0, iconColor: colorMain },
+    timePicker: {
+      boxColor: (selected) => (selected ? colorSub : colorSub3),
+      digitColor: (selected) => (selected ? white : colorSub4),
+      dialHandColor: colorSub3,
+      // Cyan 50: lighter than the hand, and the numbers read on it at 6:1.
+      dialFaceColor: '#E0F7FA',
+      dialNumberColor: colorSub4,
+      // The hand's pale end needs an edge of at least 3:1 to show where it points.
+      dialHandEdgeColor: colorSub4,
+      surfaceColor: white,
+      textColor: colorSub4,
+      outlineColor: colorSub4,
+      errorColor: '#B00020',
+    },
   };
 }
 
