@@ -23,7 +23,6 @@ import { themeData } from './theme_style';
 // React Native's types leave out the web's key events; react-native-web passes them on.
 export interface KeyEvent {
   readonly key: string;
-  readonly target: unknown;
   preventDefault(): void;
 }
 export const KeyedView = View as ComponentType<

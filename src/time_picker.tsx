@@ -103,7 +103,7 @@ function moveFocus(node: ViewType | TextInput | null): void {
   if (Platform.OS !== 'web') AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
 }
 
-interface Sizes {
+export interface TimePickerSizes {
   /** The hand's side by side layout, for short landscape screens. */
   landscape: boolean;
   /** AM/PM as a column beside the boxes, or as a row below them. */
@@ -125,7 +125,11 @@ const FULL_DIAL = 256;
  * Material's sizes where they fit, smaller where they do not: the picker fits a phone at 200%
  * zoom (206 units wide) and a landscape phone 412 units high.
  */
-function sizesFor(width: number, height: number, use24Hour: boolean): Sizes {
+export function timePickerSizes(
+  width: number,
+  height: number,
+  use24Hour: boolean,
+): TimePickerSizes {
   const landscape = width > height && height < 500;
   if (landscape) {
     const dialSize = Math.max(120, Math.min(FULL_DIAL, height - 130));
@@ -175,7 +179,7 @@ export function TimePickerContent({
   const texts = facts.timePickerTexts;
   const colors = themeData().timePicker;
   const window = useWindowDimensions();
-  const sizes = sizesFor(window.width, window.height, use24Hour);
+  const sizes = timePickerSizes(window.width, window.height, use24Hour);
   const [state, setState] = useState(() => openedState(openCount, initial, use24Hour));
   const hourBox = useRef<ViewType>(null);
   const hourInput = useRef<TextInput>(null);
@@ -499,6 +503,7 @@ function PeriodSwitch({
 }) {
   const colors = themeData().timePicker;
   const options = useRef<Partial<Record<DayPeriod, ViewType | null>>>({});
+  const focused = useRef<DayPeriod | undefined>(undefined);
   const choose = (next: DayPeriod) => {
     if (next !== period) onChoose(next);
     options.current[next]?.focus();
@@ -506,8 +511,7 @@ function PeriodSwitch({
   const onKeyDown = (event: KeyEvent) => {
     if (event.key === ' ' || event.key === 'Spacebar') {
       event.preventDefault();
-      const focused = (['am', 'pm'] as const).find((at) => options.current[at] === event.target);
-      if (focused) choose(focused);
+      if (focused.current) choose(focused.current);
       return;
     }
     const next = PERIOD_KEYS[event.key];
@@ -538,6 +542,8 @@ function PeriodSwitch({
             }}
             tabIndex={Platform.OS === 'web' ? (checked ? 0 : -1) : undefined}
             onPress={() => choose(option)}
+            onFocus={() => (focused.current = option)}
+            onBlur={() => (focused.current = undefined)}
             accessibilityRole="radio"
             accessibilityLabel={facts.dayPeriods[option]}
             accessibilityState={{ checked }}
