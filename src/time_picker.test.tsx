@@ -339,7 +339,7 @@ describe('each opening', () => {
     typeIn('ab', '99', 'en-US');
 
     act(() => reopen(2, { hours: 22, minutes: 48 }));
-    expect(sent).toHaveBeenCalledTimes(3);
+    expect(sent).toHaveBeenCalledTimes(2);
     expect(focusWentToHourBox(sent)).toBe(true);
     expect(screen.queryByTestId('time-picker-messages')).toBeNull();
     expect(button('Hour 10')).toBeTruthy();
@@ -425,20 +425,20 @@ describe('the time picker’s look', () => {
   ])('fits a %i×%i window (24-hour: %s)', (width, height, use24Hour) => {
     const sizes = timePickerSizes(width, height, use24Hour);
     // Room for the dialog's own margins.
-    expect(sizes.width).toBeLessThanOrEqual(width - 24);
-    const padded = sizes.width - 24;
+    expect(sizes.width).toBeLessThanOrEqual(width - 16);
+    const padded = sizes.width - 2 * sizes.padding;
     const boxes = 2 * sizes.boxWidth + 24 + (sizes.periodBeside && !use24Hour ? 64 : 0);
     if (sizes.landscape) {
       expect(boxes + 24 + sizes.dialSize).toBeLessThanOrEqual(padded);
       // Padding, dial, actions.
-      expect(24 + sizes.dialSize + 56).toBeLessThanOrEqual(height - 24);
+      expect(2 * sizes.padding + sizes.dialSize + 56).toBeLessThanOrEqual(height - 16);
     } else {
       expect(boxes).toBeLessThanOrEqual(padded);
       expect(sizes.dialSize).toBeLessThanOrEqual(padded);
       const period = sizes.periodBeside || use24Hour ? 0 : 48;
       // Padding, title, boxes, AM/PM row, dial, actions.
-      const tall = 24 + 31 + sizes.boxHeight + period + 16 + sizes.dialSize + 56;
-      expect(tall).toBeLessThanOrEqual(height - 24);
+      const tall = 2 * sizes.padding + 31 + sizes.boxHeight + period + 16 + sizes.dialSize + 56;
+      expect(tall).toBeLessThanOrEqual(height - 16);
     }
     expect(sizes.boxWidth).toBeGreaterThanOrEqual(56);
     expect(sizes.dialSize).toBeGreaterThanOrEqual(150);

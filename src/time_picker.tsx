@@ -1,6 +1,6 @@
 import type { ComponentProps, ComponentType, JSX, Ref } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import type { TextInputProps, View as ViewType } from 'react-native';
+import type { TextInputProps, View as ViewType, ViewStyle } from 'react-native';
 import {
   AccessibilityInfo,
   Platform,
@@ -96,11 +96,11 @@ const TextInputWithAria = TextInput as ComponentType<
   }
 >;
 
-/** Keyboard focus on the web; a screen reader's focus on the phones. */
-function moveFocus(node: ViewType | TextInput | null): void {
+/** Keyboard focus on the web; a screen reader's focus on the phones, where a view has no other. */
+function moveFocus(node: ViewType | null): void {
   if (!node) return;
-  node.focus();
-  if (Platform.OS !== 'web') AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+  if (Platform.OS === 'web') node.focus();
+  else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
 }
 
 export interface TimePickerSizes {
@@ -111,10 +111,14 @@ export interface TimePickerSizes {
   boxWidth: number;
   boxHeight: number;
   dialSize: number;
+  padding: number;
   width: number;
 }
 
 const PADDING = 12;
+const NARROW_PADDING = 8;
+/** What the dialog around the content keeps at each side of the window. */
+const DIALOG_MARGIN = 8;
 const COLON_WIDTH = 24;
 const PERIOD_WIDTH = 52;
 const GAP = 12;
@@ -140,10 +144,12 @@ export function timePickerSizes(
       boxWidth,
       boxHeight: 80,
       dialSize,
+      padding: PADDING,
       width: 2 * PADDING + 2 * boxWidth + COLON_WIDTH + 2 * GAP + dialSize,
     };
   }
-  const contentWidth = Math.min(280, width - 48);
+  const padding = width < 320 ? NARROW_PADDING : PADDING;
+  const contentWidth = Math.min(280, width - 2 * DIALOG_MARGIN - 2 * padding);
   const periodBeside = use24Hour || contentWidth >= 2 * FULL_BOX_WIDTH + COLON_WIDTH + GAP + 52;
   const besideWidth = use24Hour ? 0 : PERIOD_WIDTH + GAP;
   const boxWidth = Math.min(
@@ -160,7 +166,8 @@ export function timePickerSizes(
     boxWidth,
     boxHeight,
     dialSize,
-    width: contentWidth + 2 * PADDING,
+    padding,
+    width: contentWidth + 2 * padding,
   };
 }
 
@@ -200,7 +207,7 @@ export function TimePickerContent({
   useEffect(() => {
     if (!typing || !focusTypedHour.current) return;
     focusTypedHour.current = false;
-    moveFocus(hourInput.current);
+    hourInput.current?.focus();
   }, [typing]);
 
   const update = (change: Partial<PickerState>) =>
@@ -325,8 +332,25 @@ export function TimePickerContent({
   };
 
   const hourDigits = twoDigits(use24Hour ? time.hours : hourOnTwelveHourClock(time.hours));
+  // Beside the boxes, AM/PM stands where the locale writes it: after the time in English,
+  // before it in Korean.
+  const periodFirst = facts.timeOfDayPattern.trimStart().startsWith('a');
+  const periodBeside = !use24Hour && sizes.periodBeside && (
+    <PeriodSwitch
+      facts={facts}
+      period={period}
+      onChoose={choosePeriod}
+      vertical
+      style={{
+        width: PERIOD_WIDTH,
+        height: sizes.boxHeight,
+        [periodFirst ? 'marginRight' : 'marginLeft']: GAP,
+      }}
+    />
+  );
   const boxes = (
     <View style={styles.boxesRow}>
+      {periodFirst && periodBeside}
       {typing ? typedBox('hour') : clockBox('hour', hourDigits)}
       <Text
         selectable={false}
@@ -340,15 +364,7 @@ export function TimePickerContent({
         :
       </Text>
       {typing ? typedBox('minute') : clockBox('minute', twoDigits(time.minutes))}
-      {!use24Hour && sizes.periodBeside && (
-        <PeriodSwitch
-          facts={facts}
-          period={period}
-          onChoose={choosePeriod}
-          vertical
-          style={{ width: PERIOD_WIDTH, height: sizes.boxHeight, marginLeft: GAP }}
-        />
-      )}
+      {!periodFirst && periodBeside}
     </View>
   );
 
@@ -410,7 +426,10 @@ export function TimePickerContent({
 
   return (
     <View
-      style={[styles.content, { width: sizes.width, backgroundColor: colors.surfaceColor }]}
+      style={[
+        styles.content,
+        { width: sizes.width, padding: sizes.padding, backgroundColor: colors.surfaceColor },
+      ]}
       testID="time-picker-content"
     >
       <View style={sizes.landscape ? styles.sideBySide : undefined}>
@@ -499,7 +518,7 @@ function PeriodSwitch({
   period: DayPeriod;
   onChoose: (period: DayPeriod) => void;
   vertical: boolean;
-  style: { width: number; height: number; marginLeft?: number; marginTop?: number };
+  style: ViewStyle;
 }) {
   const colors = themeData().timePicker;
   const options = useRef<Partial<Record<DayPeriod, ViewType | null>>>({});
@@ -575,12 +594,12 @@ function PeriodSwitch({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: PADDING, borderRadius: 16 },
+  content: { borderRadius: 16 },
   sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { fontSize: 14, fontWeight: '500', marginBottom: 12 },
   boxesRow: { flexDirection: 'row', alignItems: 'flex-start' },
   box: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  digits: { textAlign: 'center', padding: 0 },
+  digits: { textAlign: 'center', textAlignVertical: 'center', padding: 0 },
   colon: { width: COLON_WIDTH, textAlign: 'center' },
   typedField: { alignItems: 'flex-start' },
   caption: { fontSize: 12, marginTop: 4 },
