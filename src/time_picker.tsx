@@ -113,6 +113,8 @@ export interface TimePickerSizes {
   dialSize: number;
   padding: number;
   width: number;
+  /** Without the dial, a landscape picker is only as wide as its boxes. */
+  typedWidth: number;
 }
 
 const PADDING = 12;
@@ -146,6 +148,7 @@ export function timePickerSizes(
       dialSize,
       padding: PADDING,
       width: 2 * PADDING + 2 * boxWidth + COLON_WIDTH + 2 * GAP + dialSize,
+      typedWidth: 2 * PADDING + 2 * boxWidth + COLON_WIDTH,
     };
   }
   const padding = width < 320 ? NARROW_PADDING : PADDING;
@@ -168,6 +171,7 @@ export function timePickerSizes(
     dialSize,
     padding,
     width: contentWidth + 2 * padding,
+    typedWidth: contentWidth + 2 * padding,
   };
 }
 
@@ -428,7 +432,11 @@ export function TimePickerContent({
     <View
       style={[
         styles.content,
-        { width: sizes.width, padding: sizes.padding, backgroundColor: colors.surfaceColor },
+        {
+          width: typing ? sizes.typedWidth : sizes.width,
+          padding: sizes.padding,
+          backgroundColor: colors.surfaceColor,
+        },
       ]}
       testID="time-picker-content"
     >
