@@ -1,13 +1,9 @@
-import type { ComponentType } from 'react';
 import { useMemo, useRef } from 'react';
-import type {
-  AccessibilityActionEvent,
-  GestureResponderEvent,
-  ViewProps,
-  ViewStyle,
-} from 'react-native';
+import type { AccessibilityActionEvent, GestureResponderEvent, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { KeyedView } from './keyed_view';
+import type { KeyEvent } from './keyed_view';
 import type { DialKind, DialLayout } from './time_dial_geometry';
 import {
   dialLayout,
@@ -19,15 +15,6 @@ import {
   valueAtPoint,
 } from './time_dial_geometry';
 import { themeData } from './theme_style';
-
-// React Native's types leave out the web's key events; react-native-web passes them on.
-export interface KeyEvent {
-  readonly key: string;
-  preventDefault(): void;
-}
-export const KeyedView = View as ComponentType<
-  ViewProps & { onKeyDown?: (event: KeyEvent) => void }
->;
 
 /** How far each key moves the dial's value, as in a browser's own slider. */
 const KEY_STEPS: Readonly<Record<string, number>> = {

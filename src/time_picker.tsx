@@ -1,6 +1,6 @@
 import type { ComponentProps, ComponentType, JSX, Ref } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import type { TextInputProps, View as ViewType, ViewStyle } from 'react-native';
+import type { TextInputProps, View as ViewType } from 'react-native';
 import {
   AccessibilityInfo,
   Platform,
@@ -15,8 +15,8 @@ import {
 import { AppIcon } from './icons';
 import type { LocaleFacts } from './locales';
 import type { TimeOfDay } from './time_of_day';
-import type { KeyEvent } from './time_dial';
-import { KeyedView, TimeDial } from './time_dial';
+import { DayPeriodSwitch } from './day_period_switch';
+import { TimeDial } from './time_dial';
 import type { DayPeriod, TypedTime } from './time_input_rules';
 import {
   hourFaultMessage,
@@ -29,6 +29,7 @@ import {
   twoDigits,
 } from './time_input_rules';
 import { themeData } from './theme_style';
+import { COLON_WIDTH, GAP, PERIOD_WIDTH, timePickerSizes } from './time_picker_sizes';
 
 export interface TimePickerContentProps {
   /** Texts from facts.timePickerTexts and facts.dayPeriods. */
@@ -103,78 +104,6 @@ function moveFocus(node: ViewType | null): void {
   else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
 }
 
-export interface TimePickerSizes {
-  /** The hand's side by side layout, for short landscape screens. */
-  landscape: boolean;
-  /** AM/PM as a column beside the boxes, or as a row below them. */
-  periodBeside: boolean;
-  boxWidth: number;
-  boxHeight: number;
-  dialSize: number;
-  padding: number;
-  width: number;
-  /** Without the dial, a landscape picker is only as wide as its boxes. */
-  typedWidth: number;
-}
-
-const PADDING = 12;
-const NARROW_PADDING = 8;
-/** What the dialog around the content keeps at each side of the window. */
-const DIALOG_MARGIN = 8;
-const COLON_WIDTH = 24;
-const PERIOD_WIDTH = 52;
-const GAP = 12;
-const FULL_BOX_WIDTH = 96;
-const FULL_DIAL = 256;
-
-/**
- * Material's sizes where they fit, smaller where they do not: the picker fits a phone at 200%
- * zoom (206 units wide) and a landscape phone 412 units high.
- */
-export function timePickerSizes(
-  width: number,
-  height: number,
-  use24Hour: boolean,
-): TimePickerSizes {
-  const landscape = width > height && height < 500;
-  if (landscape) {
-    const dialSize = Math.max(120, Math.min(FULL_DIAL, height - 130));
-    const boxWidth = FULL_BOX_WIDTH;
-    return {
-      landscape,
-      periodBeside: false,
-      boxWidth,
-      boxHeight: 80,
-      dialSize,
-      padding: PADDING,
-      width: 2 * PADDING + 2 * boxWidth + COLON_WIDTH + 2 * GAP + dialSize,
-      typedWidth: 2 * PADDING + 2 * boxWidth + COLON_WIDTH,
-    };
-  }
-  const padding = width < 320 ? NARROW_PADDING : PADDING;
-  const contentWidth = Math.min(280, width - 2 * DIALOG_MARGIN - 2 * padding);
-  const periodBeside = use24Hour || contentWidth >= 2 * FULL_BOX_WIDTH + COLON_WIDTH + GAP + 52;
-  const besideWidth = use24Hour ? 0 : PERIOD_WIDTH + GAP;
-  const boxWidth = Math.min(
-    FULL_BOX_WIDTH,
-    Math.floor((contentWidth - COLON_WIDTH - (periodBeside ? besideWidth : 0)) / 2),
-  );
-  const boxHeight = Math.round(boxWidth * 0.83);
-  // Title, boxes, AM/PM row, actions and the gaps between them.
-  const around = 32 + 150 + boxHeight + (periodBeside ? 0 : 48);
-  const dialSize = Math.max(120, Math.min(FULL_DIAL, contentWidth, height - around));
-  return {
-    landscape,
-    periodBeside,
-    boxWidth,
-    boxHeight,
-    dialSize,
-    padding,
-    width: contentWidth + 2 * padding,
-    typedWidth: contentWidth + 2 * padding,
-  };
-}
-
 /**
  * The time picker's content, for a modal dialog of ours to hold: hour and minute boxes, a dial
  * (hour, then minute), AM/PM on the 12-hour clock, a typed mode, Cancel and OK.
@@ -229,6 +158,8 @@ export function TimePickerContent({
   };
 
   const period: DayPeriod = typing ? typed.period : periodOf(time.hours);
+  // AM/PM stands where the locale writes it: after the time in English, before it in Korean.
+  const periodFirst = facts.timeOfDayPattern.trimStart().startsWith('a');
   const choosePeriod = (next: DayPeriod) =>
     typing
       ? update({ typed: { ...typed, period: next } })
@@ -251,6 +182,16 @@ export function TimePickerContent({
   const dialKind = part === 'minute' ? 'minute' : use24Hour ? 'hour24' : 'hour12';
   const dialValue =
     part === 'minute' ? time.minutes : use24Hour ? time.hours : hourOnTwelveHourClock(time.hours);
+  const spokenHour = String(hourOnTwelveHourClock(time.hours));
+  const spokenPeriod = facts.dayPeriods[period];
+  const dialValueText =
+    part === 'minute'
+      ? twoDigits(time.minutes)
+      : use24Hour
+        ? twoDigits(time.hours)
+        : periodFirst
+          ? `${spokenPeriod} ${spokenHour}`
+          : `${spokenHour} ${spokenPeriod}`;
   const onDial = (value: number, done: boolean) => {
     const next =
       part === 'minute'
@@ -336,11 +277,8 @@ export function TimePickerContent({
   };
 
   const hourDigits = twoDigits(use24Hour ? time.hours : hourOnTwelveHourClock(time.hours));
-  // Beside the boxes, AM/PM stands where the locale writes it: after the time in English,
-  // before it in Korean.
-  const periodFirst = facts.timeOfDayPattern.trimStart().startsWith('a');
   const periodBeside = !use24Hour && sizes.periodBeside && (
-    <PeriodSwitch
+    <DayPeriodSwitch
       facts={facts}
       period={period}
       onChoose={choosePeriod}
@@ -389,7 +327,7 @@ export function TimePickerContent({
       </Text>
       {boxes}
       {!use24Hour && !sizes.periodBeside && (
-        <PeriodSwitch
+        <DayPeriodSwitch
           facts={facts}
           period={period}
           onChoose={choosePeriod}
@@ -416,13 +354,7 @@ export function TimePickerContent({
         value={dialValue}
         size={sizes.dialSize}
         label={part === 'minute' ? texts.minute : texts.hour}
-        valueText={
-          part === 'minute'
-            ? twoDigits(time.minutes)
-            : use24Hour
-              ? twoDigits(time.hours)
-              : `${hourOnTwelveHourClock(time.hours)} ${facts.dayPeriods[period]}`
-        }
+        valueText={dialValueText}
         onChange={onDial}
       />
     </View>
@@ -503,104 +435,6 @@ function TextButton({
   );
 }
 
-/** How each key moves the choice within the AM/PM group, as in a browser's own radios. */
-const PERIOD_KEYS: Readonly<Record<string, DayPeriod>> = {
-  ArrowUp: 'am',
-  ArrowLeft: 'am',
-  ArrowDown: 'pm',
-  ArrowRight: 'pm',
-};
-
-/**
- * AM/PM as one radio group: one Tab stop (the chosen one), arrows move and choose, Space
- * chooses the focused one.
- */
-function PeriodSwitch({
-  facts,
-  period,
-  onChoose,
-  vertical,
-  style,
-}: {
-  facts: LocaleFacts;
-  period: DayPeriod;
-  onChoose: (period: DayPeriod) => void;
-  vertical: boolean;
-  style: ViewStyle;
-}) {
-  const colors = themeData().timePicker;
-  const options = useRef<Partial<Record<DayPeriod, ViewType | null>>>({});
-  const focused = useRef<DayPeriod | undefined>(undefined);
-  const choose = (next: DayPeriod) => {
-    if (next !== period) onChoose(next);
-    options.current[next]?.focus();
-  };
-  const onKeyDown = (event: KeyEvent) => {
-    if (event.key === ' ' || event.key === 'Spacebar') {
-      event.preventDefault();
-      if (focused.current) choose(focused.current);
-      return;
-    }
-    const next = PERIOD_KEYS[event.key];
-    if (next === undefined) return;
-    event.preventDefault(); // no scrolling of the page
-    // Two options: any arrow goes to the other one, round the ends as radios do.
-    choose(period === 'am' ? 'pm' : 'am');
-  };
-  return (
-    <KeyedView
-      role="radiogroup"
-      aria-label={facts.timePickerTexts.dayPeriod}
-      onKeyDown={onKeyDown}
-      style={[
-        styles.period,
-        { flexDirection: vertical ? 'column' : 'row', borderColor: colors.outlineColor },
-        style,
-      ]}
-      testID="time-picker-period"
-    >
-      {(['am', 'pm'] as const).map((option) => {
-        const checked = option === period;
-        return (
-          <Pressable
-            key={option}
-            ref={(node) => {
-              options.current[option] = node;
-            }}
-            tabIndex={Platform.OS === 'web' ? (checked ? 0 : -1) : undefined}
-            onPress={() => choose(option)}
-            onFocus={() => (focused.current = option)}
-            onBlur={() => (focused.current = undefined)}
-            accessibilityRole="radio"
-            accessibilityLabel={facts.dayPeriods[option]}
-            accessibilityState={{ checked }}
-            aria-checked={checked}
-            style={[
-              styles.periodOption,
-              { backgroundColor: checked ? colors.boxColor(true) : colors.surfaceColor },
-              option === 'pm' &&
-                (vertical
-                  ? { borderTopWidth: 1, borderColor: colors.outlineColor }
-                  : { borderLeftWidth: 1, borderColor: colors.outlineColor }),
-            ]}
-            testID={`time-picker-${option}`}
-          >
-            <Text
-              selectable={false}
-              style={[
-                styles.periodLabel,
-                { color: checked ? colors.digitColor(true) : colors.textColor },
-              ]}
-            >
-              {facts.dayPeriods[option]}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </KeyedView>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { borderRadius: 16 },
   sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -622,7 +456,4 @@ const styles = StyleSheet.create({
   textButtonLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
   disabledLabel: { opacity: 0.38 },
   pressed: { opacity: 0.6 },
-  period: { borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
-  periodOption: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  periodLabel: { fontSize: 14, fontWeight: '500' },
 });
