@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { AppIcon } from './icons';
 import { LOCALES } from './locales';
 import type { SupportedLocaleTag } from './locales';
 import type { TimeOfDay } from './time_of_day';
@@ -12,6 +13,12 @@ import { colorSub, colorSub3, colorSub4, themeData, white } from './theme_style'
 
 const EN = LOCALES['en-US'];
 const KO = LOCALES['ko-KR'];
+
+// The phones' icon font loads once, after the first icon is drawn.
+beforeAll(async () => {
+  render(<AppIcon name="keyboard" />);
+  await act(async () => undefined);
+});
 
 interface Setup {
   tag?: SupportedLocaleTag;
