@@ -203,6 +203,17 @@ describe('the time picker on the clock', () => {
     expect(onConfirm).toHaveBeenLastCalledWith({ hours: 9, minutes: 15 });
   });
 
+  it.each([
+    ['en-US', ['time-picker-hour-box', 'time-picker-minute-box', 'time-picker-period']],
+    ['ko-KR', ['time-picker-period', 'time-picker-hour-box', 'time-picker-minute-box']],
+  ] as const)('%s: puts AM/PM where the locale writes it', (tag, order) => {
+    renderPicker({ tag });
+    const drawn = screen.root
+      .findAll((node) => order.includes(node.props.testID) && typeof node.type === 'string')
+      .map((node) => node.props.testID);
+    expect(drawn).toEqual(order);
+  });
+
   it('Cancel dismisses without a time', () => {
     const { onConfirm, onDismiss } = renderPicker();
     tapDial('hour12', '3');
