@@ -249,8 +249,7 @@ export function TimePickerContent({
           onChangeText={(text) => update({ typed: { ...typed, [which]: text } })}
           onFocus={() => update({ part: which })}
           onSubmitEditing={confirm}
-          // Enter on a refused time leaves the cursor where it is.
-          submitBehavior="submit"
+          // Enter on a refused time leaves the cursor where it is (read on phones and the web).
           blurOnSubmit={false}
           keyboardType="number-pad"
           inputMode="numeric"
