@@ -3,9 +3,6 @@ const expoPreset = require('jest-expo/jest-preset');
 // Shared by both phones: only the preset (and so the platform the modules resolve for) differs.
 const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  // Component tests render the whole app; beside the browser tests on a busy machine 5 s is
-  // too short for the slowest of them.
-  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   moduleNameMapper: {
@@ -23,6 +20,9 @@ const common = {
 /** @type {import('jest').Config} */
 module.exports = {
   globalSetup: '<rootDir>/jest.global-setup.js',
+  // Component tests render the whole app; beside the browser tests on a busy machine 5 s is
+  // too short for the slowest of them.
+  testTimeout: 20_000,
   // Every test runs as on an iPhone and as on an Android phone: several modules branch on it.
   projects: [
     { ...common, displayName: 'ios', preset: 'jest-expo/ios' },
