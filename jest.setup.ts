@@ -13,6 +13,11 @@ jest.mock('./src/platform/analytics', () => ({
   setCurrentScreen: jest.fn(async () => undefined),
   setAnalyticsConsent: jest.fn(async () => undefined),
 }));
+jest.mock('./src/platform/crash_reports', () => ({
+  setCrashCollection: jest.fn(async () => undefined),
+  recordNonFatal: jest.fn(),
+  interceptUncaughtErrors: jest.fn(),
+}));
 // By default a region without consent rules: ads may be requested at once, no privacy row.
 jest.mock('./src/platform/consent', () => {
   const unregulated = {

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
 import { appSettings } from './app_settings';
-import { analyticsConsentFor } from './analytics_consent';
+import { analyticsConsentFor, crashCollectionFor } from './analytics_consent';
+import { applyCrashCollection, reportFailure } from './crash_reporting';
 import { initializeAds } from './platform/ads';
 import { setAnalyticsConsent } from './platform/analytics';
 import { gatherConsent, showPrivacyOptions, storedConsent } from './platform/consent';
@@ -19,13 +20,15 @@ let current = NOT_YET;
 let adsStarted = false;
 const listeners = new Set<() => void>();
 
-// A failure of the consent service is handed over like any other: recorded in the console,
-// never shown, never fatal. The app goes on with what the service last stored.
-const report = (what: string) => (error: unknown) => console.error(what, error);
+// A failure of the consent service is handed over like any other: recorded in the console (and
+// as a non-fatal crash report where those are allowed), never shown, never fatal. The app goes
+// on with what the service last stored.
+const report = (what: string) => (error: unknown) => reportFailure(what, error);
 
 function apply(state: ConsentState): void {
   const consent = analyticsConsentFor(state);
-  if (consent) setAnalyticsConsent(consent).catch(report('Analytics consent failed:'));
+  if (consent) setAnalyticsConsent(consent).catch(report('Analytics consent failed'));
+  applyCrashCollection(crashCollectionFor(state));
   // Started once, and kept: a later withdrawal reaches the ads SDK through the consent service.
   if (state.canRequestAds && !adsStarted) {
     adsStarted = true;
@@ -39,11 +42,11 @@ async function gather(): Promise<ConsentState> {
   try {
     return await gatherConsent(appSettings.consentDebug);
   } catch (error) {
-    report('Consent gathering failed:')(error);
+    report('Consent gathering failed')(error);
   }
   // Offline, say: an earlier run's consent still lets ads be requested.
   return storedConsent().catch((error: unknown) => {
-    report('Stored consent unreadable:')(error);
+    report('Stored consent unreadable')(error);
     return NOT_YET;
   });
 }
@@ -61,7 +64,7 @@ export async function openPrivacyOptions(): Promise<void> {
   try {
     apply(await showPrivacyOptions());
   } catch (error) {
-    report('Privacy options failed:')(error);
+    report('Privacy options failed')(error);
   }
 }
 

@@ -38,3 +38,12 @@ export function analyticsConsentFor(state: ConsentState): AnalyticsConsent | und
     adPersonalization: choices.createAPersonalisedAdsProfile && choices.selectPersonalisedAds,
   };
 }
+
+/**
+ * Whether crash reports may be sent: under the same rule as analytics storage, as a report is
+ * stored on the device and measures how the app performs. Undefined while nothing is known, so
+ * collection stays off (firebase.json) or as an earlier run's outcome left it.
+ */
+export function crashCollectionFor(state: ConsentState): boolean | undefined {
+  return analyticsConsentFor(state)?.analyticsStorage;
+}

@@ -165,6 +165,9 @@ describe('translation resources', () => {
     ]),
     // The settings page's privacy row, beyond the original sixteen.
     'privacyOptions',
+    // The notice that replaces a part that failed, and its action that starts the app again.
+    'errorTitle',
+    'errorRestart',
   ].sort();
   const resources = SUPPORTED_LOCALE_TAGS.map(
     (tag) => [tag, LOCALES[tag].translations() as Record<string, string>] as const,

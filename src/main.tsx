@@ -19,6 +19,8 @@ import { HourButton } from './hour_button';
 import { HOUR_BUTTONS } from './hour_buttons';
 import { AppIcon } from './icons';
 import { appSettings } from './app_settings';
+import { startCrashReports } from './crash_reporting';
+import { RecoverableApp, SettingsBoundary } from './error_boundary';
 import { FALLBACK_LOCALE, prepareLocalization, SUPPORTED_LOCALES, translate } from './localization';
 import { LocalizationLayer, useLocalization } from './localization_layer';
 import { ResultPanel } from './panel_result';
@@ -198,7 +200,13 @@ function SettingsPage({ navigation }: PageProps) {
   const close = () => navigation.goBack();
   useBrowserBack(close);
   const settings = settingsCode.useModule();
-  if (settings) return <settings.SettingView onClose={close} />;
+  if (settings) {
+    return (
+      <SettingsBoundary onClose={close}>
+        <settings.SettingView onClose={close} />
+      </SettingsBoundary>
+    );
+  }
   // Only when the code is still on its way.
   return (
     <View style={[styles.page, styles.waiting]}>
@@ -248,15 +256,23 @@ export function AppRoot() {
   );
 }
 
-/** Start-up: consent and then ads (not awaited), localisation, Firebase, then the root. */
+/**
+ * Start-up: consent and then ads (not awaited), localisation, Firebase and its crash reports,
+ * then the root, whose content starts again after a failure.
+ */
 export async function main(): Promise<void> {
   registerRootComponent(RootShell);
   startAds();
   await prepareLocalization();
   await initAnalyticsApp();
+  startCrashReports();
   runRoot(
     <LocalizationLayer supportedLocales={SUPPORTED_LOCALES} fallbackLocale={FALLBACK_LOCALE}>
-      {() => <AppRoot />}
+      {() => (
+        <RecoverableApp>
+          <AppRoot />
+        </RecoverableApp>
+      )}
     </LocalizationLayer>,
   );
 }

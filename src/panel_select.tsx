@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { formatDate } from './date_format';
 import { deferredModule } from './deferred_module';
+import { PickerBoundary } from './error_boundary';
 import { AppIcon } from './icons';
 import { translate } from './localization';
 import { useLocalization } from './localization_layer';
@@ -196,24 +197,29 @@ export const SelectPanel = memo(function SelectPanel() {
           <PickerField {...field} busy={waiting(id)} testID={`${id}-field`} />
         </View>
       ))}
+      {/* A picker that fails closes; the fields and the rest of the page stay. */}
       {loadedPickers && datePickerOpen && (
-        <loadedPickers.DatePicker
-          localeTag={localeTag}
-          facts={facts}
-          initialDate={today}
-          onDismiss={() => setDatePickerOpen(false)}
-          onConfirm={onDateConfirmed}
-        />
+        <PickerBoundary place="date-picker" onFailure={() => setDatePickerOpen(false)}>
+          <loadedPickers.DatePicker
+            localeTag={localeTag}
+            facts={facts}
+            initialDate={today}
+            onDismiss={() => setDatePickerOpen(false)}
+            onConfirm={onDateConfirmed}
+          />
+        </PickerBoundary>
       )}
       {loadedPickers && timePicker && (
-        <loadedPickers.TimePicker
-          localeTag={localeTag}
-          facts={facts}
-          initial={timePicker.initial}
-          use24Hour={timePicker.use24Hour}
-          onDismiss={() => setTimePicker(null)}
-          onConfirm={onTimeConfirmed}
-        />
+        <PickerBoundary place="time-picker" onFailure={() => setTimePicker(null)}>
+          <loadedPickers.TimePicker
+            localeTag={localeTag}
+            facts={facts}
+            initial={timePicker.initial}
+            use24Hour={timePicker.use24Hour}
+            onDismiss={() => setTimePicker(null)}
+            onConfirm={onTimeConfirmed}
+          />
+        </PickerBoundary>
       )}
     </View>
   );

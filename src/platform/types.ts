@@ -165,3 +165,26 @@ export interface BuildExtraService {
   /** The values the build configuration put in the manifest; empty when it put none. */
   readBuildExtra(): Readonly<Record<string, unknown>>;
 }
+
+/** A failure as a crash report carries it: its kind, its message without the user's input, its frames. */
+export interface CrashReport {
+  readonly name: string;
+  readonly message: string;
+  readonly stack: string | undefined;
+  /** Where the app caught it, such as "Handler failed". */
+  readonly context: string;
+}
+
+export interface CrashReportService {
+  /** Turns the sending of crash reports on or off; the SDK keeps the choice across runs. */
+  setCrashCollection(enabled: boolean): Promise<void>;
+  /** Records a failure that the app caught as a non-fatal report. */
+  recordNonFatal(report: CrashReport): void;
+  /** Hands every uncaught error to `scrub` before the crash service and the platform see it. */
+  interceptUncaughtErrors(scrub: (error: unknown) => void): void;
+}
+
+export interface TestFaultService {
+  /** The places a development or test build was asked to fail in; none in a release. */
+  requestedTestFaults(): readonly string[];
+}
