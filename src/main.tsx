@@ -36,6 +36,7 @@ import type { PageName, PageProps, PageStackLook } from './platform/types';
 import { runHandler } from './run_handler';
 import { RootHost, runRoot } from './root_host';
 import { StoreScope, useStore, useWatchedStore } from './store_scope';
+import { FaultPoint } from './test_faults';
 import { colorMain, colorSub, themeData, white } from './theme_style';
 
 /** Only the home page carries a name; it is the only screen ever reported. */
@@ -183,6 +184,8 @@ export function MyHomePage({ navigation }: PageProps) {
   );
   return (
     <ShownResultsContext.Provider value={shown}>
+      {/* A forced failure, in development and test builds only: at any rebuild of the page. */}
+      <FaultPoint place="app" />
       <HomeLayout />
     </ShownResultsContext.Provider>
   );

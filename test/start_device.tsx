@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { resetConsentForTests } from '../src/ads_consent';
+import { resetCrashReportsForTests } from '../src/crash_reporting';
 import {
   chooseActiveLocale,
   FALLBACK_LOCALE,
@@ -52,6 +53,7 @@ export async function setUpDevice({
   resetPreferencesForTests();
   resetTranslationsForTests();
   resetConsentForTests();
+  resetCrashReportsForTests();
 }
 
 /** Installs the table for the locale the layer is about to choose, so it loads no other. */

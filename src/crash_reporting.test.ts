@@ -1,0 +1,158 @@
+import { openPrivacyOptions, resetConsentForTests, startAds } from './ads_consent';
+import {
+  crashReportOf,
+  resetCrashReportsForTests,
+  scrubMessage,
+  startCrashReports,
+} from './crash_reporting';
+import { gatherConsent, showPrivacyOptions } from './platform/consent';
+import {
+  interceptUncaughtErrors,
+  recordNonFatal,
+  setCrashCollection,
+} from './platform/crash_reports';
+import type { ConsentChoices, ConsentState } from './platform/types';
+import { runHandler } from './run_handler';
+
+const choices = (granted: boolean): ConsentChoices => ({
+  storeAndAccessInformationOnDevice: granted,
+  createAPersonalisedAdsProfile: granted,
+  selectPersonalisedAds: granted,
+  measureAdPerformance: granted,
+  measureContentPerformance: granted,
+});
+
+const state = (
+  regulation: ConsentState['regulation'],
+  choice: ConsentChoices | undefined = undefined,
+): ConsentState => ({
+  canRequestAds: regulation === 'unregulated' || choice !== undefined,
+  privacyOptionsRequired: regulation === 'regulated',
+  regulation,
+  choices: choice,
+});
+
+const failingTap = () =>
+  runHandler(() => {
+    throw new RangeError('Invalid date and time: "2024-03-05 13:30"');
+  });
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  resetConsentForTests();
+  resetCrashReportsForTests();
+  jest.mocked(recordNonFatal).mockClear();
+  jest.mocked(setCrashCollection).mockClear();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.mocked(console.error).mockRestore());
+
+describe('scrubbing', () => {
+  it.each([
+    ['Invalid date and time: "2024-03-05 13:30"', 'Invalid date and time: "####-##-## ##:##"'],
+    [
+      'The hour offset 1.5 is not a whole number of hours',
+      'The hour offset #.# is not a whole number of hours',
+    ],
+    ['٢٠٢٤-٠٣-٠٥', '####-##-##'],
+    [
+      'Could not launch https://play.google.com/store/apps/developer?id=Maker',
+      'Could not launch https://play.google.com/store/apps/developer?id=Maker',
+    ],
+  ])('%j reads %j', (message, scrubbed) => {
+    expect(scrubMessage(message)).toBe(scrubbed);
+  });
+
+  it('keeps the frames of the stack under a scrubbed first line, not the message lines', () => {
+    const error = new SyntaxError('Invalid date and time: "2024-03-05\n13:30"');
+    error.stack = [
+      'SyntaxError: Invalid date and time: "2024-03-05',
+      '13:30"',
+      '    at parse (index.bundle:12:34)',
+      '    at setCalcTime (index.bundle:56:78)',
+    ].join('\n');
+    expect(crashReportOf('Handler failed', error)).toEqual({
+      name: 'SyntaxError',
+      message: 'Invalid date and time: "####-##-##\n##:##"',
+      stack: [
+        'SyntaxError: Invalid date and time: "####-##-##\n##:##"',
+        '    at parse (index.bundle:12:34)',
+        '    at setCalcTime (index.bundle:56:78)',
+      ].join('\n'),
+      context: 'Handler failed',
+    });
+    expect(crashReportOf('Consent gathering failed', 'code 42')).toEqual({
+      name: 'NonError',
+      message: 'code ##',
+      stack: undefined,
+      context: 'Consent gathering failed',
+    });
+  });
+
+  it('scrubs an uncaught error in place before the crash service sees it', () => {
+    startCrashReports();
+    const [[scrub]] = jest.mocked(interceptUncaughtErrors).mock.calls;
+    const error = new Error('Invalid date and time: "2024-03-05 13:30"');
+    scrub(error);
+    expect(error.message).toBe('Invalid date and time: "####-##-## ##:##"');
+    expect(error.stack).not.toMatch(/\d{4}-\d\d-\d\d/);
+    expect(() => scrub('not an error')).not.toThrow();
+  });
+});
+
+describe('collection follows the consent outcome', () => {
+  it.each([
+    ['no consent needed', true, state('unregulated')],
+    ['consent given', true, state('regulated', choices(true))],
+    ['consent refused', false, state('regulated', choices(false))],
+    ['the form closed unanswered', false, state('regulated')],
+  ])('%s: collection allowed %s', async (_, allowed, outcome) => {
+    jest.mocked(gatherConsent).mockResolvedValueOnce(outcome);
+    failingTap(); // before the outcome: never recorded
+    startAds();
+    await flush();
+    failingTap();
+
+    expect(setCrashCollection).toHaveBeenCalledWith(allowed);
+    expect(jest.mocked(recordNonFatal).mock.calls).toEqual(
+      allowed ? [[expect.objectContaining({ context: 'Handler failed', name: 'RangeError' })]] : [],
+    );
+    // The console has every failure, as before.
+    expect(console.error).toHaveBeenCalledWith('Handler failed:', expect.any(RangeError));
+  });
+
+  it('nothing known: collection stays as it was, and nothing is recorded', async () => {
+    jest.mocked(gatherConsent).mockResolvedValueOnce(state('unknown'));
+    startAds();
+    await flush();
+    failingTap();
+    expect(setCrashCollection).not.toHaveBeenCalled();
+    expect(recordNonFatal).not.toHaveBeenCalled();
+  });
+
+  it('a withdrawal in the privacy options stops recording at once', async () => {
+    jest.mocked(gatherConsent).mockResolvedValueOnce(state('regulated', choices(true)));
+    startAds();
+    await flush();
+    jest.mocked(showPrivacyOptions).mockResolvedValueOnce(state('regulated', choices(false)));
+    await openPrivacyOptions();
+    failingTap();
+
+    expect(jest.mocked(setCrashCollection).mock.calls).toEqual([[true], [false]]);
+    expect(recordNonFatal).not.toHaveBeenCalled();
+  });
+
+  it('a failing consent service is recorded only once collection is allowed', async () => {
+    jest.mocked(gatherConsent).mockRejectedValueOnce(new Error('offline 503'));
+    startAds();
+    await flush();
+    // The stored outcome (the default mock) says no consent is needed: later failures count.
+    expect(recordNonFatal).not.toHaveBeenCalled();
+    jest.mocked(showPrivacyOptions).mockRejectedValueOnce(new Error('form 404'));
+    await openPrivacyOptions();
+    expect(recordNonFatal).toHaveBeenCalledWith(
+      expect.objectContaining({ context: 'Privacy options failed', message: 'form ###' }),
+    );
+  });
+});
