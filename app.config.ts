@@ -107,6 +107,8 @@ const config: ExpoConfig = {
       },
     ],
     '@react-native-firebase/app',
+    // Crashlytics' Gradle plugin on Android (its pod comes with autolinking on iOS).
+    '@react-native-firebase/crashlytics',
     // React Native Firebase 26 takes the Firebase iOS SDK from Swift Package Manager, which needs
     // dynamic frameworks: its pod install refuses static ones.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],

@@ -13,8 +13,12 @@ function fail(message) {
   process.exit(1);
 }
 
-function run(command, args) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (result.error) fail(`could not run ${command}: ${result.error.message}`);
   return result.status ?? 1;
 }
@@ -28,7 +32,11 @@ try {
 if (process.env.E2E_SKIP_EXPORT === '1') {
   console.log('e2e: E2E_SKIP_EXPORT=1, testing the existing dist/web');
 } else {
-  const status = run(process.execPath, [path.join(root, 'scripts', 'export_web.js')]);
+  // The browser tests' build carries the test-only fault switch (src/test_faults.ts); a
+  // release export never sets this.
+  const status = run(process.execPath, [path.join(root, 'scripts', 'export_web.js')], {
+    EXPO_PUBLIC_TEST_FAULTS: '1',
+  });
   if (status !== 0) fail(`the web export failed (exit ${status})`);
 }
 

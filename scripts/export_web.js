@@ -22,6 +22,25 @@ function exportBundle(outDir) {
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
 }
 
+// The name the test-only fault switch reads from the address (src/platform/test_faults.web.ts);
+// a release bundle must not hold it.
+const TEST_FAULT_MARK = 'test-fault';
+
+/** The fault switch is in the bundle exactly when EXPO_PUBLIC_TEST_FAULTS=1 asked for it. */
+function checkTestFaults(outDir) {
+  const wanted = process.env.EXPO_PUBLIC_TEST_FAULTS === '1';
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const holders = fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .filter((name) => fs.readFileSync(path.join(dir, name), 'utf8').includes(TEST_FAULT_MARK));
+  if (wanted && holders.length === 0) throw new Error('the test build lacks its fault switch');
+  if (!wanted && holders.length > 0) {
+    throw new Error(`a release build holds the test fault switch: ${holders.join(', ')}`);
+  }
+  console.log(`export_web: test fault switch ${wanted ? 'in' : 'not in'} the bundle`);
+}
+
 /** The home screen's first frame, in each language, before the bundle has run. */
 async function homeMarkup(outDir) {
   const { locales, bytes } = await prerenderHome(outDir);
@@ -78,6 +97,7 @@ async function serviceWorker(outDir) {
 
 const steps = [
   ['expo export', exportBundle],
+  ['test fault switch', checkTestFaults],
   // Before the worker is registered: the markup is read from the page in a browser.
   ['home screen markup', homeMarkup],
   ['register the service worker', registerServiceWorker],

@@ -3,7 +3,7 @@
 # Checks the phone builds as far as this machine can without Gradle or Xcode: the iOS Hermes
 # bundle, the refusal of a release without its settings, the Android and iOS projects that
 # prebuild generates (in a scratch copy, with placeholder Firebase files), and the versions of
-# the native modules against the Expo SDK.
+# the native modules against the Expo SDK, Crashlytics' plugin and pod included.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root=$PWD
@@ -199,6 +199,10 @@ has "$app/android/build.gradle" "classpath 'com.google.gms:google-services:" \
   'Google services Gradle plugin on the build classpath'
 has "$gradle_app" "apply plugin: 'com.google.gms.google-services'" \
   'Google services plugin applied to the app'
+has "$app/android/build.gradle" "classpath 'com.google.firebase:firebase-crashlytics-gradle:" \
+  'Crashlytics Gradle plugin on the build classpath'
+has "$gradle_app" "apply plugin: 'com.google.firebase.crashlytics'" \
+  'Crashlytics plugin applied to the app'
 same_file "$app/check-firebase/google-services.json" "$app/android/app/google-services.json" \
   'google-services.json copied into the app module'
 res=$app/android/app/src/main/res
@@ -260,6 +264,25 @@ has "$assets/SplashScreenBackground.colorset/Contents.json" '"green": "0.7764705
 ok 'app icon and splash image in the asset catalogue'
 has "$app/ios/$name/AppDelegate.swift" 'import FirebaseCore' 'AppDelegate imports FirebaseCore'
 has "$app/ios/$name/AppDelegate.swift" 'FirebaseApp.configure()' 'Firebase configured in AppDelegate'
+# Crashlytics' pod and its dSYM upload phase come from autolinking, which the Podfile runs.
+has "$app/ios/Podfile" 'use_native_modules!' 'Podfile autolinks the native modules'
+node --no-warnings --eval "require(require.resolve('expo-modules-autolinking', { paths: [require.resolve('expo/package.json')] }))(process.argv.slice(1))" \
+  react-native-config --json --platform ios >"$work/autolinking-ios.json" ||
+  fail 'autolinking config for iOS'
+node -e '
+  const [file] = process.argv.slice(1);
+  const ios = JSON.parse(require("fs").readFileSync(file, "utf8"))
+    .dependencies?.["@react-native-firebase/crashlytics"]?.platforms?.ios;
+  const problems = [];
+  if (!ios?.podspecPath?.endsWith("/RNFBCrashlytics.podspec")) problems.push("no RNFBCrashlytics pod");
+  if (!ios?.scriptPhases?.some((phase) => phase.name === "[RNFB] Crashlytics Configuration")) {
+    problems.push("no Crashlytics build phase");
+  }
+  if (problems.length > 0) {
+    console.error(`native-checks: FAILED: iOS autolinking: ${problems.join(", ")}`);
+    process.exit(1);
+  }' "$work/autolinking-ios.json"
+ok 'RNFBCrashlytics pod and its Crashlytics build phase autolinked'
 # React Native Firebase refuses static frameworks unless it is told to use CocoaPods.
 linkage=$(node -p 'require(process.argv[1])["ios.useFrameworks"] ?? ""' "$app/ios/Podfile.properties.json")
 if [[ $linkage == dynamic ]]; then

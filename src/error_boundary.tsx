@@ -64,8 +64,9 @@ function FailureNotice({
   // A failure at the very start: the markup shown before start-up goes, as the home screen's would.
   useLayoutEffect(dropHomeMarkup, []);
   return (
-    <View style={styles.notice} testID={testID}>
-      <Text style={styles.message} accessibilityRole="header">
+    // The page's main part and its heading, as the whole screen or a page's body.
+    <View style={styles.notice} role="main" testID={testID}>
+      <Text style={styles.message} role="heading" aria-level={1}>
         {translate('errorTitle')}
       </Text>
       <RaisedButton onPress={onAction} style={styles.action} testID={`${testID}-action`}>
