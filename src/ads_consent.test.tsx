@@ -182,7 +182,7 @@ describe('analytics consent', () => {
     adPersonalization: true,
   };
 
-  it('starts denied for every type, in the settings the SDK reads at launch', () => {
+  it('starts denied for every type, crash reports off, in the settings the SDKs read at launch', () => {
     const firebaseJson = JSON.parse(
       readFileSync(join(__dirname, '..', 'firebase.json'), 'utf8'),
     ) as { 'react-native': Record<string, unknown> };
@@ -191,6 +191,7 @@ describe('analytics consent', () => {
       analytics_default_allow_ad_storage: false,
       analytics_default_allow_ad_user_data: false,
       analytics_default_allow_ad_personalization_signals: false,
+      crashlytics_auto_collection_enabled: false,
     });
   });
 
