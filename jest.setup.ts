@@ -17,6 +17,7 @@ jest.mock('./src/platform/crash_reports', () => ({
   setCrashCollection: jest.fn(async () => undefined),
   recordNonFatal: jest.fn(),
   interceptUncaughtErrors: jest.fn(),
+  watchUnhandledRejections: jest.fn(),
 }));
 // By default a region without consent rules: ads may be requested at once, no privacy row.
 jest.mock('./src/platform/consent', () => {

@@ -10,6 +10,7 @@ import {
   interceptUncaughtErrors,
   recordNonFatal,
   setCrashCollection,
+  watchUnhandledRejections,
 } from './platform/crash_reports';
 import type { ConsentChoices, ConsentState } from './platform/types';
 import { runHandler } from './run_handler';
@@ -90,14 +91,49 @@ describe('scrubbing', () => {
     });
   });
 
-  it('scrubs an uncaught error in place before the crash service sees it', () => {
+  describe('in a release build', () => {
+    const runtime = globalThis as unknown as { __DEV__: boolean };
+    beforeEach(() => {
+      runtime.__DEV__ = false;
+      jest.mocked(interceptUncaughtErrors).mockClear();
+      jest.mocked(watchUnhandledRejections).mockClear();
+      startCrashReports();
+    });
+    afterEach(() => {
+      runtime.__DEV__ = true;
+    });
+
+    it('scrubs an uncaught error in place before the crash service sees it', () => {
+      const [[scrub]] = jest.mocked(interceptUncaughtErrors).mock.calls;
+      const error = new Error('Invalid date and time: "2024-03-05 13:30"');
+      scrub(error);
+      expect(error.message).toBe('Invalid date and time: "####-##-## ##:##"');
+      expect(error.stack).not.toMatch(/\d{4}-\d\d-\d\d/);
+      expect(() => scrub('not an error')).not.toThrow();
+    });
+
+    it('reports a rejection nothing handled, once reports are allowed', async () => {
+      const [[onRejection]] = jest.mocked(watchUnhandledRejections).mock.calls;
+      onRejection(new Error('Could not launch 1'));
+      expect(recordNonFatal).not.toHaveBeenCalled();
+      startAds(); // the default consent mock: no consent needed
+      await flush();
+      onRejection(new Error('Could not launch 2'));
+      expect(jest.mocked(recordNonFatal).mock.calls).toEqual([
+        [
+          expect.objectContaining({
+            context: 'Unhandled rejection',
+            message: 'Could not launch #',
+          }),
+        ],
+      ]);
+    });
+  });
+
+  it('a development build keeps its errors whole', () => {
+    jest.mocked(interceptUncaughtErrors).mockClear();
     startCrashReports();
-    const [[scrub]] = jest.mocked(interceptUncaughtErrors).mock.calls;
-    const error = new Error('Invalid date and time: "2024-03-05 13:30"');
-    scrub(error);
-    expect(error.message).toBe('Invalid date and time: "####-##-## ##:##"');
-    expect(error.stack).not.toMatch(/\d{4}-\d\d-\d\d/);
-    expect(() => scrub('not an error')).not.toThrow();
+    expect(interceptUncaughtErrors).not.toHaveBeenCalled();
   });
 });
 

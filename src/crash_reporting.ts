@@ -2,6 +2,7 @@ import {
   interceptUncaughtErrors,
   recordNonFatal,
   setCrashCollection,
+  watchUnhandledRejections,
 } from './platform/crash_reports';
 import type { CrashReport } from './platform/types';
 
@@ -65,9 +66,15 @@ function scrubInPlace(error: unknown): void {
   }
 }
 
-/** Start-up: every uncaught error is scrubbed before it is reported. */
+/**
+ * Start-up, in a release build: every uncaught error is scrubbed before it is reported, and a
+ * rejection that nothing handled is reported as a non-fatal failure. A development build keeps
+ * its messages whole and React Native's own warnings for rejections.
+ */
 export function startCrashReports(): void {
+  if (__DEV__) return;
   interceptUncaughtErrors(scrubInPlace);
+  watchUnhandledRejections((reason) => reportFailure('Unhandled rejection', reason));
 }
 
 /** A fresh run's state, between tests. */

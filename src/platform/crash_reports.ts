@@ -34,3 +34,27 @@ export const interceptUncaughtErrors = ((scrub: (error: unknown) => void) => {
     next(error, isFatal);
   });
 }) satisfies CrashReportService['interceptUncaughtErrors'];
+
+interface RejectionTrackerOptions {
+  allRejections: boolean;
+  onUnhandled: (id: number, reason: unknown) => void;
+  onHandled: (id: number) => void;
+}
+
+const hermes = (
+  globalThis as {
+    HermesInternal?: {
+      enablePromiseRejectionTracker?: (options: RejectionTrackerOptions) => void;
+    };
+  }
+).HermesInternal;
+
+export const watchUnhandledRejections = ((listener: (reason: unknown) => void) => {
+  // A release build tracks no rejection at all (React Native tracks them in development only,
+  // for its warnings; Crashlytics' own tracker covers a Promise polyfill that Hermes replaces).
+  hermes?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, reason) => listener(reason),
+    onHandled: () => undefined,
+  });
+}) satisfies CrashReportService['watchUnhandledRejections'];

@@ -9,3 +9,7 @@ export const recordNonFatal = (() => undefined) satisfies CrashReportService['re
 
 export const interceptUncaughtErrors = (() =>
   undefined) satisfies CrashReportService['interceptUncaughtErrors'];
+
+// The browser writes unhandled rejections to the console itself.
+export const watchUnhandledRejections = (() =>
+  undefined) satisfies CrashReportService['watchUnhandledRejections'];

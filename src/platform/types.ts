@@ -182,6 +182,8 @@ export interface CrashReportService {
   recordNonFatal(report: CrashReport): void;
   /** Hands every uncaught error to `scrub` before the crash service and the platform see it. */
   interceptUncaughtErrors(scrub: (error: unknown) => void): void;
+  /** Calls `listener` with the reason of every rejected promise that nothing handled. */
+  watchUnhandledRejections(listener: (reason: unknown) => void): void;
 }
 
 export interface TestFaultService {
