@@ -40,9 +40,12 @@ test.describe('a failed render', () => {
           .analyze();
         expect(violations.map((violation) => violation.id)).toEqual([]);
 
-        await notice
-          .getByRole('button', { name: appText(device.locale, 'errorRestart'), exact: true })
-          .click();
+        // By keyboard alone: the action is the first Tab stop.
+        await page.keyboard.press('Tab');
+        await expect(
+          notice.getByRole('button', { name: appText(device.locale, 'errorRestart'), exact: true }),
+        ).toBeFocused();
+        await page.keyboard.press('Enter');
 
         // The app as at a start: the stored formats applied, and they are still stored.
         await expect(page.getByTestId('home-screen')).toBeVisible();
