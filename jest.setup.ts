@@ -12,6 +12,7 @@ jest.mock('./src/platform/analytics', () => ({
   initAnalyticsApp: jest.fn(async () => undefined),
   setCurrentScreen: jest.fn(async () => undefined),
   setAnalyticsConsent: jest.fn(async () => undefined),
+  setAnalyticsCollection: jest.fn(async () => undefined),
 }));
 // By default a region without consent rules: ads may be requested at once, no privacy row.
 jest.mock('./src/platform/consent', () => {
