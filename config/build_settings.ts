@@ -238,11 +238,7 @@ function releaseProblems(
     ['storeDeveloperName', s.storeDeveloperName === placeholders.developerName, placeholder],
     ['storeAppId', isPlaceholderId(s.storeAppId), placeholder],
     ['privacyPolicyUrl', s.privacyPolicyUrl === undefined, 'is not set'],
-    [
-      'privacyControllerName',
-      s.privacyControllerName === placeholders.developerName,
-      placeholder,
-    ],
+    ['privacyControllerName', s.privacyControllerName === placeholders.developerName, placeholder],
     ['privacyContactEmail', isPlaceholderContact(s.privacyContactEmail), placeholder],
   ];
   return [...platforms.flatMap((p) => perPlatform[p]), ...shared]

@@ -48,7 +48,9 @@ export function firebaseFlags(firebaseJson: unknown): [string, boolean][] {
   ];
   return Object.entries(section ?? {}).map(([key, value]) => {
     if (!(key in FIREBASE_SETTING_NAMES)) {
-      throw new Error(`firebase.json: "${key}" has no native name in config/firebase_settings_plugin.ts`);
+      throw new Error(
+        `firebase.json: "${key}" has no native name in config/firebase_settings_plugin.ts`,
+      );
     }
     if (typeof value !== 'boolean') throw new Error(`firebase.json: "${key}" is not true or false`);
     return [key, value];

@@ -39,9 +39,7 @@ function apply(state: ConsentState): void {
     setAnalyticsConsent(consent).catch(report('Analytics consent failed:'));
     // Collection starts off (firebase.json), so nothing goes out before the outcome is known;
     // it runs only while analytics storage is granted: consent not needed, or given.
-    setAnalyticsCollection(consent.analyticsStorage).catch(
-      report('Analytics collection failed:'),
-    );
+    setAnalyticsCollection(consent.analyticsStorage).catch(report('Analytics collection failed:'));
   }
   // Started once, and kept: a later withdrawal reaches the ads SDK through the consent service.
   if (state.canRequestAds && !adsStarted) {

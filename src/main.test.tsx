@@ -348,8 +348,9 @@ describe('main', () => {
     await rntl.act(() => started);
 
     expect(await rntl.screen.findByTestId('home-screen')).toBeTruthy();
-    expect(analytics.setCurrentScreen).toHaveBeenCalledTimes(1);
-    expect(analytics.setCurrentScreen).toHaveBeenCalledWith('/');
+    // Its screen view waits for the consent outcome, as analytics collection does.
+    expect(analytics.setCurrentScreen).not.toHaveBeenCalled();
+    expect(analytics.setAnalyticsCollection).not.toHaveBeenCalled();
     expect(ads.initializeAds).not.toHaveBeenCalled();
     expect(ads.loadBanner).not.toHaveBeenCalled();
   });
