@@ -54,6 +54,7 @@ describe('defaults', () => {
       privacyPolicyUrl: undefined,
       privacyControllerName: 'Example Developer',
       privacyContactEmail: 'privacy@example.org',
+      privacyOfficerName: 'Example Developer',
       supportUrl: undefined,
       consentDebug: { geography: undefined, testDeviceIds: [] },
       easProjectId: undefined,
@@ -100,6 +101,7 @@ describe('environment overrides', () => {
     ['APP_STORE_DEVELOPER_ID', '987654321', 'appStoreDeveloperId', '987654321'],
     ['PRIVACY_CONTROLLER_NAME', 'Acme Apps Ltd', 'privacyControllerName', 'Acme Apps Ltd'],
     ['PRIVACY_CONTACT_EMAIL', 'dpo@acme.test', 'privacyContactEmail', 'dpo@acme.test'],
+    ['PRIVACY_OFFICER_NAME', 'Kim Minji', 'privacyOfficerName', 'Kim Minji'],
     [
       'PRIVACY_POLICY_URL',
       'https://acme.example.org/privacy',
@@ -114,12 +116,18 @@ describe('environment overrides', () => {
     expect(resolveBuildSettings({ [variable]: value }, noFiles)[field]).toEqual(expected);
   });
 
-  it('the controller is the store developer unless it is set', () => {
-    const settings = (env: Env) => resolveBuildSettings(env, noFiles).privacyControllerName;
-    expect(settings({ STORE_DEVELOPER_NAME: 'Acme Apps' })).toBe('Acme Apps');
+  it('the controller is the store developer, and the privacy officer the controller, unless set', () => {
+    const people = (env: Env) => {
+      const { privacyControllerName, privacyOfficerName } = resolveBuildSettings(env, noFiles);
+      return [privacyControllerName, privacyOfficerName];
+    };
+    expect(people({ STORE_DEVELOPER_NAME: 'Acme Apps' })).toEqual(['Acme Apps', 'Acme Apps']);
     expect(
-      settings({ STORE_DEVELOPER_NAME: 'Acme Apps', PRIVACY_CONTROLLER_NAME: 'Acme Ltd' }),
-    ).toBe('Acme Ltd');
+      people({ STORE_DEVELOPER_NAME: 'Acme Apps', PRIVACY_CONTROLLER_NAME: 'Acme Ltd' }),
+    ).toEqual(['Acme Ltd', 'Acme Ltd']);
+    expect(
+      people({ PRIVACY_CONTROLLER_NAME: 'Acme Ltd', PRIVACY_OFFICER_NAME: 'Kim Minji' }),
+    ).toEqual(['Acme Ltd', 'Kim Minji']);
   });
 
   it('the store id follows the Android package unless it is set', () => {

@@ -55,6 +55,8 @@ export interface BuildSettings {
   /** Who is responsible for the data, and how to reach them: filled into the published policy. */
   privacyControllerName: string;
   privacyContactEmail: string;
+  /** The person responsible for privacy (Korea's privacy officer); the controller by default. */
+  privacyOfficerName: string;
   /** The App Store listing's support page; only the listing needs it (store.config.js). */
   supportUrl: string | undefined;
   /** Empty (no geography, no device) in every build but a development one. */
@@ -85,6 +87,7 @@ export const settingEnv = {
   privacyPolicyUrl: 'PRIVACY_POLICY_URL',
   privacyControllerName: 'PRIVACY_CONTROLLER_NAME',
   privacyContactEmail: 'PRIVACY_CONTACT_EMAIL',
+  privacyOfficerName: 'PRIVACY_OFFICER_NAME',
   supportUrl: 'SUPPORT_URL',
   easProjectId: 'EAS_PROJECT_ID',
 } as const satisfies Record<SettingName, string>;
@@ -175,6 +178,7 @@ function formatProblems(s: BuildSettings, buildNumberText: string): Problem[] {
     ['appStoreAppId', APP_STORE_ID.test(s.appStoreAppId), 'is not a number'],
     ['appStoreDeveloperId', APP_STORE_ID.test(s.appStoreDeveloperId), 'is not a number'],
     ['privacyControllerName', s.privacyControllerName !== '', 'is empty'],
+    ['privacyOfficerName', s.privacyOfficerName !== '', 'is empty'],
     ['privacyContactEmail', EMAIL.test(s.privacyContactEmail), 'is not an e-mail address'],
     [
       'privacyPolicyUrl',
@@ -303,6 +307,7 @@ export function resolveBuildSettings(
   const variant = resolveVariant(read('APP_VARIANT'), read('EAS_BUILD_PROFILE'));
   const androidPackage = read(settingEnv.androidPackage) ?? placeholders.applicationId;
   const storeDeveloperName = read(settingEnv.storeDeveloperName) ?? placeholders.developerName;
+  const privacyControllerName = read(settingEnv.privacyControllerName) ?? storeDeveloperName;
   const buildNumberText = read(settingEnv.buildNumber) ?? '1';
   const settings: BuildSettings = {
     variant,
@@ -327,8 +332,9 @@ export function resolveBuildSettings(
     appStoreDeveloperId: read(settingEnv.appStoreDeveloperId) ?? placeholders.appStoreDeveloperId,
     privacyPolicyUrl: read(settingEnv.privacyPolicyUrl),
     // The maker, unless the policy names another controller.
-    privacyControllerName: read(settingEnv.privacyControllerName) ?? storeDeveloperName,
+    privacyControllerName,
     privacyContactEmail: read(settingEnv.privacyContactEmail) ?? placeholders.contactEmail,
+    privacyOfficerName: read(settingEnv.privacyOfficerName) ?? privacyControllerName,
     supportUrl: read(settingEnv.supportUrl),
     // Debug regions and test devices must never reach a build that testers or users get.
     consentDebug:

@@ -31,7 +31,10 @@ describe('the web export', () => {
       const result = spawnSync(
         process.execPath,
         [path.join(__dirname, 'export_web.js'), '--output-dir', outDir],
-        { env: { PATH: process.env.PATH, APP_VARIANT: 'production' }, encoding: 'utf8' },
+        {
+          env: { PATH: process.env.PATH, NODE_ENV: 'test', APP_VARIANT: 'production' },
+          encoding: 'utf8',
+        },
       );
       expect(result.status).toBe(1);
       expect(result.stderr).toContain(
