@@ -1,5 +1,5 @@
 import type AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import type * as Rntl from '@testing-library/react-native/pure';
@@ -262,6 +262,16 @@ describe('banner', () => {
     expect(shownBanners).toHaveLength(1);
     for (const shownBanner of shownBanners) expect(shownBanner).toBe(banner);
   });
+});
+
+it("keeps the phone layout in a centred column of a phone's width on a tablet", async () => {
+  await renderApp();
+  expect(StyleSheet.flatten(screen.getByTestId('app-column').props.style)).toMatchObject({
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  });
+  expect(within(screen.getByTestId('app-column')).getByTestId('home-screen')).toBeTruthy();
 });
 
 describe('screen views', () => {

@@ -237,7 +237,7 @@ export function AppRoot() {
   return (
     <StoreScope>
       {/* On a wide window (a tablet, a desktop browser) the phone layout, in a centred column. */}
-      <View style={styles.column}>
+      <View style={styles.column} testID="app-column">
         <PageStack
           look={pageStackLook()}
           home={MyApp}
