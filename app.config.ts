@@ -6,6 +6,7 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 
 import type * as BuildSettingsModule from './config/build_settings';
 import type { AppExtra } from './config/defaults';
+import type * as FirebaseSettingsPlugin from './config/firebase_settings_plugin';
 
 // Expo transpiles this file alone; tsx loads the TypeScript modules it uses, without hooking
 // every later require of the CLI.
@@ -13,6 +14,10 @@ const { resolveBuildSettings } = tsxRequire(
   './config/build_settings',
   __filename,
 ) as typeof BuildSettingsModule;
+const { withFirebaseSettings } = tsxRequire(
+  './config/firebase_settings_plugin',
+  __filename,
+) as typeof FirebaseSettingsPlugin;
 
 // Every value that differs between builds comes from the environment (README, "Builds for
 // phones"); a release build throws here, before anything is generated, when one is missing.
@@ -44,6 +49,9 @@ const extra: AppExtra = {
   storeHost: settings.storeHost,
   storeDeveloperName: settings.storeDeveloperName,
   storeAppId: settings.storeAppId,
+  appStoreAppId: settings.appStoreAppId,
+  appStoreDeveloperId: settings.appStoreDeveloperId,
+  ...(settings.privacyPolicyUrl ? { privacyPolicyUrl: settings.privacyPolicyUrl } : {}),
   // Only a development build has these; every other build leaves them out.
   ...(settings.consentDebug.geography
     ? { consentDebugGeography: settings.consentDebug.geography }
@@ -77,6 +85,20 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // What the app and its SDKs need: the network for the ad and analytics, and the
+    // advertising id (which the ads SDK declares as well).
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'com.google.android.gms.permission.AD_ID',
+    ],
+    // React Native's template asks for these; nothing here uses them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
   locales: iosLocales,
   web: {
@@ -102,11 +124,16 @@ const config: ExpoConfig = {
       {
         androidAppId: settings.androidAdsAppId,
         iosAppId: settings.iosAdsAppId,
+        // The ads SDK's own measurement waits for the first ad request, which waits for consent.
+        delayAppMeasurementInit: true,
         userTrackingUsageDescription: englishInfoPlist.NSUserTrackingUsageDescription,
         skAdNetworkItems,
       },
     ],
     '@react-native-firebase/app',
+    // Analytics has no use for the advertising id: on iOS it is built without IDFA support
+    // (firebase.json's google_analytics_adid_collection_enabled does the same on Android).
+    ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
     // Crashlytics' Gradle plugin on Android (its pod comes with autolinking on iOS).
     '@react-native-firebase/crashlytics',
     // React Native Firebase 26 takes the Firebase iOS SDK from Swift Package Manager, which needs
@@ -119,4 +146,5 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+// firebase.json's analytics settings, written into both native projects as well.
+export default withFirebaseSettings(config, readJson('./firebase.json'));

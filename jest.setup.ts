@@ -12,6 +12,7 @@ jest.mock('./src/platform/analytics', () => ({
   initAnalyticsApp: jest.fn(async () => undefined),
   setCurrentScreen: jest.fn(async () => undefined),
   setAnalyticsConsent: jest.fn(async () => undefined),
+  setAnalyticsCollection: jest.fn(async () => undefined),
 }));
 jest.mock('./src/platform/crash_reports', () => ({
   setCrashCollection: jest.fn(async () => undefined),

@@ -14,7 +14,10 @@ const releaseEnv: Env = {
   ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1111222233334444/1212121212',
   IOS_BANNER_UNIT_ID: 'ca-app-pub-1111222233334444/3434343434',
   STORE_DEVELOPER_NAME: 'Acme Apps',
+  APP_STORE_APP_ID: '1234567890',
+  APP_STORE_DEVELOPER_ID: '987654321',
   PRIVACY_POLICY_URL: 'https://acme.example.org/hours/privacy',
+  PRIVACY_CONTACT_EMAIL: 'privacy@acme-apps.test',
 };
 
 function failure(env: Env, fileExists: (path: string) => boolean = allFiles) {
@@ -46,7 +49,12 @@ describe('defaults', () => {
       storeHost: 'play.google.com',
       storeDeveloperName: 'Example Developer',
       storeAppId: 'com.example.hourscalc',
+      appStoreAppId: '0000000000',
+      appStoreDeveloperId: '0000000000',
       privacyPolicyUrl: undefined,
+      privacyControllerName: 'Example Developer',
+      privacyContactEmail: 'privacy@example.org',
+      privacyOfficerName: 'Example Developer',
       supportUrl: undefined,
       consentDebug: { geography: undefined, testDeviceIds: [] },
       easProjectId: undefined,
@@ -89,6 +97,11 @@ describe('environment overrides', () => {
     ['STORE_DEVELOPER_NAME', 'Acme Apps', 'storeDeveloperName', 'Acme Apps'],
     ['STORE_APP_ID', 'com.acme.other', 'storeAppId', 'com.acme.other'],
     ['EAS_PROJECT_ID', 'abc-123', 'easProjectId', 'abc-123'],
+    ['APP_STORE_APP_ID', '1234567890', 'appStoreAppId', '1234567890'],
+    ['APP_STORE_DEVELOPER_ID', '987654321', 'appStoreDeveloperId', '987654321'],
+    ['PRIVACY_CONTROLLER_NAME', 'Acme Apps Ltd', 'privacyControllerName', 'Acme Apps Ltd'],
+    ['PRIVACY_CONTACT_EMAIL', 'dpo@acme.test', 'privacyContactEmail', 'dpo@acme.test'],
+    ['PRIVACY_OFFICER_NAME', 'Kim Minji', 'privacyOfficerName', 'Kim Minji'],
     [
       'PRIVACY_POLICY_URL',
       'https://acme.example.org/privacy',
@@ -101,6 +114,20 @@ describe('environment overrides', () => {
   ];
   it.each(cases)('%s=%j sets %s', (variable, value, field, expected) => {
     expect(resolveBuildSettings({ [variable]: value }, noFiles)[field]).toEqual(expected);
+  });
+
+  it('the controller is the store developer, and the privacy officer the controller, unless set', () => {
+    const people = (env: Env) => {
+      const { privacyControllerName, privacyOfficerName } = resolveBuildSettings(env, noFiles);
+      return [privacyControllerName, privacyOfficerName];
+    };
+    expect(people({ STORE_DEVELOPER_NAME: 'Acme Apps' })).toEqual(['Acme Apps', 'Acme Apps']);
+    expect(
+      people({ STORE_DEVELOPER_NAME: 'Acme Apps', PRIVACY_CONTROLLER_NAME: 'Acme Ltd' }),
+    ).toEqual(['Acme Ltd', 'Acme Ltd']);
+    expect(
+      people({ PRIVACY_CONTROLLER_NAME: 'Acme Ltd', PRIVACY_OFFICER_NAME: 'Kim Minji' }),
+    ).toEqual(['Acme Ltd', 'Kim Minji']);
   });
 
   it('the store id follows the Android package unless it is set', () => {
@@ -188,6 +215,17 @@ describe('malformed values are refused in every variant', () => {
       { PRIVACY_POLICY_URL: 'acme.example.org/privacy' },
       ['PRIVACY_POLICY_URL'],
     ],
+    ['an App Store id with its "id" prefix', { APP_STORE_APP_ID: 'id123' }, ['APP_STORE_APP_ID']],
+    [
+      'an App Store developer id that is a name',
+      { APP_STORE_DEVELOPER_ID: 'acme-apps' },
+      ['APP_STORE_DEVELOPER_ID'],
+    ],
+    [
+      'a contact that is no e-mail address',
+      { PRIVACY_CONTACT_EMAIL: 'Acme' },
+      ['PRIVACY_CONTACT_EMAIL'],
+    ],
     [
       'a build number above the store limit',
       { APP_BUILD_NUMBER: '2100000001' },
@@ -247,7 +285,11 @@ describe('a release build', () => {
         'IOS_GOOGLE_SERVICES_FILE',
         'STORE_DEVELOPER_NAME',
         'STORE_APP_ID',
+        'APP_STORE_APP_ID',
+        'APP_STORE_DEVELOPER_ID',
         'PRIVACY_POLICY_URL',
+        'PRIVACY_CONTROLLER_NAME',
+        'PRIVACY_CONTACT_EMAIL',
       ],
     ],
     [
@@ -298,10 +340,10 @@ describe('a release build', () => {
       ['IOS_BUNDLE_ID'],
     ],
     [
-      'with the placeholder developer',
+      'with the placeholder developer, who is also the controller',
       { ...releaseEnv, STORE_DEVELOPER_NAME: undefined },
       both,
-      ['STORE_DEVELOPER_NAME'],
+      ['STORE_DEVELOPER_NAME', 'PRIVACY_CONTROLLER_NAME'],
     ],
     [
       'with a placeholder store id beside a real package',
@@ -321,6 +363,8 @@ describe('a release build', () => {
         'STORE_DEVELOPER_NAME',
         'STORE_APP_ID',
         'PRIVACY_POLICY_URL',
+        'PRIVACY_CONTROLLER_NAME',
+        'PRIVACY_CONTACT_EMAIL',
       ],
     ],
     [
@@ -333,8 +377,49 @@ describe('a release build', () => {
         'IOS_BANNER_UNIT_ID',
         'IOS_GOOGLE_SERVICES_FILE',
         'STORE_DEVELOPER_NAME',
+        'APP_STORE_APP_ID',
+        'APP_STORE_DEVELOPER_ID',
         'PRIVACY_POLICY_URL',
+        'PRIVACY_CONTROLLER_NAME',
+        'PRIVACY_CONTACT_EMAIL',
       ],
+    ],
+    [
+      'for iOS with the placeholder App Store ids',
+      { ...releaseEnv, APP_STORE_APP_ID: undefined, APP_STORE_DEVELOPER_ID: '000' },
+      both,
+      ['APP_STORE_APP_ID', 'APP_STORE_DEVELOPER_ID'],
+    ],
+    [
+      'with a contact at an example domain',
+      { ...releaseEnv, PRIVACY_CONTACT_EMAIL: 'me@mail.example.com' },
+      both,
+      ['PRIVACY_CONTACT_EMAIL'],
+    ],
+    [
+      'of the web checks only the store entries and the policy',
+      { APP_VARIANT: 'production', APP_BUILD_PLATFORM: 'web' },
+      [],
+      [
+        'STORE_DEVELOPER_NAME',
+        'STORE_APP_ID',
+        'PRIVACY_POLICY_URL',
+        'PRIVACY_CONTROLLER_NAME',
+        'PRIVACY_CONTACT_EMAIL',
+      ],
+    ],
+    [
+      'of the web asks for no phone settings and no Firebase file',
+      {
+        APP_VARIANT: 'production',
+        APP_BUILD_PLATFORM: 'web',
+        EAS_BUILD_PLATFORM: 'ios',
+        STORE_DEVELOPER_NAME: 'Acme Apps',
+        STORE_APP_ID: 'com.acme.hours',
+        PRIVACY_POLICY_URL: 'https://acme.example.org/privacy',
+      },
+      [],
+      ['PRIVACY_CONTACT_EMAIL'],
     ],
   ];
   it.each(cases)('%s', (_name, env, files, variables) => {

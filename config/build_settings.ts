@@ -3,11 +3,19 @@
  * development build working (the ads service's test ids, placeholder identities); a release
  * build refuses those defaults, so a store build can never ship with them by accident.
  */
-import { defaultStoreHost, hostPattern, placeholders, testAds, testAdsPublisher } from './defaults';
+import {
+  defaultStoreHost,
+  hostPattern,
+  isPlaceholderContact,
+  placeholders,
+  testAds,
+  testAdsPublisher,
+} from './defaults';
 
 export type Env = Readonly<Record<string, string | undefined>>;
 export type AppVariant = 'development' | 'preview' | 'production';
-export type BuildPlatform = 'android' | 'ios';
+/** What is being built: a phone app, or the web export (scripts/export_web.js). */
+export type BuildPlatform = 'android' | 'ios' | 'web';
 /** Where the consent service pretends the device is, in a development build. */
 export type ConsentDebugGeography = 'EEA' | 'OTHER';
 
@@ -39,8 +47,16 @@ export interface BuildSettings {
   storeHost: string;
   storeDeveloperName: string;
   storeAppId: string;
-  /** The privacy policy's public address, for the store listings and the consent message. */
+  /** The App Store's numeric ids of this app and of its maker, for the iOS store links. */
+  appStoreAppId: string;
+  appStoreDeveloperId: string;
+  /** The privacy policy's public address: the settings page, the listings, the consent message. */
   privacyPolicyUrl: string | undefined;
+  /** Who is responsible for the data, and how to reach them: filled into the published policy. */
+  privacyControllerName: string;
+  privacyContactEmail: string;
+  /** The person responsible for privacy (Korea's privacy officer); the controller by default. */
+  privacyOfficerName: string;
   /** The App Store listing's support page; only the listing needs it (store.config.js). */
   supportUrl: string | undefined;
   /** Empty (no geography, no device) in every build but a development one. */
@@ -66,7 +82,12 @@ export const settingEnv = {
   storeHost: 'STORE_HOST',
   storeDeveloperName: 'STORE_DEVELOPER_NAME',
   storeAppId: 'STORE_APP_ID',
+  appStoreAppId: 'APP_STORE_APP_ID',
+  appStoreDeveloperId: 'APP_STORE_DEVELOPER_ID',
   privacyPolicyUrl: 'PRIVACY_POLICY_URL',
+  privacyControllerName: 'PRIVACY_CONTROLLER_NAME',
+  privacyContactEmail: 'PRIVACY_CONTACT_EMAIL',
+  privacyOfficerName: 'PRIVACY_OFFICER_NAME',
   supportUrl: 'SUPPORT_URL',
   easProjectId: 'EAS_PROJECT_ID',
 } as const satisfies Record<SettingName, string>;
@@ -116,6 +137,9 @@ const ADS_APP_ID = /^ca-app-pub-\d+~\d+$/;
 const AD_UNIT_ID = /^ca-app-pub-\d+\/\d+$/;
 const VERSION = /^\d+(?:\.\d+){0,2}$/;
 const BUILD_NUMBER = /^[1-9]\d*$/;
+// The App Store's ids are numbers ("id1234567890" in its links).
+const APP_STORE_ID = /^\d+$/;
+const EMAIL = /^[^\s@]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/;
 // A public https address with a host name; the policy must be reachable without signing in.
 const HTTPS_URL = /^https:\/\/[A-Za-z0-9.-]+(?::\d+)?(?:\/\S*)?$/;
 // Google Play's largest versionCode.
@@ -151,6 +175,11 @@ function formatProblems(s: BuildSettings, buildNumberText: string): Problem[] {
       'is not an ad unit id (ca-app-pub-…/…)',
     ],
     ['storeHost', hostPattern.test(s.storeHost), 'is not a host name'],
+    ['appStoreAppId', APP_STORE_ID.test(s.appStoreAppId), 'is not a number'],
+    ['appStoreDeveloperId', APP_STORE_ID.test(s.appStoreDeveloperId), 'is not a number'],
+    ['privacyControllerName', s.privacyControllerName !== '', 'is empty'],
+    ['privacyOfficerName', s.privacyOfficerName !== '', 'is empty'],
+    ['privacyContactEmail', EMAIL.test(s.privacyContactEmail), 'is not an e-mail address'],
     [
       'privacyPolicyUrl',
       s.privacyPolicyUrl === undefined || HTTPS_URL.test(s.privacyPolicyUrl),
@@ -169,6 +198,8 @@ const isTestAdId = (id: string) =>
   id.startsWith(`${testAdsPublisher}~`) || id.startsWith(`${testAdsPublisher}/`);
 const isPlaceholderId = (id: string) =>
   id === placeholders.applicationId || id.startsWith('com.example.');
+// No App Store id is all zeros; the development defaults are.
+const isPlaceholderNumber = (id: string) => /^0+$/.test(id);
 
 function releaseProblems(
   s: BuildSettings,
@@ -198,12 +229,21 @@ function releaseProblems(
         !fileExists(s.iosGoogleServicesFile),
         missingFile(s.iosGoogleServicesFile),
       ],
+      // On iOS the settings page links to the App Store, never to another platform's store.
+      ['appStoreAppId', isPlaceholderNumber(s.appStoreAppId), placeholder],
+      ['appStoreDeveloperId', isPlaceholderNumber(s.appStoreDeveloperId), placeholder],
     ],
+    // The web build has no SDK of its own: only the shared values below.
+    web: [],
   };
+  // Android and the web link to Google Play; every platform links to the policy, which names
+  // its controller.
   const shared: readonly [SettingName, boolean, string][] = [
     ['storeDeveloperName', s.storeDeveloperName === placeholders.developerName, placeholder],
     ['storeAppId', isPlaceholderId(s.storeAppId), placeholder],
     ['privacyPolicyUrl', s.privacyPolicyUrl === undefined, 'is not set'],
+    ['privacyControllerName', s.privacyControllerName === placeholders.developerName, placeholder],
+    ['privacyContactEmail', isPlaceholderContact(s.privacyContactEmail), placeholder],
   ];
   return [...platforms.flatMap((p) => perPlatform[p]), ...shared]
     .filter(([, bad]) => bad)
@@ -241,10 +281,20 @@ function raise(summary: string, problems: readonly Problem[]): never {
   );
 }
 
+const PLATFORMS: readonly BuildPlatform[] = ['android', 'ios', 'web'];
+
+/**
+ * The platforms a release is checked for: APP_BUILD_PLATFORM (the web export sets it to "web"),
+ * else EAS_BUILD_PLATFORM, else both phones.
+ */
+function buildPlatforms(read: (name: string) => string | undefined): BuildPlatform[] {
+  const platform = read('APP_BUILD_PLATFORM') ?? read('EAS_BUILD_PLATFORM');
+  return PLATFORMS.find((p) => p === platform) ? [platform as BuildPlatform] : ['android', 'ios'];
+}
+
 /**
  * Reads the build settings from `env`. `fileExists` answers for a path relative to the project
- * root; it is asked only for a release, about the Firebase files of the platforms being built
- * (EAS_BUILD_PLATFORM, else both).
+ * root; it is asked only for a release, about the Firebase files of the phones being built.
  */
 export function resolveBuildSettings(
   env: Env,
@@ -256,6 +306,8 @@ export function resolveBuildSettings(
   };
   const variant = resolveVariant(read('APP_VARIANT'), read('EAS_BUILD_PROFILE'));
   const androidPackage = read(settingEnv.androidPackage) ?? placeholders.applicationId;
+  const storeDeveloperName = read(settingEnv.storeDeveloperName) ?? placeholders.developerName;
+  const privacyControllerName = read(settingEnv.privacyControllerName) ?? storeDeveloperName;
   const buildNumberText = read(settingEnv.buildNumber) ?? '1';
   const settings: BuildSettings = {
     variant,
@@ -273,10 +325,16 @@ export function resolveBuildSettings(
       read(settingEnv.androidGoogleServicesFile) ?? './google-services.json',
     iosGoogleServicesFile: read(settingEnv.iosGoogleServicesFile) ?? './GoogleService-Info.plist',
     storeHost: read(settingEnv.storeHost) ?? defaultStoreHost,
-    storeDeveloperName: read(settingEnv.storeDeveloperName) ?? placeholders.developerName,
+    storeDeveloperName,
     // The store knows an Android app by its package name.
     storeAppId: read(settingEnv.storeAppId) ?? androidPackage,
+    appStoreAppId: read(settingEnv.appStoreAppId) ?? placeholders.appStoreAppId,
+    appStoreDeveloperId: read(settingEnv.appStoreDeveloperId) ?? placeholders.appStoreDeveloperId,
     privacyPolicyUrl: read(settingEnv.privacyPolicyUrl),
+    // The maker, unless the policy names another controller.
+    privacyControllerName,
+    privacyContactEmail: read(settingEnv.privacyContactEmail) ?? placeholders.contactEmail,
+    privacyOfficerName: read(settingEnv.privacyOfficerName) ?? privacyControllerName,
     supportUrl: read(settingEnv.supportUrl),
     // Debug regions and test devices must never reach a build that testers or users get.
     consentDebug:
@@ -290,10 +348,7 @@ export function resolveBuildSettings(
   if (malformed.length > 0) raise('Malformed build settings', malformed);
 
   if (settings.release) {
-    const platform = read('EAS_BUILD_PLATFORM');
-    const platforms: BuildPlatform[] =
-      platform === 'android' || platform === 'ios' ? [platform] : ['android', 'ios'];
-    const missing = releaseProblems(settings, platforms, fileExists);
+    const missing = releaseProblems(settings, buildPlatforms(read), fileExists);
     if (missing.length > 0) raise(`A ${variant} build needs real values for`, missing);
   }
   return settings;

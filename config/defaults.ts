@@ -18,7 +18,17 @@ export const testAdsPublisher = 'ca-app-pub-3940256099942544';
 export const placeholders = {
   applicationId: 'com.example.hourscalc',
   developerName: 'Example Developer',
+  // The App Store's ids are numbers; none is all zeros.
+  appStoreAppId: '0000000000',
+  appStoreDeveloperId: '0000000000',
+  contactEmail: 'privacy@example.org',
+  // Where a development build's settings page points for the policy (RFC 2606's example domain).
+  privacyPolicyUrl: 'https://example.org/hours-calc/privacy',
 } as const;
+
+/** An address at one of the example domains of RFC 2606, which reach nobody. */
+export const isPlaceholderContact = (email: string): boolean =>
+  /@(?:[^@]+\.)?example\.(?:org|com|net)$/i.test(email);
 
 export const defaultStoreHost = 'play.google.com';
 
@@ -34,6 +44,10 @@ export interface AppExtra {
   storeHost: string;
   storeDeveloperName: string;
   storeAppId: string;
+  appStoreAppId: string;
+  appStoreDeveloperId: string;
+  /** The policy's address; a development build without one has the placeholder's. */
+  privacyPolicyUrl?: string;
   /** Development builds only: "EEA" or "OTHER", where the consent service places the device. */
   consentDebugGeography?: string;
   /** Development builds only: comma-separated ids of the devices that get that geography. */

@@ -202,7 +202,7 @@ test.describe('keyboard', () => {
     // Focus moves to the page's title, and Tab walks the settings alone.
     await expect(app.getByRole('heading', { level: 1 })).toBeFocused();
     const names: string[] = [];
-    for (let press = 0; press < 8; press++) {
+    for (let press = 0; press < 9; press++) {
       await app.keyboard.press('Tab');
       names.push(await focusedName(app));
     }
@@ -212,6 +212,7 @@ test.describe('keyboard', () => {
       appText('en-US', 'time12'),
       appText('en-US', 'moreApp'),
       appText('en-US', 'rateApp'),
+      appText('en-US', 'privacyPolicy'),
       ok,
       // Past the last control the browser's own controls, then the page from its top.
       '',

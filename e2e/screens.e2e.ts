@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { placeholders } from '../config/defaults';
 import { DATE_FORMS, EDate, ETime, TIME_FORMS } from '../src/display_forms';
 import { expect, NEW_YORK, SEOUL, test } from './fixtures';
 import type { CalendarDay, ClockTime, CloseWay, HourButton, Results } from './helpers';
@@ -34,6 +35,8 @@ import {
 
 const MARCH_5: CalendarDay = { year: 2024, month: 3, day: 5 };
 const HALF_PAST_ONE_PM: ClockTime = { hours: 13, minutes: 30 };
+/** The settings page's links, each opened in a new window. */
+type LinkKey = 'moreApp' | 'rateApp' | 'privacyPolicy';
 
 /** The home screen before any calculation: labels for 0 hours and empty results. */
 const atStart = (locale: string): Results => resultsFor(locale, 0, '', '');
@@ -506,11 +509,21 @@ test.describe('settings', () => {
     });
   }
 
-  for (const [key, path] of [
-    ['moreApp', '/store/apps/developer'],
-    ['rateApp', '/store/apps/details'],
-  ] as const) {
-    test(`opens the ${key} store page in a new window and stays usable`, async ({
+  // The browser build links to Google Play, and to the policy at its build setting's address
+  // (the placeholder's, in a development build).
+  const expectStoreLink = (url: URL, path: string) => {
+    expect(url.protocol).toBe('https:');
+    expect(url.pathname).toBe(path);
+    expect([...url.searchParams.keys()]).toEqual(['id']);
+    expect(url.searchParams.get('id')).not.toBe('');
+  };
+  const linkChecks: [LinkKey, (url: URL) => void][] = [
+    ['moreApp', (url) => expectStoreLink(url, '/store/apps/developer')],
+    ['rateApp', (url) => expectStoreLink(url, '/store/apps/details')],
+    ['privacyPolicy', (url) => expect(url.href).toBe(placeholders.privacyPolicyUrl)],
+  ];
+  for (const [key, check] of linkChecks) {
+    test(`opens the ${key} page in a new window and stays usable`, async ({
       app: page,
       context,
       pageLog,
@@ -530,10 +543,7 @@ test.describe('settings', () => {
       pageLog.allow(new RegExp(`^Failed to load resource: net::ERR_[A-Z_]+ \\(${escaped}`));
       await popup.close();
 
-      expect(url.protocol).toBe('https:');
-      expect(url.pathname).toBe(path);
-      expect([...url.searchParams.keys()]).toEqual(['id']);
-      expect(url.searchParams.get('id')).not.toBe('');
+      check(url);
 
       await chooseDateFormat(page, 2);
       await closeSettings(page, 'en-US', 'ok button');
@@ -576,7 +586,7 @@ test.describe('in Korean', () => {
     for (const { caption: key } of [...DATE_FORMS.options, ...TIME_FORMS.options]) {
       expect(await settings.getByRole('radio', { name: appText('ko-KR', key) }).count()).toBe(1);
     }
-    for (const key of ['moreApp', 'rateApp', 'ok'] as const) {
+    for (const key of ['moreApp', 'rateApp', 'privacyPolicy', 'ok'] as const) {
       expect(await settings.getByRole('button', { name: appText('ko-KR', key) }).count()).toBe(1);
     }
     await chooseTimeFormat(page, 1);

@@ -21,11 +21,14 @@ const appStore = {
   texts: { title: 30, subtitle: 30, description: 4000, promoText: 170 },
   required: ['title', 'subtitle', 'description', 'keywords', 'privacyPolicyUrl', 'supportUrl'],
   keywordBytes: 100,
+  // One folder per language; App Store Connect (and fastlane deliver) tell the devices apart by
+  // the pictures' sizes. The app supports tablets, so the iPad's largest size is needed too.
   screenshots: {
     dir: ['fastlane', 'screenshots'],
-    size: [1290, 2796],
-    min: 1,
-    max: 10,
+    devices: [
+      { name: '6.9-inch iPhone', size: [1290, 2796], min: 1, max: 10 },
+      { name: '13-inch iPad', size: [2064, 2752], min: 1, max: 10 },
+    ],
   },
 };
 
@@ -58,12 +61,37 @@ function checkListings(root) {
     }
   }
 
+  const pngsIn = (dir) =>
+    fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.png')) : [];
+
   function checkScreenshots(dir, { size, min, max }) {
-    const shots = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.png')) : [];
+    const shots = pngsIn(dir);
     if (shots.length < min || shots.length > max) {
       problem(rel(dir), `${shots.length} screenshots, not ${min} to ${max}`);
     }
     for (const shot of shots) checkImage(path.join(dir, shot), size);
+  }
+
+  /** A folder of several devices' screenshots: each at one device's size, each device served. */
+  function checkDeviceScreenshots(dir, devices) {
+    const count = new Map(devices.map((device) => [device, 0]));
+    for (const shot of pngsIn(dir)) {
+      const file = path.join(dir, shot);
+      const size = pngSize(file);
+      if (!size) {
+        problem(rel(file), 'not a PNG');
+        continue;
+      }
+      const device = devices.find(({ size: [w, h] }) => size[0] === w && size[1] === h);
+      if (device) count.set(device, count.get(device) + 1);
+      else {
+        const sizes = devices.map(({ size: [w, h] }) => `${w}x${h}`).join(' or ');
+        problem(rel(file), `${size.join('x')}, not ${sizes}`);
+      }
+    }
+    for (const [{ name, min, max }, n] of count) {
+      if (n < min || n > max) problem(rel(dir), `${n} ${name} screenshots, not ${min} to ${max}`);
+    }
   }
 
   function checkText(where, text, limit) {
@@ -133,7 +161,10 @@ function checkListings(root) {
       if (entry.supportUrl !== urlSettings.SUPPORT_URL) {
         problem(`${where}.supportUrl`, 'does not come from SUPPORT_URL');
       }
-      checkScreenshots(path.join(root, ...appStore.screenshots.dir, locale), appStore.screenshots);
+      checkDeviceScreenshots(
+        path.join(root, ...appStore.screenshots.dir, locale),
+        appStore.screenshots.devices,
+      );
     }
     const extra = Object.keys(info).filter((locale) => !appStore.locales.includes(locale));
     if (extra.length > 0) problem('store.config.js apple.info', `unchecked ${extra.join(', ')}`);

@@ -53,6 +53,7 @@ function validListing(): Files {
   }
   for (const locale of ['en-US', 'ko']) {
     files[`fastlane/screenshots/${locale}/1-home.png`] = png(1290, 2796);
+    files[`fastlane/screenshots/${locale}/ipad-1-home.png`] = png(2064, 2752);
   }
   return files;
 }
@@ -106,7 +107,17 @@ describe('the store listing check', () => {
     [
       'no App Store screenshot for Korean',
       { 'fastlane/screenshots/ko/1-home.png': null },
-      '0 screenshots',
+      '0 6.9-inch iPhone screenshots',
+    ],
+    [
+      'no iPad screenshot in English',
+      { 'fastlane/screenshots/en-US/ipad-1-home.png': null },
+      'fastlane/screenshots/en-US: 0 13-inch iPad screenshots, not 1 to 10',
+    ],
+    [
+      "an App Store screenshot at neither device's size",
+      { 'fastlane/screenshots/ko/ipad-2-settings.png': png(2048, 2732) },
+      '2048x2732, not 1290x2796 or 2064x2752',
     ],
     [
       // 36 Korean characters are only 36 characters but 108 UTF-8 bytes once joined, and the

@@ -10,6 +10,24 @@ const path = require('node:path');
 const root = path.dirname(require.resolve('../package.json'));
 
 const { prerenderHome } = require('./prerender_home');
+const { requireTypeScript } = require('./require_typescript');
+
+// The app config and this script check the same settings: those of a web build, which has no
+// ads, no Firebase and no phone identities of its own.
+const WEB_BUILD = { APP_BUILD_PLATFORM: 'web' };
+
+/**
+ * Reads the build settings of a web build from `env`: throws for a release (APP_VARIANT=production)
+ * whose store entries or privacy policy are still missing or placeholders, before anything is
+ * built, so that a deployed build never carries the example store ids.
+ */
+function webBuildSettings(env) {
+  requireTypeScript();
+  const { resolveBuildSettings } = require('../config/build_settings.ts');
+  return resolveBuildSettings({ ...env, ...WEB_BUILD }, (file) =>
+    fs.existsSync(path.resolve(root, file)),
+  );
+}
 
 // The benchmark reads the bundles' source maps.
 const sourceMaps = process.argv.includes('--source-maps');
@@ -17,7 +35,11 @@ const sourceMaps = process.argv.includes('--source-maps');
 function exportBundle(outDir) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, outDir)];
   if (sourceMaps) args.push('--source-maps');
-  const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('npx', args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...WEB_BUILD },
+  });
   if (result.error) throw result.error;
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
 }
@@ -105,6 +127,8 @@ const steps = [
 ];
 
 async function main() {
+  const { variant } = webBuildSettings(process.env);
+  console.log(`export_web: a ${variant} build`);
   const at = process.argv.indexOf('--output-dir');
   const outDir = path.resolve(root, at > 0 ? process.argv[at + 1] : 'dist/web');
   for (const [name, run] of steps) {
@@ -113,7 +137,13 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(`export_web: ${error.stack || error}`);
-  process.exit(1);
-});
+module.exports = { webBuildSettings };
+
+if (require.main === module) {
+  main().catch((error) => {
+    // A refused setting is the user's to mend: its message, not a stack.
+    const text = error.name === 'BuildSettingsError' ? error.message : error.stack || error;
+    console.error(`export_web: ${text}`);
+    process.exit(1);
+  });
+}

@@ -1,9 +1,9 @@
 #!/usr/bin/env bash
 # shellcheck disable=SC2016 # the node -e programs and the Podfile flag are single-quoted on purpose
 # Checks the phone builds as far as this machine can without Gradle or Xcode: the iOS Hermes
-# bundle, the refusal of a release without its settings, the Android and iOS projects that
-# prebuild generates (in a scratch copy, with placeholder Firebase files), and the versions of
-# the native modules against the Expo SDK, Crashlytics' plugin and pod included.
+# bundle, the refusal of a release (phones and web) without its settings, the Android and iOS
+# projects that prebuild generates (in a scratch copy, with placeholder Firebase files), and the
+# versions of the native modules against the Expo SDK, Crashlytics' plugin and pod included.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root=$PWD
@@ -51,11 +51,12 @@ same_file() {
 
 # Every variable the app config reads, so that the caller's environment cannot leak in.
 setting_names=(
-  APP_VARIANT EAS_BUILD_PROFILE EAS_BUILD_PLATFORM EAS_PROJECT_ID
+  APP_VARIANT APP_BUILD_PLATFORM EAS_BUILD_PROFILE EAS_BUILD_PLATFORM EAS_PROJECT_ID
   APP_DISPLAY_NAME APP_VERSION APP_BUILD_NUMBER ANDROID_PACKAGE IOS_BUNDLE_ID
   ANDROID_ADS_APP_ID IOS_ADS_APP_ID ANDROID_BANNER_UNIT_ID IOS_BANNER_UNIT_ID
   ANDROID_GOOGLE_SERVICES_FILE IOS_GOOGLE_SERVICES_FILE
-  STORE_HOST STORE_DEVELOPER_NAME STORE_APP_ID PRIVACY_POLICY_URL SUPPORT_URL
+  STORE_HOST STORE_DEVELOPER_NAME STORE_APP_ID APP_STORE_APP_ID APP_STORE_DEVELOPER_ID
+  PRIVACY_POLICY_URL PRIVACY_CONTROLLER_NAME PRIVACY_CONTACT_EMAIL PRIVACY_OFFICER_NAME SUPPORT_URL
   CONSENT_DEBUG_GEOGRAPHY CONSENT_TEST_DEVICE_IDS
 )
 unset "${setting_names[@]}"
@@ -70,13 +71,32 @@ step 'A release without its settings is refused'
 if APP_VARIANT=production npx expo config --type public >"$work/refused.log" 2>&1; then
   fail 'APP_VARIANT=production with the defaults was accepted'
 fi
-for name in ANDROID_PACKAGE IOS_ADS_APP_ID ANDROID_BANNER_UNIT_ID IOS_GOOGLE_SERVICES_FILE STORE_DEVELOPER_NAME PRIVACY_POLICY_URL; do
-  grep -qF -- "- $name " "$work/refused.log" || {
-    cat "$work/refused.log"
-    fail "the refusal does not name $name"
-  }
-done
+# refused LOG NAME...: the refusal in LOG names each setting.
+refused() {
+  local log=$1 name
+  shift
+  for name in "$@"; do
+    grep -qF -- "- $name " "$log" || {
+      cat "$log"
+      fail "the refusal does not name $name"
+    }
+  done
+}
+refused "$work/refused.log" ANDROID_PACKAGE IOS_ADS_APP_ID ANDROID_BANNER_UNIT_ID \
+  IOS_GOOGLE_SERVICES_FILE STORE_DEVELOPER_NAME APP_STORE_APP_ID APP_STORE_DEVELOPER_ID \
+  PRIVACY_POLICY_URL PRIVACY_CONTACT_EMAIL
 ok 'the refusal names the missing settings'
+if APP_VARIANT=production node scripts/export_web.js --output-dir "$work/web-refused" \
+  >"$work/web-refused.log" 2>&1; then
+  fail 'a production web export with the defaults was accepted'
+fi
+refused "$work/web-refused.log" STORE_DEVELOPER_NAME STORE_APP_ID PRIVACY_POLICY_URL \
+  PRIVACY_CONTACT_EMAIL
+if grep -qF 'ANDROID_PACKAGE' "$work/web-refused.log"; then
+  fail 'the web export asks for the phone settings'
+fi
+[[ ! -e $work/web-refused ]] || fail 'the refused web export wrote files'
+ok 'a production web export is refused too, before it builds anything'
 
 step 'Scratch copy with placeholder Firebase files'
 app=$work/app
@@ -112,7 +132,10 @@ settings=(
   IOS_GOOGLE_SERVICES_FILE=check-firebase/GoogleService-Info.plist
   STORE_HOST=play.example.org
   STORE_DEVELOPER_NAME='Check Developer'
+  APP_STORE_APP_ID=1234567890
+  APP_STORE_DEVELOPER_ID=987654321
   PRIVACY_POLICY_URL=https://hours.example.org/privacy
+  PRIVACY_CONTACT_EMAIL=privacy@nativecheck.test
   # A release ignores the consent service's debug settings; the public config must not carry them.
   CONSENT_DEBUG_GEOGRAPHY=EEA
   CONSENT_TEST_DEVICE_IDS=NATIVECHECKDEVICE
@@ -189,12 +212,77 @@ grep -qE 'com\.google\.android\.gms\.ads\.APPLICATION_ID"[^>]*tools:replace="and
   fail 'the ads application id does not replace the library manifest value'
 ok 'ads application id replaces the library manifest value'
 has "$manifest" 'xmlns:tools="http://schemas.android.com/tools"' 'tools namespace for the merge rules'
-has "$manifest" '<uses-permission android:name="android.permission.INTERNET"/>' 'INTERNET permission'
-# The advertising id permission comes with the ads SDK's manifest; the app must not remove it.
-if grep -qE 'com\.google\.android\.gms\.permission\.AD_ID"[^>]*tools:node="remove"' "$manifest"; then
-  fail 'the manifest removes the AD_ID permission that the ads SDK declares'
-fi
-ok 'AD_ID permission left to the ads SDK'
+# The permissions, all of them: what the app asks for, and what it removes from the template and
+# the libraries (android.blockedPermissions). The advertising id must never be removed.
+node -e '
+  const [file] = process.argv.slice(1);
+  const text = require("fs").readFileSync(file, "utf8");
+  const tags = [...text.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0]);
+  const name = (tag) => tag.match(/android:name="([^"]+)"/)[1];
+  const removed = (tag) => /tools:node="remove"/.test(tag);
+  const list = (want) => tags.filter((tag) => removed(tag) === want).map(name).sort();
+  const expect = {
+    requested: [
+      "android.permission.ACCESS_NETWORK_STATE",
+      "android.permission.INTERNET",
+      "com.google.android.gms.permission.AD_ID",
+    ],
+    removed: [
+      "android.permission.READ_EXTERNAL_STORAGE",
+      "android.permission.SYSTEM_ALERT_WINDOW",
+      "android.permission.VIBRATE",
+      "android.permission.WRITE_EXTERNAL_STORAGE",
+    ],
+  };
+  const found = { requested: list(false), removed: list(true) };
+  for (const kind of ["requested", "removed"]) {
+    if (JSON.stringify(found[kind]) !== JSON.stringify(expect[kind])) {
+      console.error(`native-checks: FAILED: ${kind} permissions are ${found[kind].join(", ") || "none"}, not ${expect[kind].join(", ")}`);
+      process.exit(1);
+    }
+  }' "$manifest"
+ok 'permissions: INTERNET, ACCESS_NETWORK_STATE and AD_ID; the template'"'"'s four others removed'
+
+# firebase_settings ANDROID|IOS FILE: every flag of firebase.json, in the manifest's meta-data
+# (replacing the analytics library's placeholders) or in Info.plist.
+firebase_settings() {
+  node -e '
+    const [platform, file] = process.argv.slice(1);
+    const text = require("fs").readFileSync(file, "utf8");
+    const flags = require("./firebase.json")["react-native"];
+    const names = {
+      analytics_auto_collection_enabled: ["firebase_analytics_collection_enabled", "FIREBASE_ANALYTICS_COLLECTION_ENABLED"],
+      google_analytics_automatic_screen_reporting_enabled: ["google_analytics_automatic_screen_reporting_enabled", "FirebaseAutomaticScreenReportingEnabled"],
+      google_analytics_adid_collection_enabled: ["google_analytics_adid_collection_enabled"],
+      analytics_default_allow_analytics_storage: ["google_analytics_default_allow_analytics_storage", "GOOGLE_ANALYTICS_DEFAULT_ALLOW_ANALYTICS_STORAGE"],
+      analytics_default_allow_ad_storage: ["google_analytics_default_allow_ad_storage", "GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_STORAGE"],
+      analytics_default_allow_ad_user_data: ["google_analytics_default_allow_ad_user_data", "GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_USER_DATA"],
+      analytics_default_allow_ad_personalization_signals: ["google_analytics_default_allow_ad_personalization_signals", "GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_PERSONALIZATION_SIGNALS"],
+    };
+    const esc = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+    const problems = [];
+    for (const [key, value] of Object.entries(flags)) {
+      if (!names[key]) problems.push(`${key}: not known to this check`);
+      const [android, ios] = names[key] ?? [];
+      if (platform === "android") {
+        const tag = text.match(new RegExp(`<meta-data android:name="${esc(android)}"[^>]*>`));
+        if (!tag || !tag[0].includes(`android:value="${value}"`) || !tag[0].includes(`tools:replace="android:value"`)) {
+          problems.push(`${android} is ${tag ? tag[0] : "missing"}, not ${value} replacing the library value`);
+        }
+      } else if (ios && !new RegExp(`<key>${esc(ios)}</key>\\s*<${value}/>`).test(text)) {
+        problems.push(`${ios} is not <${value}/>`);
+      }
+    }
+    if (problems.length > 0) {
+      console.error(`native-checks: FAILED: firebase.json settings in ${file}:\n  ${problems.join("\n  ")}`);
+      process.exit(1);
+    }' "$1" "$2"
+  ok "firebase.json's $(node -p 'Object.keys(require("./firebase.json")["react-native"]).length') analytics settings in ${2##*/}"
+}
+firebase_settings android "$manifest"
+has "$manifest" \
+  '<meta-data android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true"' \
+  "the ads SDK's measurement waits for the first ad request"
 has "$app/android/build.gradle" "classpath 'com.google.gms:google-services:" \
   'Google services Gradle plugin on the build classpath'
 has "$gradle_app" "apply plugin: 'com.google.gms.google-services'" \
@@ -249,6 +337,14 @@ has "$korean" \
   "NSUserTrackingUsageDescription = \"$(node -p 'require("./config/ios_locales/ko.json").ios.NSUserTrackingUsageDescription')\";" \
   'tracking description (Korean) in ko.lproj/InfoPlist.strings'
 has "$pbxproj" 'InfoPlist.strings in Resources' 'InfoPlist.strings bundled as a resource'
+firebase_settings ios "$info"
+node -e '
+  const text = require("fs").readFileSync(process.argv[1], "utf8");
+  process.exit(/<key>GADDelayAppMeasurementInit<\/key>\s*<true\/>/.test(text) ? 0 : 1);' "$info" ||
+  fail 'GADDelayAppMeasurementInit is not true in Info.plist'
+ok "the ads SDK's measurement waits for the first ad request"
+has "$app/ios/Podfile" '$RNFirebaseAnalyticsWithoutAdIdSupport = true' \
+  'analytics built without the advertising id (IDFA)'
 plist_has "$info" CFBundleDisplayName 'Hours Check' 'display name'
 plist_has "$info" CFBundleShortVersionString 2.3.4 'version'
 plist_has "$info" CFBundleVersion 57 'build number'
@@ -306,6 +402,9 @@ node -e '
     storeHost: "play.example.org",
     storeDeveloperName: "Check Developer",
     storeAppId: "org.hourscalc.nativecheck",
+    appStoreAppId: "1234567890",
+    appStoreDeveloperId: "987654321",
+    privacyPolicyUrl: "https://hours.example.org/privacy",
   };
   for (const [key, value] of Object.entries(want)) {
     if (extra?.[key] !== value) {
@@ -319,7 +418,7 @@ node -e '
       process.exit(1);
     }
   }' "$work/public-config.json" "$android_unit" "$ios_unit"
-ok 'ad units and store entries in the public config, no consent debug settings'
+ok 'ad units, store entries and the policy in the public config, no consent debug settings'
 
 cd "$root"
 step 'Native module versions against the Expo SDK'

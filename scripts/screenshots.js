@@ -24,6 +24,9 @@ const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 // 1290x2796, each at three times the page's size.
 const playPhone = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 };
 const appStorePhone = { viewport: { width: 430, height: 932 }, deviceScaleFactor: 3 };
+// The App Store's 13-inch iPad, 2064x2752, at twice the page's size: the app's column in the
+// middle of the wide window, as on the tablet itself.
+const appStoreTablet = { viewport: { width: 1032, height: 1376 }, deviceScaleFactor: 2 };
 // Where each store's tools look for a language's screenshots (fastlane supply and deliver).
 const storeDirs = {
   'en-US': { play: 'en-US', appStore: 'en-US' },
@@ -69,6 +72,8 @@ const shots = Object.keys(devices).flatMap((locale) => [
         ...playPhone,
       },
       { file: `fastlane/screenshots/${appStore}/${storeName}`, ...appStorePhone },
+      // Beside the iPhone's: App Store Connect tells the devices apart by size.
+      { file: `fastlane/screenshots/${appStore}/ipad-${storeName}`, ...appStoreTablet },
     ].map((shot) => ({ ...shot, screen, locale }));
   }),
   ...Object.keys(readmeScreens).map((screen) => ({

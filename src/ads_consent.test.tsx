@@ -7,7 +7,11 @@ import { openPrivacyOptions, resetConsentForTests, startAds } from './ads_consen
 import { analyticsConsentFor } from './analytics_consent';
 import { appSettings } from './app_settings';
 import { initializeAds, loadBanner } from './platform/ads';
-import { setAnalyticsConsent } from './platform/analytics';
+import {
+  setAnalyticsCollection,
+  setAnalyticsConsent,
+  setCurrentScreen,
+} from './platform/analytics';
 import { gatherConsent, showPrivacyOptions, storedConsent } from './platform/consent';
 import type { ConsentChoices, ConsentState } from './platform/types';
 import { ProvideStore } from './provider_store';
@@ -69,6 +73,8 @@ beforeEach(() => {
   jest.mocked(initializeAds).mockClear();
   jest.mocked(loadBanner).mockClear();
   jest.mocked(setAnalyticsConsent).mockReset().mockResolvedValue(undefined);
+  jest.mocked(setAnalyticsCollection).mockReset().mockResolvedValue(undefined);
+  jest.mocked(setCurrentScreen).mockClear();
   jest.mocked(gatherConsent).mockReset().mockResolvedValue(STATES.unregulated);
   jest.mocked(storedConsent).mockReset().mockResolvedValue(STATES.unknown);
   jest.mocked(showPrivacyOptions).mockReset().mockResolvedValue(STATES.obtained);
@@ -182,11 +188,15 @@ describe('analytics consent', () => {
     adPersonalization: true,
   };
 
-  it('starts denied for every type, crash reports off, in the settings the SDKs read at launch', () => {
+  it('starts with collection and crash reports off and every type denied, in the settings the SDKs read at launch', () => {
     const firebaseJson = JSON.parse(
       readFileSync(join(__dirname, '..', 'firebase.json'), 'utf8'),
     ) as { 'react-native': Record<string, unknown> };
     expect(firebaseJson['react-native']).toEqual({
+      analytics_auto_collection_enabled: false,
+      // Only "/" is reported, by the app itself; the advertising id is of no use to analytics.
+      google_analytics_automatic_screen_reporting_enabled: false,
+      google_analytics_adid_collection_enabled: false,
       analytics_default_allow_analytics_storage: false,
       analytics_default_allow_ad_storage: false,
       analytics_default_allow_ad_user_data: false,
@@ -231,6 +241,68 @@ describe('analytics consent', () => {
     await renderApp();
     if (expected) expect(setAnalyticsConsent).toHaveBeenCalledWith(expected);
     else expect(setAnalyticsConsent).not.toHaveBeenCalled();
+  });
+
+  describe('collection', () => {
+    type Collection = [name: string, state: ConsentState, calls: boolean[][]];
+    const collection: Collection[] = [
+      ['is turned on where no consent is needed', STATES.unregulated, [[true]]],
+      ['is turned on once consent is given', STATES.obtained, [[true]]],
+      ['stays off when the form is dismissed', STATES.dismissed, [[false]]],
+      [
+        'stays off when content measurement is refused',
+        { ...STATES.obtained, choices: { ...allChosen, measureContentPerformance: false } },
+        [[false]],
+      ],
+      ['is left as it was while nothing is known', STATES.unknown, []],
+    ];
+    it.each(collection)('%s', async (_, state, calls) => {
+      jest.mocked(gatherConsent).mockResolvedValue(state);
+      await renderApp();
+      expect(jest.mocked(setAnalyticsCollection).mock.calls).toEqual(calls);
+    });
+
+    it('is never turned on before the consent service answers, nor the home page reported', async () => {
+      const form = deferred<ConsentState>();
+      jest.mocked(gatherConsent).mockReturnValue(form.promise);
+      await renderApp();
+      await settle(100);
+      expect(setAnalyticsCollection).not.toHaveBeenCalled();
+      expect(setCurrentScreen).not.toHaveBeenCalled();
+
+      await act(async () => form.resolve(STATES.obtained));
+      await settle();
+      expect(setAnalyticsCollection).toHaveBeenCalledWith(true);
+      // The home page shown meanwhile is reported once collection follows the answer.
+      expect(jest.mocked(setCurrentScreen).mock.calls).toEqual([['/']]);
+      expect(jest.mocked(setAnalyticsCollection).mock.invocationCallOrder[0]).toBeLessThan(
+        jest.mocked(setCurrentScreen).mock.invocationCallOrder[0],
+      );
+    });
+
+    it('an unknown outcome still lets the home page be reported', async () => {
+      jest.mocked(gatherConsent).mockResolvedValue(STATES.unknown);
+      await renderApp();
+      expect(jest.mocked(setCurrentScreen).mock.calls).toEqual([['/']]);
+    });
+
+    it('is turned off again when consent is withdrawn', async () => {
+      jest.mocked(gatherConsent).mockResolvedValue(STATES.obtained);
+      jest.mocked(showPrivacyOptions).mockResolvedValue(STATES.dismissed);
+      await renderApp();
+      await act(() => openPrivacyOptions());
+      expect(jest.mocked(setAnalyticsCollection).mock.calls).toEqual([[true], [false]]);
+    });
+
+    it('a failure to switch it is reported and changes nothing else', async () => {
+      jest.mocked(setAnalyticsCollection).mockRejectedValue(new Error('no Firebase app'));
+      await renderApp();
+      expect(consoleError).toHaveBeenCalledWith(
+        'Analytics collection failed:',
+        new Error('no Firebase app'),
+      );
+      expect(loadBanner).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('follows a change in the privacy options', async () => {

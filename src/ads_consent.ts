@@ -4,7 +4,7 @@ import { appSettings } from './app_settings';
 import { analyticsConsentFor, crashCollectionFor } from './analytics_consent';
 import { applyCrashCollection, reportFailure } from './crash_reporting';
 import { initializeAds } from './platform/ads';
-import { setAnalyticsConsent } from './platform/analytics';
+import { setAnalyticsCollection, setAnalyticsConsent } from './platform/analytics';
 import { gatherConsent, showPrivacyOptions, storedConsent } from './platform/consent';
 import type { ConsentState } from './platform/types';
 
@@ -20,6 +20,16 @@ let current = NOT_YET;
 let adsStarted = false;
 const listeners = new Set<() => void>();
 
+function outcomeGate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+// Opened by the first outcome of the run, known or not.
+let firstOutcome = outcomeGate();
+
 // A failure of the consent service is handed over like any other: recorded in the console (and
 // as a non-fatal crash report where those are allowed), never shown, never fatal. The app goes
 // on with what the service last stored.
@@ -27,7 +37,12 @@ const report = (what: string) => (error: unknown) => reportFailure(what, error);
 
 function apply(state: ConsentState): void {
   const consent = analyticsConsentFor(state);
-  if (consent) setAnalyticsConsent(consent).catch(report('Analytics consent failed'));
+  if (consent) {
+    setAnalyticsConsent(consent).catch(report('Analytics consent failed'));
+    // Collection starts off (firebase.json), so nothing goes out before the outcome is known;
+    // it runs only while analytics storage is granted: consent not needed, or given.
+    setAnalyticsCollection(consent.analyticsStorage).catch(report('Analytics collection failed'));
+  }
   applyCrashCollection(crashCollectionFor(state));
   // Started once, and kept: a later withdrawal reaches the ads SDK through the consent service.
   if (state.canRequestAds && !adsStarted) {
@@ -35,7 +50,17 @@ function apply(state: ConsentState): void {
     initializeAds();
   }
   current = state;
+  firstOutcome.open();
   for (const listener of listeners) listener();
+}
+
+/**
+ * Runs an analytics report once the consent service has first answered, after analytics
+ * collection has been switched to follow it: a screen view of the first run would otherwise
+ * be dropped while collection is still off.
+ */
+export function afterConsentOutcome<T>(report: () => Promise<T>): Promise<T> {
+  return firstOutcome.opened.then(report);
 }
 
 async function gather(): Promise<ConsentState> {
@@ -87,4 +112,5 @@ export function useAdsStarted(): boolean {
 export function resetConsentForTests(): void {
   current = NOT_YET;
   adsStarted = false;
+  firstOutcome = outcomeGate();
 }

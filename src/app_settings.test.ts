@@ -1,9 +1,20 @@
+import type { Platform } from 'react-native';
+
 import type * as AppSettingsModule from './app_settings';
 
-/** Loads app_settings afresh with `extra` as the build's Expo config extra. */
-function loadWith(extra: Record<string, unknown> | undefined): typeof AppSettingsModule {
+/** Loads app_settings afresh with `extra` as the build's Expo config extra, on `os`. */
+function loadWith(
+  extra: Record<string, unknown> | undefined,
+  os: typeof Platform.OS = 'android',
+): typeof AppSettingsModule {
   let loaded: typeof AppSettingsModule | undefined;
   jest.isolateModules(() => {
+    // The fresh module registry has a Platform of its own.
+    jest.replaceProperty(
+      jest.requireActual<{ Platform: typeof Platform }>('react-native').Platform,
+      'OS',
+      os,
+    );
     jest.doMock('expo-constants', () => ({
       __esModule: true,
       default: { expoConfig: extra === undefined ? null : { name: 'x', slug: 'x', extra } },
@@ -21,6 +32,9 @@ const defaults = {
   storeHost: 'play.google.com',
   developerName: 'Example Developer',
   storeAppId: 'com.example.hourscalc',
+  appStoreAppId: '0000000000',
+  appStoreDeveloperId: '0000000000',
+  privacyPolicyUrl: 'https://example.org/hours-calc/privacy',
   consentDebug: { geography: undefined, testDeviceIds: [] },
 };
 
@@ -37,6 +51,9 @@ describe('appSettings', () => {
         storeHost: 'play.example.org',
         storeDeveloperName: 'Acme Apps',
         storeAppId: 'com.acme.hours',
+        appStoreAppId: '1234567890',
+        appStoreDeveloperId: '987654321',
+        privacyPolicyUrl: 'https://acme.example.org/privacy',
         consentDebugGeography: 'EEA',
         consentTestDeviceIds: 'A1B2,C3D4',
       },
@@ -46,6 +63,9 @@ describe('appSettings', () => {
         storeHost: 'play.example.org',
         developerName: 'Acme Apps',
         storeAppId: 'com.acme.hours',
+        appStoreAppId: '1234567890',
+        appStoreDeveloperId: '987654321',
+        privacyPolicyUrl: 'https://acme.example.org/privacy',
         consentDebug: { geography: 'EEA', testDeviceIds: ['A1B2', 'C3D4'] },
       },
     ],
@@ -66,20 +86,68 @@ describe('appSettings', () => {
 });
 
 describe('store links', () => {
-  it('are https links on the store host, the id encoded', () => {
-    const { moreAppLink, rateAppLink } = loadWith({
-      storeHost: 'play.example.org',
-      storeDeveloperName: 'Acme & Sons',
-      storeAppId: 'com.acme.hours',
-    });
-    expect(moreAppLink).toBe('https://play.example.org/store/apps/developer?id=Acme%20%26%20Sons');
-    expect(rateAppLink).toBe('https://play.example.org/store/apps/details?id=com.acme.hours');
+  const acme = {
+    storeHost: 'play.example.org',
+    storeDeveloperName: 'Acme & Sons',
+    storeAppId: 'com.acme.hours',
+    appStoreAppId: '1234567890',
+    appStoreDeveloperId: '987654321',
+  };
+  const play = {
+    moreAppLink: 'https://play.example.org/store/apps/developer?id=Acme%20%26%20Sons',
+    rateAppLink: 'https://play.example.org/store/apps/details?id=com.acme.hours',
+  };
+
+  // An iOS app may point to the App Store only; the others keep Google Play.
+  it.each<[typeof Platform.OS, object]>([
+    [
+      'ios',
+      {
+        moreAppLink: 'https://apps.apple.com/developer/id987654321',
+        rateAppLink: 'https://apps.apple.com/app/id1234567890?action=write-review',
+      },
+    ],
+    ['android', play],
+    ['web', play],
+  ])('on %s are the store pages of that platform', (os, links) => {
+    const { moreAppLink, rateAppLink } = loadWith(acme, os);
+    expect({ moreAppLink, rateAppLink }).toEqual(links);
   });
 
-  it('default to the placeholder entries on Google Play', () => {
-    const { moreAppLink, rateAppLink } = loadWith(undefined);
-    expect(moreAppLink).toBe('https://play.google.com/store/apps/developer?id=Example%20Developer');
-    expect(rateAppLink).toBe('https://play.google.com/store/apps/details?id=com.example.hourscalc');
+  it.each<[typeof Platform.OS, object]>([
+    [
+      'ios',
+      {
+        moreAppLink: 'https://apps.apple.com/developer/id0000000000',
+        rateAppLink: 'https://apps.apple.com/app/id0000000000?action=write-review',
+      },
+    ],
+    [
+      'android',
+      {
+        moreAppLink: 'https://play.google.com/store/apps/developer?id=Example%20Developer',
+        rateAppLink: 'https://play.google.com/store/apps/details?id=com.example.hourscalc',
+      },
+    ],
+  ])('on %s default to the placeholder entries', (os, links) => {
+    const { moreAppLink, rateAppLink } = loadWith(undefined, os);
+    expect({ moreAppLink, rateAppLink }).toEqual(links);
+  });
+
+  it('on iOS refuse an App Store id that is not a number', () => {
+    expect(() => loadWith({ appStoreAppId: 'id123' }, 'ios')).toThrow(
+      'Invalid App Store id: "id123"',
+    );
+  });
+
+  it('the privacy policy is the one address on every platform', () => {
+    for (const os of ['ios', 'android', 'web'] as const) {
+      const { privacyPolicyLink } = loadWith(
+        { privacyPolicyUrl: 'https://acme.example.org/p' },
+        os,
+      );
+      expect(privacyPolicyLink).toBe('https://acme.example.org/p');
+    }
   });
 
   it('refuse to start with a host that is not one', () => {

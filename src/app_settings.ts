@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { AppExtra } from '../config/defaults';
 import { defaultStoreHost, hostPattern, placeholders, testAds } from '../config/defaults';
 import { readBuildExtra } from './platform/build_extra';
@@ -23,8 +25,8 @@ function consentDebug() {
 }
 
 /**
- * Settings of the build: the ad units and the store entries. Read once, at start; the defaults
- * are the ads service's public test units and placeholder store entries.
+ * Settings of the build: the ad units, the store entries and the privacy policy's address. Read
+ * once, at start; the defaults are the ads service's public test units and placeholders.
  */
 export const appSettings = {
   androidAdUnitId: text('androidBannerUnitId', testAds.androidBannerUnitId),
@@ -32,8 +34,13 @@ export const appSettings = {
   storeHost: text('storeHost', defaultStoreHost),
   developerName: text('storeDeveloperName', placeholders.developerName),
   storeAppId: text('storeAppId', placeholders.applicationId),
+  appStoreAppId: text('appStoreAppId', placeholders.appStoreAppId),
+  appStoreDeveloperId: text('appStoreDeveloperId', placeholders.appStoreDeveloperId),
+  privacyPolicyUrl: text('privacyPolicyUrl', placeholders.privacyPolicyUrl),
   consentDebug: consentDebug(),
 } as const;
+
+export type AppSettings = typeof appSettings;
 
 // Built by hand: React Native's URL does not implement its setters.
 export function storeLink(host: string, path: string, id: string): string {
@@ -42,16 +49,40 @@ export function storeLink(host: string, path: string, id: string): string {
   return `https://${host}${path}?id=${encodeURIComponent(id)}`;
 }
 
-/** The maker's page on the store, which lists its other apps. */
-export const moreAppLink = storeLink(
-  appSettings.storeHost,
-  '/store/apps/developer',
-  appSettings.developerName,
-);
+const APP_STORE_HOST = 'apps.apple.com';
+const APP_STORE_ID = /^\d+$/;
 
-/** This app's page on the store, where it can be rated. */
-export const rateAppLink = storeLink(
-  appSettings.storeHost,
-  '/store/apps/details',
-  appSettings.storeAppId,
-);
+function appStoreId(id: string): string {
+  if (!APP_STORE_ID.test(id)) throw new Error(`Invalid App Store id: "${id}"`);
+  return `id${id}`;
+}
+
+export interface StoreLinks {
+  /** The maker's page on the store, which lists its other apps. */
+  moreAppLink: string;
+  /** This app's page on the store, where it can be rated. */
+  rateAppLink: string;
+}
+
+/**
+ * The store pages of the settings page. An iOS app may only point to the App Store, so iOS has
+ * the App Store's developer page and this app's write-review page; Android and the web have
+ * Google Play's.
+ */
+export function storeLinksFor(os: typeof Platform.OS, settings: AppSettings): StoreLinks {
+  if (os === 'ios') {
+    return {
+      moreAppLink: `https://${APP_STORE_HOST}/developer/${appStoreId(settings.appStoreDeveloperId)}`,
+      rateAppLink: `https://${APP_STORE_HOST}/app/${appStoreId(settings.appStoreAppId)}?action=write-review`,
+    };
+  }
+  return {
+    moreAppLink: storeLink(settings.storeHost, '/store/apps/developer', settings.developerName),
+    rateAppLink: storeLink(settings.storeHost, '/store/apps/details', settings.storeAppId),
+  };
+}
+
+export const { moreAppLink, rateAppLink } = storeLinksFor(Platform.OS, appSettings);
+
+/** Where the privacy policy is published; the settings page links to it on every platform. */
+export const privacyPolicyLink = appSettings.privacyPolicyUrl;

@@ -163,7 +163,8 @@ describe('translation resources', () => {
       forms.heading,
       ...forms.options.map((option) => option.caption),
     ]),
-    // The settings page's privacy row, beyond the original sixteen.
+    // The settings page's privacy rows, beyond the original sixteen.
+    'privacyPolicy',
     'privacyOptions',
     // The notice that replaces a part that failed, and its action that starts the app again.
     'errorTitle',

@@ -1,5 +1,5 @@
 import type AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import type * as Rntl from '@testing-library/react-native/pure';
@@ -264,6 +264,16 @@ describe('banner', () => {
   });
 });
 
+it("keeps the phone layout in a centred column of a phone's width on a tablet", async () => {
+  await renderApp();
+  expect(StyleSheet.flatten(screen.getByTestId('app-column').props.style)).toMatchObject({
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  });
+  expect(within(screen.getByTestId('app-column')).getByTestId('home-screen')).toBeTruthy();
+});
+
 describe('screen views', () => {
   const reported = () => jest.mocked(setCurrentScreen).mock.calls.map(([name]) => name);
 
@@ -348,8 +358,9 @@ describe('main', () => {
     await rntl.act(() => started);
 
     expect(await rntl.screen.findByTestId('home-screen')).toBeTruthy();
-    expect(analytics.setCurrentScreen).toHaveBeenCalledTimes(1);
-    expect(analytics.setCurrentScreen).toHaveBeenCalledWith('/');
+    // Its screen view waits for the consent outcome, as analytics collection does.
+    expect(analytics.setCurrentScreen).not.toHaveBeenCalled();
+    expect(analytics.setAnalyticsCollection).not.toHaveBeenCalled();
     expect(ads.initializeAds).not.toHaveBeenCalled();
     expect(ads.loadBanner).not.toHaveBeenCalled();
   });

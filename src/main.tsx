@@ -12,7 +12,7 @@ import {
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startAds, useAdsStarted } from './ads_consent';
+import { afterConsentOutcome, startAds, useAdsStarted } from './ads_consent';
 import { AnalyticsObserver } from './analytics_observer';
 import { deferredModule } from './deferred_module';
 import { HourButton } from './hour_button';
@@ -239,7 +239,7 @@ export function AppRoot() {
   const [observer] = useState(
     () =>
       new AnalyticsObserver({
-        setCurrentScreen,
+        setCurrentScreen: (name) => afterConsentOutcome(() => setCurrentScreen(name)),
         // Both routes of the stack are full pages; the pickers are modals outside it.
         routeFilter: () => true,
         screenNameExtractor: (route) => REPORTED_NAMES[route.name as PageName],
@@ -247,14 +247,17 @@ export function AppRoot() {
   );
   return (
     <StoreScope>
-      <PageStack
-        look={pageStackLook()}
-        home={MyApp}
-        settings={SettingsPage}
-        settingsTitle={translate('setting')}
-        backLabel={facts.backLabel}
-        onRoutesChange={(routes) => observer.onStateChange({ routes })}
-      />
+      {/* On a wide window (a tablet, a desktop browser) the phone layout, in a centred column. */}
+      <View style={styles.column} testID="app-column">
+        <PageStack
+          look={pageStackLook()}
+          home={MyApp}
+          settings={SettingsPage}
+          settingsTitle={translate('setting')}
+          backLabel={facts.backLabel}
+          onRoutesChange={(routes) => observer.onStateChange({ routes })}
+        />
+      </View>
     </StoreScope>
   );
 }
@@ -290,8 +293,19 @@ function RootShell() {
   );
 }
 
+// A large phone's width: the widest column the app's layout is drawn for.
+const COLUMN_WIDTH = 480;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_WIDTH,
+    alignSelf: 'center',
+    overflow: 'hidden',
+    backgroundColor: white,
+  },
   page: { flex: 1 },
   waiting: { alignItems: 'center', justifyContent: 'center' },
   selectArea: { height: 230 },

@@ -4,7 +4,7 @@ import type { ViewStyle } from 'react-native';
 import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { moreAppLink, rateAppLink } from './app_settings';
+import { moreAppLink, privacyPolicyLink, rateAppLink } from './app_settings';
 import { setDefaultFormattingLocale } from './date_format';
 import { DATE_FORMS, EDate, ETime } from './display_forms';
 import { ENGLISH_US, loadTranslations, resetTranslationsForTests } from './localization';
@@ -203,23 +203,33 @@ describe('SettingView', () => {
     });
   });
 
-  describe('store links', () => {
+  describe('store and policy links', () => {
     it.each([
-      ['More apps', moreAppLink, '/store/apps/developer?id='],
-      ['Rate this app', rateAppLink, '/store/apps/details?id='],
-    ])('"%s" opens %s', async (caption, link, path) => {
+      ['More apps', moreAppLink],
+      ['Rate this app', rateAppLink],
+      ['Privacy policy', privacyPolicyLink],
+    ])('"%s" opens %s', async (caption, link) => {
       renderSettings(await storeWith({}));
 
       fireEvent.press(screen.getByText(caption));
       await settle();
 
       expect(link).toMatch(/^https:\/\//);
-      expect(link).toContain(path);
       expect(openLink).toHaveBeenCalledTimes(1);
       expect(openLink).toHaveBeenCalledWith(link);
     });
 
-    it.each([moreAppLink, rateAppLink])(
+    it.each(['ios', 'android', 'web'] as const)(
+      'the privacy policy row is there on %s, consent or not',
+      async (os) => {
+        jest.replaceProperty(Platform, 'OS', os);
+        renderSettings(await storeWith({}));
+        expect(screen.getByTestId('privacy-policy')).toHaveTextContent('Privacy policy');
+        expect(screen.getByTestId('privacy-policy').props.accessibilityRole).toBe('button');
+      },
+    );
+
+    it.each([moreAppLink, rateAppLink, privacyPolicyLink])(
       '_openUrl fails with "Could not launch" when %s is not opened',
       async (link) => {
         jest.mocked(openLink).mockResolvedValueOnce(false);
@@ -230,7 +240,7 @@ describe('SettingView', () => {
     it('_openUrl passes on a failure of the link opener itself', async () => {
       const failure = new Error('no browser');
       jest.mocked(openLink).mockRejectedValueOnce(failure);
-      await expect(_openUrl(moreAppLink)).rejects.toBe(failure);
+      await expect(_openUrl(privacyPolicyLink)).rejects.toBe(failure);
     });
 
     it('a link that is not opened leaves the page usable', async () => {
@@ -241,6 +251,7 @@ describe('SettingView', () => {
       const failures = await rejectionsStartedBy(() => {
         fireEvent.press(screen.getByText('More apps'));
         fireEvent.press(screen.getByText('Rate this app'));
+        fireEvent.press(screen.getByText('Privacy policy'));
       }, settle);
       fireEvent.press(screen.getByTestId(dateOptionId(EDate.mm_dd_yy)));
       await settle();
@@ -248,8 +259,10 @@ describe('SettingView', () => {
       expect(failures).toEqual([
         `Could not launch ${moreAppLink}`,
         `Could not launch ${rateAppLink}`,
+        `Could not launch ${privacyPolicyLink}`,
       ]);
-      expect(openLink).toHaveBeenCalledTimes(2);
+      expect(openLink).toHaveBeenCalledTimes(3);
+      expect(screen.getByTestId('privacy-policy')).toBeTruthy();
       expect(checkedOptions()).toEqual(optionIds(EDate.mm_dd_yy, ETime.h12));
       expect(store.datePattern).toBe('MM-dd-yyyy');
     });

@@ -4,7 +4,7 @@ import type { ViewProps } from 'react-native';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openPrivacyOptions, useConsentState } from './ads_consent';
-import { moreAppLink, rateAppLink } from './app_settings';
+import { moreAppLink, privacyPolicyLink, rateAppLink } from './app_settings';
 import { translate } from './localization';
 import { openLink } from './platform/links';
 import { DATE_FORMS, TIME_FORMS } from './display_forms';
@@ -24,7 +24,7 @@ function storedSelection(store: ProvideStore): Selection {
   return { selectedDateForm: store.getDateForm(), selectedTimeForm: store.getTimeForm() };
 }
 
-/** Opens a store page; fails when the platform does not open it. */
+/** Opens a store page or the policy; fails when the platform does not open it. */
 export async function _openUrl(url: string): Promise<void> {
   if (!(await openLink(url))) throw new Error(`Could not launch ${url}`);
 }
@@ -162,7 +162,10 @@ function OptionGroup<T extends number>({
   );
 }
 
-/** Chooses the display formats, each stored and applied at once, and opens the store pages. */
+/**
+ * Chooses the display formats, each stored and applied at once, and opens the store pages and
+ * the privacy policy.
+ */
 export function SettingView({ onClose }: { onClose: () => void }) {
   const store = useStore();
   // Only where the consent service asks for a way back to its form; never in the browser.
@@ -215,6 +218,14 @@ export function SettingView({ onClose }: { onClose: () => void }) {
           {translate('rateApp')}
         </RaisedButton>
       </View>
+      {/* Both stores ask for the policy to be reachable inside the app, on every platform. */}
+      <RaisedButton
+        style={styles.privacyButton}
+        onPress={() => void _openUrl(privacyPolicyLink)}
+        testID="privacy-policy"
+      >
+        {translate('privacyPolicy')}
+      </RaisedButton>
       {privacyOptionsRequired && (
         <RaisedButton
           style={styles.privacyButton}

@@ -1,4 +1,9 @@
-import { getAnalytics, logScreenView, setConsent } from '@react-native-firebase/analytics';
+import {
+  getAnalytics,
+  logScreenView,
+  setAnalyticsCollectionEnabled,
+  setConsent,
+} from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
 
 import type { AnalyticsConsent, AnalyticsService } from './types';
@@ -27,3 +32,8 @@ export const setAnalyticsConsent = (async (consent: AnalyticsConsent) => {
     ad_personalization: consent.adPersonalization,
   });
 }) satisfies AnalyticsService['setAnalyticsConsent'];
+
+// Off at launch (firebase.json); the SDK keeps the last value across runs.
+export const setAnalyticsCollection = (async (enabled: boolean) => {
+  await setAnalyticsCollectionEnabled(getAnalytics(getApp()), enabled);
+}) satisfies AnalyticsService['setAnalyticsCollection'];

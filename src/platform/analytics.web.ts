@@ -11,3 +11,7 @@ export const setCurrentScreen = (async (screenName: string) => {
 export const setAnalyticsConsent = (async (consent: AnalyticsConsent) => {
   console.debug('analytics: consent', consent);
 }) satisfies AnalyticsService['setAnalyticsConsent'];
+
+export const setAnalyticsCollection = (async (enabled: boolean) => {
+  console.debug('analytics: collection', enabled);
+}) satisfies AnalyticsService['setAnalyticsCollection'];

@@ -306,18 +306,9 @@ export function PageStack({
 
 // The app bar's height on the web, as in Material's top app bar on wide screens.
 const BAR_HEIGHT = 64;
-// A large phone's width: the widest column the app's layout is drawn for.
-const COLUMN_WIDTH = 480;
-
 const styles = StyleSheet.create({
-  // On a wide window the app keeps its phone layout, in a centred column.
-  stack: {
-    flex: 1,
-    width: '100%',
-    maxWidth: COLUMN_WIDTH,
-    alignSelf: 'center',
-    overflow: 'hidden',
-  },
+  // The app root's column holds it; the cards slide within it.
+  stack: { flex: 1, overflow: 'hidden' },
   card: { ...StyleSheet.absoluteFill },
   bar: { flexDirection: 'row', alignItems: 'center' },
   back: {

@@ -29,6 +29,8 @@ export interface AnalyticsService {
   setCurrentScreen(screenName: string): Promise<void>;
   /** Sets every consent type of the consent mode; kept by the SDK across runs. */
   setAnalyticsConsent(consent: AnalyticsConsent): Promise<void>;
+  /** Turns the sending of events on or off; kept by the SDK across runs. */
+  setAnalyticsCollection(enabled: boolean): Promise<void>;
 }
 
 /** The purposes of the user's consent choice that the consent mode is drawn from. */
