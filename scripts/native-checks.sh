@@ -258,11 +258,15 @@ firebase_settings() {
       analytics_default_allow_ad_storage: ["google_analytics_default_allow_ad_storage", "GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_STORAGE"],
       analytics_default_allow_ad_user_data: ["google_analytics_default_allow_ad_user_data", "GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_USER_DATA"],
       analytics_default_allow_ad_personalization_signals: ["google_analytics_default_allow_ad_personalization_signals", "GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_PERSONALIZATION_SIGNALS"],
+      crashlytics_auto_collection_enabled: ["firebase_crashlytics_collection_enabled", "FirebaseCrashlyticsCollectionEnabled"],
     };
     const esc = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
     const problems = [];
     for (const [key, value] of Object.entries(flags)) {
-      if (!names[key]) problems.push(`${key}: not known to this check`);
+      if (!names[key]) {
+        problems.push(`${key}: not known to this check`);
+        continue;
+      }
       const [android, ios] = names[key] ?? [];
       if (platform === "android") {
         const tag = text.match(new RegExp(`<meta-data android:name="${esc(android)}"[^>]*>`));
