@@ -11,14 +11,12 @@ import {
   getDeviceLocale,
   getFormattingLocaleName,
   localeTag,
-  prepareLocalization,
   resetTranslationsForTests,
   SUPPORTED_LOCALES,
 } from './localization';
 import { MyHomePage } from './main';
 import { copyText } from './platform/clipboard';
 import { openLink } from './platform/links';
-import { resetPreferencesForTests } from './platform/preferences';
 import { ProvideStore } from './provider_store';
 import { SettingView } from './view_setting';
 import { pressHour, shownResults as shown, textIn as text } from '../test/home_screen';
@@ -139,46 +137,44 @@ describe('stored display formats', () => {
     ]);
   });
 
-  type Unreadable = [title: string, fail: () => void, startError: string | undefined];
+  type Unreadable = [title: string, fail: () => void, readable: boolean];
   const unreadable: Unreadable[] = [
     [
       'the list of keys cannot be read',
       () => jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('no keys')),
-      'no keys',
+      false,
     ],
     [
       'the entries cannot be read',
       () => jest.mocked(AsyncStorage.multiGet).mockRejectedValueOnce(new Error('no entries')),
-      'no entries',
+      false,
     ],
     [
       'a single entry cannot be read (the app never reads one alone)',
       () => jest.mocked(AsyncStorage.getItem).mockRejectedValue(new Error('no entry')),
-      undefined,
+      true,
     ],
   ];
 
-  // A failed start shows no screen (start-up stops); the entries stay for the next start.
-  it.each(unreadable)('%s', async (_, fail, startError) => {
-    await AsyncStorage.clear();
-    await AsyncStorage.multiSet([
+  // An unreadable store starts the app on the defaults and leaves the entries on the device
+  // as they were, for a later start that can read them.
+  it.each(unreadable)('%s', async (_, fail, readable) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fail();
+    const store = await start({ stored: { eDate: '2', eTime: '1' } });
+    calculate(store);
+    expect(shown()).toEqual(
+      readable
+        ? ['Before (-24h)', '04-03-2024 13:30', 'After (+24h)', '06-03-2024 13:30']
+        : ['Before (-24h)', '2024-03-04 01:30 PM', 'After (+24h)', '2024-03-06 01:30 PM'],
+    );
+    expect(checkedOptions()).toEqual(
+      readable ? optionIds(EDate.dd_mm_yy, ETime.h24) : optionIds(EDate.yy_mm_dd, ETime.h12),
+    );
+    expect(await AsyncStorage.multiGet(['eDate', 'eTime'])).toEqual([
       ['eDate', '2'],
       ['eTime', '1'],
     ]);
-    resetPreferencesForTests();
-    fail();
-    if (startError) await expect(prepareLocalization()).rejects.toThrow(startError);
-    else await prepareLocalization();
-
-    const store = await start({ stored: null });
-    calculate(store);
-    expect(shown()).toEqual([
-      'Before (-24h)',
-      '04-03-2024 13:30',
-      'After (+24h)',
-      '06-03-2024 13:30',
-    ]);
-    expect(checkedOptions()).toEqual(optionIds(EDate.dd_mm_yy, ETime.h24));
   });
 });
 

@@ -1,4 +1,3 @@
-import type AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -15,6 +14,7 @@ import type * as Ads from './platform/ads';
 import { BannerView, loadBanner } from './platform/ads';
 import type * as Analytics from './platform/analytics';
 import type * as Consent from './platform/consent';
+import type * as DeviceLocale from './platform/device_locale';
 import { setCurrentScreen } from './platform/analytics';
 import { ProvideStore } from './provider_store';
 import { setNow } from '../test/clock';
@@ -306,8 +306,7 @@ describe('main', () => {
     jest.resetModules();
     const started = {
       rntl: jest.requireActual<typeof Rntl>('@testing-library/react-native/pure'),
-      // The official mock is a plain CommonJS object, with no default export.
-      storage: jest.requireMock<typeof AsyncStorage>('@react-native-async-storage/async-storage'),
+      deviceLocale: jest.requireMock<typeof DeviceLocale>('./platform/device_locale'),
       expo: jest.requireMock<typeof Expo>('expo'),
       ads: jest.requireMock<typeof Ads>('./platform/ads'),
       consent: jest.requireMock<typeof Consent>('./platform/consent'),
@@ -369,10 +368,14 @@ describe('main', () => {
     ['the Firebase default application cannot be initialised', 'firebase'],
     ['the localisation preparation fails', 'localisation'],
   ] as const)('shows no screen and fails when %s', async (_, failing) => {
-    const { rntl, storage, expo, analytics, main } = freshStart();
+    const { rntl, deviceLocale, expo, analytics, main } = freshStart();
     const failure = new Error(`${failing} failed`);
     if (failing === 'firebase') jest.mocked(analytics.initAnalyticsApp).mockRejectedValue(failure);
-    else jest.mocked(storage.getAllKeys).mockRejectedValue(failure);
+    else {
+      jest.mocked(deviceLocale.getPlatformLocaleName).mockImplementationOnce(() => {
+        throw failure;
+      });
+    }
 
     const started = main();
     const [[RootShell]] = jest.mocked(expo.registerRootComponent).mock.calls as [[ComponentType]];

@@ -401,18 +401,51 @@ describe('display formats and their persistence', () => {
     expect(store.datePattern).toBe('MM-dd-yyyy');
   });
 
-  it('ends initStore with the error when the store cannot be opened', async () => {
+  // A browser with site data blocked throws SecurityError at every touch of localStorage.
+  it('starts on the defaults when the store cannot be read, and keeps choices for the run', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.multiSet([
+      ['eDate', '1'],
+      ['eTime', '1'],
+    ]);
     resetPreferencesForTests();
-    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('no storage'));
+    const blocked = new Error('The operation is insecure.');
+    blocked.name = 'SecurityError';
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(blocked);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear();
+
     const store = new ProvideStore();
-    await expect(store.initStore()).rejects.toThrow('no storage');
-    await expect(store.whenInitialized()).rejects.toThrow('no storage');
-    expect([store.prefs, store.datePattern, store.timePattern, store.use24Hour]).toEqual([
-      undefined,
-      '',
-      '',
+    await store.initStore();
+    expect([store.datePattern, store.timePattern, store.use24Hour]).toEqual([
+      'yyyy-MM-dd',
+      'hh:mm a',
       false,
     ]);
-    expect(() => store.getDateForm()).toThrow('prefs is not set');
+    store.setDateForm(EDate.dd_mm_yy);
+    store.setTimeForm(ETime.h24);
+    expect([store.getDateForm(), store.getTimeForm()]).toEqual([EDate.dd_mm_yy, ETime.h24]);
+    pick(store, '2024-03-05', '13:30');
+    store.setCalcTime(24);
+    expect(store.afterText).toBe('06-03-2024 13:30');
+
+    // Nothing reaches the device's store: its entries stay for a start that can read them.
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await AsyncStorage.multiGet(['eDate', 'eTime'])).toEqual([
+      ['eDate', '1'],
+      ['eTime', '1'],
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('keeps a choice for the run when the device refuses to save it', async () => {
+    const store = await freshStore();
+    jest.mocked(AsyncStorage.setItem).mockImplementationOnce(() => {
+      throw new Error('QuotaExceededError');
+    });
+    store.setTimeForm(ETime.h24);
+    expect(store.getTimeForm()).toBe(ETime.h24);
   });
 });

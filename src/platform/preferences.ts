@@ -11,7 +11,11 @@ function decodeInt(raw: string | null | undefined): number | undefined {
 }
 
 class MemoryBackedPreferences implements Preferences {
-  constructor(private readonly entries: Map<string, string>) {}
+  /** `saved`: false when the device's store could not be read, so nothing is written to it. */
+  constructor(
+    private readonly entries: Map<string, string>,
+    private readonly saved: boolean,
+  ) {}
 
   getInt(key: string): number | undefined {
     return decodeInt(this.entries.get(key));
@@ -20,31 +24,45 @@ class MemoryBackedPreferences implements Preferences {
   setInt(key: string, value: number): void {
     const text = String(Math.trunc(value));
     this.entries.set(key, text);
+    if (!this.saved) return;
     // The save is fire-and-forget: a failed write leaves the in-memory value in force.
-    AsyncStorage.setItem(key, text).catch(() => undefined);
+    try {
+      AsyncStorage.setItem(key, text).catch(() => undefined);
+    } catch {
+      // A store that throws at once, not in its promise.
+    }
   }
 }
 
-async function loadAll(): Promise<Preferences> {
+async function readAll(): Promise<Map<string, string>> {
   const keys = await AsyncStorage.getAllKeys();
   const pairs = await AsyncStorage.multiGet(keys);
   const entries = new Map<string, string>();
   for (const [key, value] of pairs) {
     if (value != null) entries.set(key, value);
   }
-  return new MemoryBackedPreferences(entries);
+  return entries;
+}
+
+/**
+ * The device's entries in memory. A store that cannot be read (a browser with site data
+ * blocked throws SecurityError at every touch of localStorage) leaves the app on its defaults:
+ * choices then hold for this run only, and the entries on the device, if any, are left as
+ * they are rather than overwritten with the defaults.
+ */
+async function loadAll(): Promise<Preferences> {
+  try {
+    return new MemoryBackedPreferences(await readAll(), true);
+  } catch (error) {
+    console.warn('Preferences cannot be read; choices hold for this run only.', error);
+    return new MemoryBackedPreferences(new Map(), false);
+  }
 }
 
 let opening: Promise<Preferences> | undefined;
 
 export const openPreferences = (() => {
-  if (!opening) {
-    opening = loadAll();
-    // A failed open may be retried by a later caller.
-    opening.catch(() => {
-      opening = undefined;
-    });
-  }
+  opening ??= loadAll();
   return opening;
 }) satisfies PreferencesService['openPreferences'];
 

@@ -10,7 +10,10 @@ export interface Preferences {
 }
 
 export interface PreferencesService {
-  /** Yields the one shared store; every call after the first yields the same object. */
+  /**
+   * Yields the one shared store; every call after the first yields the same object. A device
+   * store that cannot be read yields an empty store for this run, never a rejection.
+   */
   openPreferences(): Promise<Preferences>;
 }
 
@@ -113,8 +116,18 @@ export interface PressSurfaceProps {
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   accessibilityLabel: string;
+  /** Takes no press and no focus, and says so to assistive technology. */
+  disabled?: boolean;
   testID?: string;
   children: ReactNode;
+}
+
+/** A short status a screen reader should say, such as "Copied". */
+export interface AnnouncerService {
+  /** Speaks the text where the platform has no live region for it (phones); else a no-op. */
+  announceStatus(text: string): void;
+  /** The `aria-live` value for the element that shows the status. */
+  statusLiveRegion: 'polite' | 'off';
 }
 
 /** The pages of the app's stack. */
