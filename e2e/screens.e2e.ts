@@ -25,12 +25,14 @@ import {
   pickDate,
   pickTime,
   pressHour,
+  readClipboard,
   readResults,
   resultsFor,
   scrollYearList,
   settle,
   textsFor,
   timePickerIs12Hour,
+  writeClipboard,
 } from './helpers';
 
 const MARCH_5: CalendarDay = { year: 2024, month: 3, day: 5 };
@@ -300,18 +302,20 @@ test.describe('the date picker', () => {
 });
 
 test.describe('copying a result', () => {
-  test('puts exactly the shown value on the clipboard, an empty one before any result', async ({
-    app: page,
-  }) => {
-    expect(await copyResult(page, 'previous')).toBe('');
-    expect(await copyResult(page, 'after')).toBe('');
-
+  test('puts exactly the shown value on the clipboard, and says so', async ({ app: page }) => {
     await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
     await pressHour(page, '24h');
     const shown = resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM');
     await expectResults(page, shown);
     expect(await copyResult(page, 'previous')).toBe(shown.previousValue);
+    // Shown beside the button, in a live region that screen readers follow.
+    const note = page.getByTestId('previous-copied');
+    await expect(note).toHaveText(appText('en-US', 'copied'));
+    await expect(page.locator('[aria-live="polite"]').filter({ has: note })).toHaveCount(1);
     expect(await copyResult(page, 'after')).toBe(shown.afterValue);
+    await expect(page.getByTestId('after-copied')).toBeVisible();
+    // It goes after a moment.
+    await expect(note).toHaveCount(0, { timeout: 5_000 });
 
     // After a new calculation the buttons copy the new values.
     await pressHour(page, '+1h');
@@ -319,6 +323,24 @@ test.describe('copying a result', () => {
     await expectResults(page, next);
     expect(await copyResult(page, 'previous')).toBe(next.previousValue);
     expect(await copyResult(page, 'after')).toBe('2024-03-06 02:30 PM');
+  });
+
+  test('keeps what the clipboard holds while there is no result', async ({ app: page }) => {
+    await writeClipboard(page, 'kept');
+    for (const result of ['previous', 'after']) {
+      const button = page.getByTestId(`${result}-copy`);
+      await expect(button).toBeDisabled();
+      await button.click({ force: true });
+      // Nor can the keyboard reach it.
+      expect(await button.getAttribute('tabindex')).toBeNull();
+    }
+    await settle();
+    expect(await readClipboard(page)).toBe('kept');
+    await expect(page.getByTestId('previous-copied')).toHaveCount(0);
+
+    await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
+    await pressHour(page, '24h');
+    await expect(page.getByTestId('after-copy')).toBeEnabled();
   });
 });
 
@@ -568,6 +590,7 @@ test.describe('in Korean', () => {
     expect(afternoon.previousLabel).toBe('이전 (-24h)');
     await expectResults(page, afternoon);
     expect(await copyResult(page, 'after')).toBe('2024-03-06 01:30 오후');
+    await expect(page.getByTestId('after-copied')).toHaveText(appText('ko-KR', 'copied'));
 
     await pickTime(page, 'ko-KR', { hours: 9, minutes: 5 });
     expect(await fieldText(page, 'time')).toBe('오전 9:05');

@@ -158,7 +158,8 @@ describe('translation resources', () => {
 
   // The screens' own keys, then the headings and captions of the display formats.
   const keys = [
-    ...['previous', 'after', 'copy', 'hintDate', 'hintTime', 'setting', 'moreApp', 'rateApp', 'ok'],
+    ...['previous', 'after', 'copy', 'copied', 'hintDate', 'hintTime', 'setting', 'moreApp'],
+    ...['rateApp', 'ok'],
     ...[DATE_FORMS, TIME_FORMS].flatMap((forms) => [
       forms.heading,
       ...forms.options.map((option) => option.caption),

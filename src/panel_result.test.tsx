@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ENGLISH_US, loadTranslations, resetTranslationsForTests } from './localization';
-import { ResultPanel } from './panel_result';
+import { COPIED_NOTE_MS, ResultPanel } from './panel_result';
 import { copyText } from './platform/clipboard';
 
 beforeAll(() => loadTranslations(ENGLISH_US));
@@ -21,17 +22,50 @@ describe('ResultPanel', () => {
     expect(screen.getByTestId('previous-copy')).toHaveTextContent('Copy', { exact: true });
   });
 
-  it.each([
-    ['a result', '2024-03-06 01:30 PM'],
-    ['the empty text before any calculation', ''],
-  ])('copies exactly the value, %s, without the caption', (_, value) => {
-    render(<ResultPanel label="After (+24h)" value={value} testID="after" />);
-    expect(screen.getByTestId('after-value')).toHaveTextContent(value, { exact: true });
+  it('copies exactly the value, without the caption', () => {
+    render(<ResultPanel label="After (+24h)" value="2024-03-06 01:30 PM" testID="after" />);
+    expect(screen.getByTestId('after-copy')).toBeEnabled();
 
     fireEvent.press(screen.getByTestId('after-copy'));
 
     expect(copyText).toHaveBeenCalledTimes(1);
-    expect(copyText).toHaveBeenCalledWith(value);
+    expect(copyText).toHaveBeenCalledWith('2024-03-06 01:30 PM');
+  });
+
+  it('keeps the clipboard while there is no result: the button waits for one', () => {
+    const { rerender } = render(<ResultPanel label="After (0h)" value="" testID="after" />);
+    expect(screen.getByTestId('after-copy')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('after-copy'));
+    expect(copyText).not.toHaveBeenCalled();
+
+    rerender(<ResultPanel label="After (+24h)" value="2024-03-06 01:30 PM" testID="after" />);
+    expect(screen.getByTestId('after-copy')).toBeEnabled();
+  });
+
+  it('says "Copied" for a while after a copy, to the eye and to screen readers', async () => {
+    jest.useFakeTimers();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    try {
+      render(<ResultPanel label="After (+24h)" value="2024-03-06 01:30 PM" testID="after" />);
+      expect(screen.queryByTestId('after-copied')).toBeNull();
+
+      await act(async () => fireEvent.press(screen.getByTestId('after-copy')));
+      expect(screen.getByTestId('after-copied')).toHaveTextContent('Copied', { exact: true });
+      expect(announce).toHaveBeenCalledWith('Copied');
+
+      // A second copy keeps it up for the whole time again.
+      act(() => jest.advanceTimersByTime(COPIED_NOTE_MS - 100));
+      await act(async () => fireEvent.press(screen.getByTestId('after-copy')));
+      act(() => jest.advanceTimersByTime(COPIED_NOTE_MS - 100));
+      expect(screen.getByTestId('after-copied')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.queryByTestId('after-copied')).toBeNull();
+      expect(announce).toHaveBeenCalledTimes(2);
+    } finally {
+      announce.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   it('copies the new value after a rebuild with new inputs', () => {
@@ -49,8 +83,9 @@ describe('ResultPanel', () => {
     jest.mocked(copyText).mockRejectedValueOnce(new Error('clipboard unavailable'));
     render(<ResultPanel label="After (+1h)" value="x" testID="after" />);
 
-    fireEvent.press(screen.getByTestId('after-copy'));
-    await Promise.resolve();
+    await act(async () => fireEvent.press(screen.getByTestId('after-copy')));
+    // Nothing was copied, so nothing says so.
+    expect(screen.queryByTestId('after-copied')).toBeNull();
     fireEvent.press(screen.getByTestId('after-copy'));
 
     expect(copyText).toHaveBeenCalledTimes(2);

@@ -1,10 +1,11 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from './localization';
+import { announceStatus, statusLiveRegion } from './platform/announce';
 import { copyText } from './platform/clipboard';
 import { PressSurface } from './platform/press_surface';
-import { colorMain, colorSub } from './theme_style';
+import { colorMain, colorSub, colorSub4 } from './theme_style';
 
 export interface ResultPanelProps {
   /** The caption, already translated. */
@@ -14,15 +15,20 @@ export interface ResultPanelProps {
   testID?: string;
 }
 
+/** How long the "Copied" note stays after a copy. */
+export const COPIED_NOTE_MS = 2000;
+
 // A flat text button on the press surface: a few components, memoised with a handler that never
-// changes, so a new result alone does not re-render it.
+// changes, so a new result alone does not re-render it (only the first and the cleared one do).
 const CopyButton = memo(function CopyButton({
   onPress,
   accessibilityLabel,
+  disabled,
   testID,
 }: {
   onPress: () => void;
   accessibilityLabel: string;
+  disabled: boolean;
   testID?: string;
 }) {
   return (
@@ -30,36 +36,76 @@ const CopyButton = memo(function CopyButton({
       onPress={onPress}
       style={styles.copy}
       accessibilityLabel={accessibilityLabel}
+      disabled={disabled}
       testID={testID}
     >
-      <Text style={styles.copyLabel} selectable={false}>
+      <Text style={[styles.copyLabel, disabled && styles.disabled]} selectable={false}>
         {translate('copy')}
       </Text>
     </PressSurface>
   );
 });
 
-/** One result: its caption with a copy button, and the value in a bordered box. */
+/**
+ * The note after a copy. Its holder stays in the page, so that on the web a screen reader
+ * watching the live region hears each new note; every copy draws a new one.
+ */
+function CopiedNote({ copies, testID }: { copies: number; testID?: string }) {
+  return (
+    <View aria-live={statusLiveRegion} style={styles.note}>
+      {copies > 0 && (
+        <Text key={copies} style={styles.noteText} testID={testID}>
+          {translate('copied')}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** The copies made, for the note: 0 while none is shown; each copy shows it for a while. */
+function useCopiedNote(): [copies: number, show: () => void] {
+  const [copies, setCopies] = useState(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const show = useCallback(() => {
+    setCopies((count) => count + 1);
+    announceStatus(translate('copied'));
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setCopies(0), COPIED_NOTE_MS);
+  }, []);
+  return [copies, show];
+}
+
+/**
+ * One result: its caption with a copy button, and the value in a bordered box. The button waits
+ * for a result: copying the empty box would only empty the clipboard.
+ */
 export const ResultPanel = memo(function ResultPanel({ label, value, testID }: ResultPanelProps) {
   const shown = useRef(value);
   useLayoutEffect(() => {
     shown.current = value;
   });
+  const [copies, showCopied] = useCopiedNote();
   const onCopy = useCallback(() => {
+    if (shown.current === '') return;
     // Clipboard failures are not shown to the user.
-    copyText(shown.current).catch(() => undefined);
-  }, []);
+    copyText(shown.current).then(showCopied, () => undefined);
+  }, [showCopied]);
   return (
     <View testID={testID}>
       <View style={styles.caption}>
         <Text style={styles.label} testID={testID && `${testID}-label`}>
           {label}
         </Text>
-        <CopyButton
-          onPress={onCopy}
-          testID={testID && `${testID}-copy`}
-          accessibilityLabel={`${translate('copy')} ${label}`}
-        />
+        <View style={styles.actions}>
+          <CopiedNote copies={copies} testID={testID && `${testID}-copied`} />
+          <CopyButton
+            onPress={onCopy}
+            testID={testID && `${testID}-copy`}
+            accessibilityLabel={`${translate('copy')} ${label}`}
+            disabled={value === ''}
+          />
+        </View>
       </View>
       <View style={styles.box}>
         <Text style={styles.value} testID={testID && `${testID}-value`} selectable>
@@ -78,6 +124,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   label: { fontSize: 18 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  note: { paddingHorizontal: 4 },
+  // A status, not a control: the palette's dark cyan reads well at a small size.
+  noteText: { color: colorSub4, fontSize: 14 },
   // The measures of a Material text button.
   copy: {
     minWidth: 64,
@@ -88,6 +138,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   copyLabel: { color: colorMain, fontSize: 16, fontWeight: '500', letterSpacing: 0.1 },
+  // Material's disabled content: 38 % of its colour.
+  disabled: { opacity: 0.38 },
   box: {
     height: 50,
     borderWidth: 1,
