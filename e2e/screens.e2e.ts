@@ -331,8 +331,8 @@ test.describe('copying a result', () => {
       const button = page.getByTestId(`${result}-copy`);
       await expect(button).toBeDisabled();
       await button.click({ force: true });
-      // Nor can the keyboard reach it.
-      expect(await button.getAttribute('tabindex')).toBeNull();
+      // Nor is it in the Tab order.
+      await expect(button).toHaveAttribute('tabindex', '-1');
     }
     await settle();
     expect(await readClipboard(page)).toBe('kept');
