@@ -3,6 +3,7 @@ import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from '
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { forgetPagesOfEarlierLoad } from './browser_back';
 import type { PageNavigation, PageProps, PageRoute, PageStackLook, PageStackProps } from './types';
 
 // The browser has what a stack of two pages needs (history for Back, animations for the
@@ -261,6 +262,9 @@ export function PageStack({
     leaving: [],
     pushes: 0,
   });
+
+  // Before any page can open: the app starts on home, so the history must hold home alone.
+  useLayoutEffect(() => forgetPagesOfEarlierLoad(), []);
 
   const latestOnRoutesChange = useRef(onRoutesChange);
   useLayoutEffect(() => {
