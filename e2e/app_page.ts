@@ -29,6 +29,23 @@ export function watchPage(page: Page): PageLog {
   return { errors, screenViews };
 }
 
+/** The start of the console error that a Content-Security-Policy violation logs. */
+export const POLICY_VIOLATION = 'Content-Security-Policy violation:';
+
+/**
+ * Logs every Content-Security-Policy violation in the target's documents as a console error, so
+ * that `watchPage` collects it (the browser's own report of it reaches no console listener).
+ */
+export async function reportPolicyViolations(target: BrowserContext | Page): Promise<void> {
+  await target.addInitScript({
+    content: `document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(${JSON.stringify(POLICY_VIOLATION)} + ' ' + event.effectiveDirective +
+        ' refused ' + (event.blockedURI || 'an inline source') + ' at ' + event.sourceFile + ':' +
+        event.lineNumber);
+    });`,
+  });
+}
+
 /**
  * Starts the page's clock at `now`, which must carry a "Z" or an offset so it names one instant
  * (Playwright would read it in Node's zone, not in the page's). install, not setFixedTime: the

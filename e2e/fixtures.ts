@@ -2,7 +2,7 @@ import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import type { PageLog } from './app_page';
-import { openHome, seedStorage, startClock, watchPage } from './app_page';
+import { openHome, reportPolicyViolations, seedStorage, startClock, watchPage } from './app_page';
 
 /**
  * The browser tests' `test` and `expect`: every e2e/*.e2e.ts file imports them from here.
@@ -18,10 +18,10 @@ import { openHome, seedStorage, startClock, watchPage } from './app_page';
  * Fixtures:
  * - `page`: Playwright's page, its clock started at `now`.
  * - `app`: that page with the app loaded and its home screen showing.
- * - `pageLog` (in every test): the page's console errors and uncaught errors, and the screen
- *   names the app reported to analytics, in order, reloads included. After the test, any error
- *   fails it, except those matching a pattern given to `pageLog.allow`, which a test names when
- *   it provokes that error on purpose.
+ * - `pageLog` (in every test): the page's console errors and uncaught errors, a violation of
+ *   its Content-Security-Policy among them, and the screen names the app reported to analytics,
+ *   in order, reloads included. After the test, any error fails it, except those matching a
+ *   pattern given to `pageLog.allow`, which a test names when it provokes that error on purpose.
  */
 export type AppOptions = {
   now: string | undefined;
@@ -38,6 +38,7 @@ export const test = base.extend<AppOptions & AppFixtures>({
   storage: [undefined, { option: true }],
 
   context: async ({ context, baseURL, storage }, use) => {
+    await reportPolicyViolations(context);
     if (storage) {
       if (!baseURL) throw new Error('baseURL is not set: run the browser tests with npm run e2e');
       await seedStorage(context, new URL(baseURL).origin, storage);
