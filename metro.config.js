@@ -37,5 +37,8 @@ config.transformer.getTransformOptions = async () => ({
 if (process.env.EXPO_PUBLIC_TEST_FAULTS === '1') {
   config.cacheVersion = `${config.cacheVersion ?? ''}+test-faults`;
 }
+// The web build's id is written into the code (src/platform/build_id.web.ts), which the transform
+// cache does not know of: code transformed under one id must never be reused under another.
+config.cacheVersion = `${config.cacheVersion ?? ''}|build ${process.env.EXPO_PUBLIC_BUILD_ID ?? ''}`;
 
 module.exports = config;

@@ -1,14 +1,16 @@
 #!/usr/bin/env node
 // The web build: Expo's export, then the steps that finish it, in order. `npm run export:web`
 // and the browser tests both run it. A step is a name and a function of the output directory;
-// add new ones to `steps` before the service worker, which must see the final files.
-//   node scripts/export_web.js [--output-dir dist/web] [--source-maps]
+// add new ones to `steps` before the content policy, which hashes the final inline scripts, and
+// the service worker, which must see the final files.
+//   node scripts/export_web.js [--output-dir dist/web] [--build-id ID] [--source-maps]
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.dirname(require.resolve('../package.json'));
 
+const { writeContentPolicy } = require('./content_policy');
 const { prerenderHome } = require('./prerender_home');
 const { requireTypeScript } = require('./require_typescript');
 
@@ -29,17 +31,21 @@ function webBuildSettings(env) {
   );
 }
 
+function option(name) {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+}
+
 // The benchmark reads the bundles' source maps.
 const sourceMaps = process.argv.includes('--source-maps');
+// The page shows it on <html data-build> (src/platform/build_id.web.ts); a release names it.
+const buildId = option('--build-id') ?? process.env.EXPO_PUBLIC_BUILD_ID ?? 'local';
 
 function exportBundle(outDir) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, outDir)];
   if (sourceMaps) args.push('--source-maps');
-  const result = spawnSync('npx', args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...WEB_BUILD },
-  });
+  const env = { ...process.env, ...WEB_BUILD, EXPO_PUBLIC_BUILD_ID: buildId };
+  const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env });
   if (result.error) throw result.error;
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
 }
@@ -89,25 +95,26 @@ function registerServiceWorker(outDir) {
   fs.writeFileSync(file, html.replace('</body>', `${REGISTER_SCRIPT}\n</body>`));
 }
 
+/** The page's Content-Security-Policy; must follow every step that writes an inline script. */
+function contentPolicy(outDir) {
+  const { pages, scripts } = writeContentPolicy(outDir);
+  console.log(`export_web: policy in ${pages} pages, ${scripts} inline scripts allowed by hash`);
+}
+
 /**
- * A worker that precaches the whole build, so that a reload without network works. It claims
- * the page it was installed from; a newer worker waits until every window of the app is closed,
- * so a new version takes over at the next start and never mid-session.
+ * The worker (scripts/service_worker.js) with the list of every file of the build, which it
+ * stores whole before it takes over; the files are final by now.
  */
 async function serviceWorker(outDir) {
-  const { generateSW } = require('workbox-build');
-  const { count, size, warnings } = await generateSW({
+  const { injectManifest } = require('workbox-build');
+  const { count, size, warnings } = await injectManifest({
+    swSrc: path.join(root, 'scripts', 'service_worker.js'),
+    swDest: path.join(outDir, 'sw.js'),
     globDirectory: outDir,
     globPatterns: ['**/*'],
-    globIgnores: ['**/*.map', 'sw.js', 'metadata.json'],
-    swDest: path.join(outDir, 'sw.js'),
-    // Every path is the one page of the app.
-    navigateFallback: '/index.html',
-    clientsClaim: true,
-    skipWaiting: false,
-    cleanupOutdatedCaches: true,
-    inlineWorkboxRuntime: true,
-    sourcemap: false,
+    // `_headers` is read by the host, never served.
+    globIgnores: ['**/*.map', 'sw.js', 'metadata.json', '_headers'],
+    modifyURLPrefix: { '': '/' },
     // The bundle and its fonts are larger than the default limit of 2 MB.
     maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
     // Expo names bundles and assets by their content; those need no revision of their own.
@@ -123,14 +130,14 @@ const steps = [
   // Before the worker is registered: the markup is read from the page in a browser.
   ['home screen markup', homeMarkup],
   ['register the service worker', registerServiceWorker],
+  ['content policy', contentPolicy],
   ['service worker', serviceWorker],
 ];
 
 async function main() {
   const { variant } = webBuildSettings(process.env);
-  console.log(`export_web: a ${variant} build`);
-  const at = process.argv.indexOf('--output-dir');
-  const outDir = path.resolve(root, at > 0 ? process.argv[at + 1] : 'dist/web');
+  console.log(`export_web: a ${variant} build, ${buildId}`);
+  const outDir = path.resolve(root, option('--output-dir') ?? 'dist/web');
   for (const [name, run] of steps) {
     console.log(`export_web: ${name}`);
     await run(outDir);

@@ -30,6 +30,7 @@ import { initAnalyticsApp, setCurrentScreen } from './platform/analytics';
 import { GestureRoot } from './platform/gesture_root';
 import { dropHomeMarkup } from './platform/home_markup';
 import { useBrowserBack } from './platform/browser_back';
+import { markPageBuild } from './platform/build_id';
 import { PageStack } from './platform/page_stack';
 import { PressSurface } from './platform/press_surface';
 import type { PageName, PageProps, PageStackLook } from './platform/types';
@@ -267,6 +268,7 @@ export function AppRoot() {
  * then the root, whose content starts again after a failure.
  */
 export async function main(): Promise<void> {
+  markPageBuild();
   registerRootComponent(RootShell);
   startAds();
   await prepareLocalization();

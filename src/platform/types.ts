@@ -122,6 +122,11 @@ export interface PressSurfaceProps {
   children: ReactNode;
 }
 
+export interface BuildIdService {
+  /** Marks the page with the id of the build it runs; phones have no page. */
+  markPageBuild(): void;
+}
+
 /** A short status a screen reader should say, such as "Copied". */
 export interface AnnouncerService {
   /** Speaks the text where the platform has no live region for it (phones); else a no-op. */
