@@ -29,6 +29,8 @@ test.describe('content policy', () => {
     pageLog,
   }) => {
     pageLog.allow(new RegExp(`^${POLICY_VIOLATION} script-src-elem refused inline`));
+    // The browser's own report of it, beside ours.
+    pageLog.allow(/^Executing inline script violates the following Content Security Policy/);
     const ran = await app.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'document.body.dataset.injected = "ran"';
@@ -36,12 +38,16 @@ test.describe('content policy', () => {
       return document.body.dataset.injected ?? 'refused';
     });
     expect(ran).toBe('refused');
+    // Once by each policy in force: the page's own and the host's header.
     await expect
       .poll(() => pageLog.errors.filter((e) => e.startsWith(POLICY_VIOLATION)))
-      .toHaveLength(1);
+      .toHaveLength(2);
   });
 
-  test('is not shown inside a frame', async ({ app }) => {
+  test('is not shown inside a frame', async ({ app, pageLog }) => {
+    pageLog.allow(
+      /violates the following Content Security Policy directive: "frame-ancestors 'none'"/,
+    );
     await app.evaluate(() => {
       const frame = document.createElement('iframe');
       frame.src = '/';

@@ -1,5 +1,6 @@
-// The exported web build as an installed app: its manifest, its page language, and a reload
-// without network once the service worker has taken the page.
+// The exported web build as an installed app: its manifest, its page language, a reload
+// without network once the service worker has taken the page, the privacy policy's pages kept
+// for reading offline, and paths outside the app left to the network.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -86,5 +87,62 @@ test.describe('installed web app', () => {
         resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM'),
       );
     });
+  });
+
+  test('keeps the privacy policy in both languages for reading offline', async ({
+    app,
+    context,
+    pageLog,
+  }) => {
+    await waitForServiceWorker(app);
+    await context.setOffline(true);
+    pageLog.allow(/ERR_INTERNET_DISCONNECTED/);
+    for (const [lang, title] of [
+      ['en', 'privacy policy'],
+      ['ko', '개인정보 처리방침'],
+    ]) {
+      await app.goto(`/privacy/${lang}/`);
+      await expect(app.locator('html')).toHaveAttribute('lang', lang);
+      await expect(app.getByRole('heading', { level: 1 })).toContainText(title);
+      await expect(app.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
+      // Its style sheet came from the cache too.
+      expect(
+        await app.locator('main').evaluate((main) => getComputedStyle(main).maxWidth),
+      ).not.toBe('none');
+    }
+    // Each page links to the other language's.
+    await app.getByRole('link', { name: 'English' }).click();
+    await expect(app).toHaveURL(/\/privacy\/en\/$/);
+  });
+
+  test('leaves paths outside the app to the network, online and offline', async ({
+    app,
+    context,
+    pageLog,
+  }) => {
+    await waitForServiceWorker(app);
+    // The host's own answer, not the app.
+    pageLog.allow(/status of 404 \(Not Found\) \(http:[^ ]+\/privacy\.html/);
+    const outside = await app.goto('/privacy.html');
+    expect(outside?.status()).toBe(404);
+    await expect(app.getByTestId('home-screen')).toHaveCount(0);
+
+    await context.setOffline(true);
+    pageLog.allow(/ERR_INTERNET_DISCONNECTED/);
+    // The app's own route, with a query, is the app.
+    await app.goto('/?from=home-screen');
+    await expect(app.getByTestId('home-screen')).toBeVisible();
+    await expect(app.goto('/privacy.html')).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+  });
+
+  test('answers no unknown page offline, even in the folder of the policy', async ({
+    app,
+    context,
+    pageLog,
+  }) => {
+    await waitForServiceWorker(app);
+    await context.setOffline(true);
+    pageLog.allow(/ERR_INTERNET_DISCONNECTED/);
+    await expect(app.goto('/privacy/fr/')).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
   });
 });

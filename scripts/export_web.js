@@ -12,6 +12,7 @@ const root = path.dirname(require.resolve('../package.json'));
 
 const { writeContentPolicy } = require('./content_policy');
 const { prerenderHome } = require('./prerender_home');
+const { writePrivacyPages } = require('./privacy_pages');
 const { requireTypeScript } = require('./require_typescript');
 
 // The app config and this script check the same settings: those of a web build, which has no
@@ -95,6 +96,12 @@ function registerServiceWorker(outDir) {
   fs.writeFileSync(file, html.replace('</body>', `${REGISTER_SCRIPT}\n</body>`));
 }
 
+/** The privacy policy as the build's own pages, /privacy/<lang>/. */
+function privacyPages(outDir) {
+  const { languages } = writePrivacyPages(outDir);
+  console.log(`export_web: privacy policy in ${languages.join(', ')}`);
+}
+
 /** The page's Content-Security-Policy; must follow every step that writes an inline script. */
 function contentPolicy(outDir) {
   const { pages, scripts } = writeContentPolicy(outDir);
@@ -130,6 +137,8 @@ const steps = [
   // Before the worker is registered: the markup is read from the page in a browser.
   ['home screen markup', homeMarkup],
   ['register the service worker', registerServiceWorker],
+  ['privacy policy pages', privacyPages],
+  // After every step that writes a page or an inline script.
   ['content policy', contentPolicy],
   ['service worker', serviceWorker],
 ];

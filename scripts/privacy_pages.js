@@ -1,0 +1,94 @@
+// A step of the web build (scripts/export_web.js): the privacy policy, docs/privacy/<lang>.md,
+// as the build's own pages /privacy/<lang>/, so the policy's public address can be the app's
+// site, and the worker keeps them for reading offline. The content policy step that follows
+// gives them the same Content-Security-Policy as the app.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { marked } = require('marked');
+
+const root = path.dirname(require.resolve('../package.json'));
+const POLICY_DIR = path.join(root, 'docs', 'privacy');
+const STYLE_FILE = 'privacy.css';
+
+// The palette of src/theme_style.ts: cyan 900 for headings and links, on white.
+const STYLE = `:root { color-scheme: light; }
+body {
+  margin: 0;
+  color: #212121;
+  background: #ffffff;
+  font: 16px/1.55 system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
+}
+main { max-width: 44rem; margin: 0 auto; padding: 1.5rem 1rem 3rem; }
+nav { max-width: 44rem; margin: 0 auto; padding: 1rem 1rem 0; text-align: right; }
+h1 { font-size: 1.6rem; line-height: 1.25; color: #006064; }
+h2 { font-size: 1.2rem; margin-top: 2rem; color: #006064; }
+a { color: #006064; }
+table { display: block; overflow-x: auto; border-collapse: collapse; margin: 1rem 0; }
+th, td { border: 1px solid #b2ebf2; padding: 0.4rem 0.6rem; text-align: left; vertical-align: top; }
+th { background: #e0f7fa; }
+`;
+
+function escapeHtml(text) {
+  return text.replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c],
+  );
+}
+
+/** The languages the policy is written in, from the names of its files, in a fixed order. */
+function policyLanguages(dir = POLICY_DIR) {
+  return fs
+    .readdirSync(dir)
+    .filter((file) => /^[a-z]{2,3}(-[A-Za-z0-9]+)*\.md$/.test(file))
+    .map((file) => file.slice(0, -'.md'.length))
+    .sort();
+}
+
+/** The path of the policy page in `lang`, the address the settings page's policy row opens. */
+function policyPath(lang) {
+  return `/privacy/${lang}/`;
+}
+
+/** One policy page: the Markdown as HTML, with links to the other languages' pages. */
+function policyPage(lang, markdown, languages) {
+  const body = marked.parse(markdown, { gfm: true, async: false });
+  const title = markdown.match(/^# (.+)$/m)?.[1] ?? 'Privacy policy';
+  const others = languages
+    .filter((other) => other !== lang)
+    .map((other) => {
+      const name = new Intl.DisplayNames([other], { type: 'language' }).of(other) ?? other;
+      return `<a href="${policyPath(other)}" hreflang="${other}" lang="${other}">${escapeHtml(name)}</a>`;
+    });
+  return `<!doctype html>
+<html lang="${lang}">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${escapeHtml(title)}</title>
+    <link rel="stylesheet" href="/privacy/${STYLE_FILE}" />
+  </head>
+  <body>
+${others.length > 0 ? `    <nav>${others.join(' · ')}</nav>\n` : ''}    <main>
+${body}    </main>
+  </body>
+</html>
+`;
+}
+
+/** Writes /privacy/<lang>/index.html for each language and their style sheet into `outDir`. */
+function writePrivacyPages(outDir, dir = POLICY_DIR) {
+  const languages = policyLanguages(dir);
+  if (languages.length === 0) throw new Error(`${dir} holds no policy`);
+  const out = path.join(outDir, 'privacy');
+  fs.rmSync(out, { recursive: true, force: true });
+  for (const lang of languages) {
+    const markdown = fs.readFileSync(path.join(dir, `${lang}.md`), 'utf8');
+    fs.mkdirSync(path.join(out, lang), { recursive: true });
+    fs.writeFileSync(path.join(out, lang, 'index.html'), policyPage(lang, markdown, languages));
+  }
+  fs.writeFileSync(path.join(out, STYLE_FILE), STYLE);
+  return { languages };
+}
+
+module.exports = { policyLanguages, policyPage, policyPath, writePrivacyPages };
