@@ -107,7 +107,13 @@ async function start(dir = WEB_ROOT, { spaFallback = false } = {}) {
       res.writeHead(403).end();
       return;
     }
-    if (pathname.endsWith('/') && (await isFile(path.join(file, 'index.html')))) {
+    // A folder's page, as static hosts serve it: /privacy/en/ is /privacy/en/index.html, and
+    // /privacy/en is sent there.
+    if (await isFile(path.join(file, 'index.html'))) {
+      if (!pathname.endsWith('/')) {
+        res.writeHead(301, { Location: `${pathname}/` }).end();
+        return;
+      }
       file = path.join(file, 'index.html');
     }
     // Read by the host, never served.

@@ -1,0 +1,37 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { policyLanguages, policyPage, policyPath, writePrivacyPages } from './privacy_pages';
+
+describe('the privacy policy pages', () => {
+  it('are written for every language of docs/privacy, at their own addresses', () => {
+    const out = mkdtempSync(path.join(tmpdir(), 'privacy-'));
+    try {
+      const { languages } = writePrivacyPages(out);
+      expect(languages).toEqual(policyLanguages());
+      expect(languages).toEqual(expect.arrayContaining(['en', 'ko']));
+      for (const lang of languages) {
+        const page = readFileSync(path.join(out, policyPath(lang), 'index.html'), 'utf8');
+        expect(page).toContain(`<html lang="${lang}">`);
+        expect(page).toContain('<meta charset="utf-8" />');
+        expect(page).toMatch(/<h1>[^<]+<\/h1>/);
+        // Tables and links of the Markdown come through as HTML.
+        expect(page).toContain('<table>');
+        expect(page).toContain('href="https://policies.google.com/privacy');
+      }
+      expect(existsSync(path.join(out, 'privacy', 'privacy.css'))).toBe(true);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+
+  it('names the page by its heading and links to the other languages in their own names', () => {
+    const page = policyPage('en', '# A & B: policy\n\nText <b>kept</b>.', ['en', 'ko']);
+    expect(page).toContain('<title>A &amp; B: policy</title>');
+    expect(page).toContain('<a href="/privacy/ko/" hreflang="ko" lang="ko">한국어</a>');
+    expect(page).not.toContain('href="/privacy/en/"');
+    // No script of any kind: the pages run under the app's content policy.
+    expect(page).not.toContain('<script');
+  });
+});
