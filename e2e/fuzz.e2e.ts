@@ -283,8 +283,14 @@ async function runWalk(
   const copyAction = async () => {
     const which = pick(['previous', 'after'] as const);
     await step(`copy ${which}`, async () => {
-      const copied = await copyResult(page, which);
       const shown = expected().results[which === 'previous' ? 1 : 3];
+      if (shown === '') {
+        // Nothing to copy: the button waits for a result, so the clipboard is kept.
+        const button = page.getByTestId(`${which}-copy`);
+        await expect(button, failure('copy is enabled without a result')).toBeDisabled();
+        return;
+      }
+      const copied = await copyResult(page, which);
       expect(copied, failure('the copy differs from the result shown')).toBe(shown);
     });
   };
