@@ -397,16 +397,10 @@ describe('a release build', () => {
       ['PRIVACY_CONTACT_EMAIL'],
     ],
     [
-      'of the web checks only the store entries and the policy',
+      'of the web checks only the store entries and the policy, whose address it has itself',
       { APP_VARIANT: 'production', APP_BUILD_PLATFORM: 'web' },
       [],
-      [
-        'STORE_DEVELOPER_NAME',
-        'STORE_APP_ID',
-        'PRIVACY_POLICY_URL',
-        'PRIVACY_CONTROLLER_NAME',
-        'PRIVACY_CONTACT_EMAIL',
-      ],
+      ['STORE_DEVELOPER_NAME', 'STORE_APP_ID', 'PRIVACY_CONTROLLER_NAME', 'PRIVACY_CONTACT_EMAIL'],
     ],
     [
       'of the web asks for no phone settings and no Firebase file',

@@ -233,15 +233,19 @@ function releaseProblems(
       ['appStoreAppId', isPlaceholderNumber(s.appStoreAppId), placeholder],
       ['appStoreDeveloperId', isPlaceholderNumber(s.appStoreDeveloperId), placeholder],
     ],
-    // The web build has no SDK of its own: only the shared values below.
+    // The web build has no SDK of its own, and publishes the policy itself
+    // (scripts/privacy_pages.js): only the shared values below.
     web: [],
   };
+  const webOnly = platforms.every((platform) => platform === 'web');
   // Android and the web link to Google Play; every platform links to the policy, which names
   // its controller.
   const shared: readonly [SettingName, boolean, string][] = [
     ['storeDeveloperName', s.storeDeveloperName === placeholders.developerName, placeholder],
     ['storeAppId', isPlaceholderId(s.storeAppId), placeholder],
-    ['privacyPolicyUrl', s.privacyPolicyUrl === undefined, 'is not set'],
+    // A phone's settings page links to the policy's published address; the web build's opens
+    // its own copy unless an address is set.
+    ['privacyPolicyUrl', s.privacyPolicyUrl === undefined && !webOnly, 'is not set'],
     ['privacyControllerName', s.privacyControllerName === placeholders.developerName, placeholder],
     ['privacyContactEmail', isPlaceholderContact(s.privacyContactEmail), placeholder],
   ];

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { placeholders } from '../config/defaults';
 import { DATE_FORMS, EDate, ETime, TIME_FORMS } from '../src/display_forms';
+import { watchPage } from './app_page';
 import { expect, NEW_YORK, SEOUL, test } from './fixtures';
 import type { CalendarDay, ClockTime, CloseWay, HourButton, Results } from './helpers';
 import {
@@ -38,7 +38,7 @@ import {
 const MARCH_5: CalendarDay = { year: 2024, month: 3, day: 5 };
 const HALF_PAST_ONE_PM: ClockTime = { hours: 13, minutes: 30 };
 /** The settings page's links, each opened in a new window. */
-type LinkKey = 'moreApp' | 'rateApp' | 'privacyPolicy';
+type LinkKey = 'moreApp' | 'rateApp';
 
 /** The home screen before any calculation: labels for 0 hours and empty results. */
 const atStart = (locale: string): Results => resultsFor(locale, 0, '', '');
@@ -531,8 +531,7 @@ test.describe('settings', () => {
     });
   }
 
-  // The browser build links to Google Play, and to the policy at its build setting's address
-  // (the placeholder's, in a development build).
+  // The browser build links to Google Play, and to its own copy of the policy (below).
   const expectStoreLink = (url: URL, path: string) => {
     expect(url.protocol).toBe('https:');
     expect(url.pathname).toBe(path);
@@ -542,7 +541,6 @@ test.describe('settings', () => {
   const linkChecks: [LinkKey, (url: URL) => void][] = [
     ['moreApp', (url) => expectStoreLink(url, '/store/apps/developer')],
     ['rateApp', (url) => expectStoreLink(url, '/store/apps/details')],
-    ['privacyPolicy', (url) => expect(url.href).toBe(placeholders.privacyPolicyUrl)],
   ];
   for (const [key, check] of linkChecks) {
     test(`opens the ${key} page in a new window and stays usable`, async ({
@@ -571,6 +569,37 @@ test.describe('settings', () => {
       await closeSettings(page, 'en-US', 'ok button');
       await pickDate(page, 'en-US', MARCH_5);
       expect(await fieldText(page, 'date')).toBe('05-03-2024');
+    });
+  }
+
+  // A build without PRIVACY_POLICY_URL, as the browser tests' is, opens its own policy page.
+  for (const [place, language] of [
+    [NEW_YORK, 'en'],
+    [SEOUL, 'ko'],
+  ] as const) {
+    test.describe(() => {
+      test.use(place);
+
+      test(`opens the build's own privacy policy in the app's language (${language})`, async ({
+        app: page,
+        context,
+      }) => {
+        const settings = await openSettings(page);
+        const popupOpened = context.waitForEvent('page');
+        await settings
+          .getByRole('button', { name: appText(place.locale, 'privacyPolicy'), exact: true })
+          .click();
+        const popup = await popupOpened;
+        const popupLog = watchPage(popup);
+        await expect(popup).toHaveURL(`${new URL(page.url()).origin}/privacy/${language}/`);
+        await expect(popup.locator('html')).toHaveAttribute('lang', language);
+        await expect(popup.getByRole('heading', { level: 1 })).toContainText('Hours Calc');
+        // Filled in at export: no placeholder is left.
+        expect(await popup.locator('main').textContent()).not.toContain('{{');
+        await popup.close();
+        expect(popupLog.errors).toEqual([]);
+        await expect(settings).toBeVisible();
+      });
     });
   }
 });

@@ -5,12 +5,11 @@ import path from 'node:path';
 
 import { webBuildSettings } from './export_web';
 
-/** What a web release sets: its store entries and its policy, no phone setting. */
+/** What a web release sets: its store entries and its policy's contact, no phone setting. */
 const webRelease = {
   APP_VARIANT: 'production',
   STORE_DEVELOPER_NAME: 'Acme Apps',
   STORE_APP_ID: 'com.acme.hours',
-  PRIVACY_POLICY_URL: 'https://acme.example.org/privacy',
   PRIVACY_CONTACT_EMAIL: 'privacy@acme-apps.test',
 };
 
@@ -38,7 +37,7 @@ describe('the web export', () => {
       );
       expect(result.status).toBe(1);
       expect(result.stderr).toContain(
-        'export_web: A production build needs real values for: STORE_DEVELOPER_NAME, STORE_APP_ID, PRIVACY_POLICY_URL, PRIVACY_CONTROLLER_NAME, PRIVACY_CONTACT_EMAIL',
+        'export_web: A production build needs real values for: STORE_DEVELOPER_NAME, STORE_APP_ID, PRIVACY_CONTROLLER_NAME, PRIVACY_CONTACT_EMAIL',
       );
       // The phones' settings are not a web build's business.
       expect(result.stderr).not.toContain('ANDROID_PACKAGE');

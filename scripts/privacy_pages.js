@@ -1,11 +1,14 @@
-// A step of the web build (scripts/export_web.js): the privacy policy, docs/privacy/<lang>.md,
-// as the build's own pages /privacy/<lang>/, so the policy's public address can be the app's
-// site, and the worker keeps them for reading offline. The content policy step that follows
-// gives them the same Content-Security-Policy as the app.
+// A step of the web build (scripts/export_web.js): the privacy policy, docs/privacy/<lang>.md
+// filled in from the build settings as scripts/privacy_policy.js fills it, as the build's own
+// pages /privacy/<lang>/, so the policy's public address can be the app's site, and the worker
+// keeps them for reading offline. The content policy step that follows gives them the same
+// Content-Security-Policy as the app.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { marked } = require('marked');
+
+const { fillPolicy, policyValues } = require('./privacy_policy');
 
 const root = path.dirname(require.resolve('../package.json'));
 const POLICY_DIR = path.join(root, 'docs', 'privacy');
@@ -76,14 +79,19 @@ ${body}    </main>
 `;
 }
 
-/** Writes /privacy/<lang>/index.html for each language and their style sheet into `outDir`. */
-function writePrivacyPages(outDir, dir = POLICY_DIR) {
+/**
+ * Writes /privacy/<lang>/index.html for each language and their style sheet into `outDir`,
+ * the placeholders filled in with `values` (by default from the build settings of this
+ * process's environment; a release refuses placeholder values).
+ */
+function writePrivacyPages(outDir, { dir = POLICY_DIR, values = undefined } = {}) {
+  const filled = values ?? policyValues(process.env);
   const languages = policyLanguages(dir);
   if (languages.length === 0) throw new Error(`${dir} holds no policy`);
   const out = path.join(outDir, 'privacy');
   fs.rmSync(out, { recursive: true, force: true });
   for (const lang of languages) {
-    const markdown = fs.readFileSync(path.join(dir, `${lang}.md`), 'utf8');
+    const markdown = fillPolicy(fs.readFileSync(path.join(dir, `${lang}.md`), 'utf8'), filled);
     fs.mkdirSync(path.join(out, lang), { recursive: true });
     fs.writeFileSync(path.join(out, lang, 'index.html'), policyPage(lang, markdown, languages));
   }

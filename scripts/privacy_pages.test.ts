@@ -2,13 +2,21 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { ownPolicyPage } from '../src/app_settings';
+import { LOCALES, SUPPORTED_LOCALE_TAGS } from '../src/locales';
 import { policyLanguages, policyPage, policyPath, writePrivacyPages } from './privacy_pages';
+
+const VALUES = {
+  PRIVACY_CONTROLLER_NAME: 'Acme Apps Ltd.',
+  PRIVACY_CONTACT_EMAIL: 'privacy@acme-apps.test',
+  PRIVACY_OFFICER_NAME: 'Kim Min-jun',
+};
 
 describe('the privacy policy pages', () => {
   it('are written for every language of docs/privacy, at their own addresses', () => {
     const out = mkdtempSync(path.join(tmpdir(), 'privacy-'));
     try {
-      const { languages } = writePrivacyPages(out);
+      const { languages } = writePrivacyPages(out, { values: VALUES });
       expect(languages).toEqual(policyLanguages());
       expect(languages).toEqual(expect.arrayContaining(['en', 'ko']));
       for (const lang of languages) {
@@ -19,10 +27,23 @@ describe('the privacy policy pages', () => {
         // Tables and links of the Markdown come through as HTML.
         expect(page).toContain('<table>');
         expect(page).toContain('href="https://policies.google.com/privacy');
+        // The build's controller and contact, never a placeholder.
+        expect(page).not.toContain('{{');
+        expect(page).toContain(VALUES.PRIVACY_CONTROLLER_NAME);
+        expect(page).toContain(VALUES.PRIVACY_CONTACT_EMAIL);
       }
       expect(existsSync(path.join(out, 'privacy', 'privacy.css'))).toBe(true);
     } finally {
       rmSync(out, { recursive: true, force: true });
+    }
+  });
+
+  it("is written in every language the app speaks, where the web build's settings open it", () => {
+    const languages = policyLanguages();
+    for (const tag of SUPPORTED_LOCALE_TAGS) {
+      const { languageCode } = LOCALES[tag].locale;
+      expect(languages).toContain(languageCode);
+      expect(ownPolicyPage(languageCode)).toBe(policyPath(languageCode));
     }
   });
 

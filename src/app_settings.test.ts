@@ -140,15 +140,27 @@ describe('store links', () => {
     );
   });
 
-  it('the privacy policy is the one address on every platform', () => {
+  it('the privacy policy is the one address the build names, on every platform', () => {
     for (const os of ['ios', 'android', 'web'] as const) {
       const { privacyPolicyLink } = loadWith(
         { privacyPolicyUrl: 'https://acme.example.org/p' },
         os,
       );
-      expect(privacyPolicyLink).toBe('https://acme.example.org/p');
+      expect(privacyPolicyLink('ko')).toBe('https://acme.example.org/p');
     }
   });
+
+  it.each([
+    ['web', 'en', '/privacy/en/'],
+    ['web', 'ko', '/privacy/ko/'],
+    ['android', 'ko', 'https://example.org/hours-calc/privacy'],
+    ['ios', 'en', 'https://example.org/hours-calc/privacy'],
+  ] as const)(
+    'without an address, on %s in %s, the policy is %s: the web build publishes its own',
+    (os, language, link) => {
+      expect(loadWith({}, os).privacyPolicyLink(language)).toBe(link);
+    },
+  );
 
   it('refuse to start with a host that is not one', () => {
     expect(() => loadWith({ storeHost: 'evil.example/x?' })).toThrow('Invalid store host');

@@ -84,5 +84,30 @@ export function storeLinksFor(os: typeof Platform.OS, settings: AppSettings): St
 
 export const { moreAppLink, rateAppLink } = storeLinksFor(Platform.OS, appSettings);
 
-/** Where the privacy policy is published; the settings page links to it on every platform. */
-export const privacyPolicyLink = appSettings.privacyPolicyUrl;
+/** The build's own policy page in a language: the web build publishes them (scripts/privacy_pages.js). */
+export function ownPolicyPage(languageCode: string): string {
+  return `/privacy/${languageCode}/`;
+}
+
+/**
+ * Where the settings page's row opens the privacy policy: the address the build names; a web
+ * build that names none opens its own page in the active language, and a phone build the
+ * placeholder's.
+ */
+export function privacyPolicyLinkFor(
+  os: typeof Platform.OS,
+  configured: string | undefined,
+  languageCode: string,
+): string {
+  if (configured !== undefined) return configured;
+  return os === 'web' ? ownPolicyPage(languageCode) : placeholders.privacyPolicyUrl;
+}
+
+const policyLinkSettings = {
+  os: Platform.OS,
+  configured: text('privacyPolicyUrl', '') || undefined,
+};
+
+/** The policy's address for the settings page, in the active locale's language. */
+export const privacyPolicyLink = (languageCode: string): string =>
+  privacyPolicyLinkFor(policyLinkSettings.os, policyLinkSettings.configured, languageCode);

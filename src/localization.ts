@@ -177,6 +177,11 @@ export async function loadTranslations(
   active = { locale, entries, memo: new Map() };
 }
 
+/** The language of the table that `translate` reads, the fallback's before one is loaded. */
+export function activeLanguageCode(): string {
+  return (active?.locale ?? FALLBACK_LOCALE).languageCode;
+}
+
 export function resetTranslationsForTests(): void {
   active = undefined;
 }

@@ -207,7 +207,8 @@ describe('SettingView', () => {
     it.each([
       ['More apps', moreAppLink],
       ['Rate this app', rateAppLink],
-      ['Privacy policy', privacyPolicyLink],
+      // The settings page of a phone build, in English.
+      ['Privacy policy', privacyPolicyLink('en')],
     ])('"%s" opens %s', async (caption, link) => {
       renderSettings(await storeWith({}));
 
@@ -229,7 +230,7 @@ describe('SettingView', () => {
       },
     );
 
-    it.each([moreAppLink, rateAppLink, privacyPolicyLink])(
+    it.each([moreAppLink, rateAppLink, privacyPolicyLink('en')])(
       '_openUrl fails with "Could not launch" when %s is not opened',
       async (link) => {
         jest.mocked(openLink).mockResolvedValueOnce(false);
@@ -240,7 +241,7 @@ describe('SettingView', () => {
     it('_openUrl passes on a failure of the link opener itself', async () => {
       const failure = new Error('no browser');
       jest.mocked(openLink).mockRejectedValueOnce(failure);
-      await expect(_openUrl(privacyPolicyLink)).rejects.toBe(failure);
+      await expect(_openUrl(privacyPolicyLink('en'))).rejects.toBe(failure);
     });
 
     it('a link that is not opened leaves the page usable', async () => {
@@ -259,7 +260,7 @@ describe('SettingView', () => {
       expect(failures).toEqual([
         `Could not launch ${moreAppLink}`,
         `Could not launch ${rateAppLink}`,
-        `Could not launch ${privacyPolicyLink}`,
+        `Could not launch ${privacyPolicyLink('en')}`,
       ]);
       expect(openLink).toHaveBeenCalledTimes(3);
       expect(screen.getByTestId('privacy-policy')).toBeTruthy();

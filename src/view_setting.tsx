@@ -5,7 +5,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { openPrivacyOptions, useConsentState } from './ads_consent';
 import { moreAppLink, privacyPolicyLink, rateAppLink } from './app_settings';
-import { translate } from './localization';
+import { activeLanguageCode, translate } from './localization';
 import { openLink } from './platform/links';
 import { DATE_FORMS, TIME_FORMS } from './display_forms';
 import type { DisplayFormGroup, EDate, ETime } from './display_forms';
@@ -221,7 +221,7 @@ export function SettingView({ onClose }: { onClose: () => void }) {
       {/* Both stores ask for the policy to be reachable inside the app, on every platform. */}
       <RaisedButton
         style={styles.privacyButton}
-        onPress={() => void _openUrl(privacyPolicyLink)}
+        onPress={() => void _openUrl(privacyPolicyLink(activeLanguageCode()))}
         testID="privacy-policy"
       >
         {translate('privacyPolicy')}
