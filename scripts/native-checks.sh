@@ -90,10 +90,13 @@ if APP_VARIANT=production node scripts/export_web.js --output-dir "$work/web-ref
   >"$work/web-refused.log" 2>&1; then
   fail 'a production web export with the defaults was accepted'
 fi
-refused "$work/web-refused.log" STORE_DEVELOPER_NAME STORE_APP_ID PRIVACY_POLICY_URL \
-  PRIVACY_CONTACT_EMAIL
+refused "$work/web-refused.log" STORE_DEVELOPER_NAME STORE_APP_ID PRIVACY_CONTACT_EMAIL
 if grep -qF 'ANDROID_PACKAGE' "$work/web-refused.log"; then
   fail 'the web export asks for the phone settings'
+fi
+# The web build publishes its own policy: it needs no address for it.
+if grep -qF -- '- PRIVACY_POLICY_URL ' "$work/web-refused.log"; then
+  fail 'the web export asks for PRIVACY_POLICY_URL'
 fi
 [[ ! -e $work/web-refused ]] || fail 'the refused web export wrote files'
 ok 'a production web export is refused too, before it builds anything'
