@@ -1,11 +1,8 @@
 /**
  * Every fact of a supported language outside its translation resource, one entry per locale.
  * An entry misses no field, so a locale added without all it needs fails the type check.
- * Pure data: tests and scripts outside the app import it too, and the pickers' library is
- * only named for its types, so it stays out of the start bundle.
+ * Pure data: tests and scripts outside the app import it too.
  */
-import type { TranslationsType } from 'react-native-paper-dates';
-
 /** Codes of a locale: language lower case, script and country as the platform wrote them. */
 export type AppLocale = { languageCode: string; scriptCode?: string; countryCode?: string };
 
@@ -22,6 +19,32 @@ export interface DayPeriods {
    * this entry's own region do, and other regions ask the platform.
    */
   readonly everyRegion: boolean;
+}
+
+/** The calendar's texts. */
+export interface DatePickerTexts {
+  /** The dialog's title, which also names it. */
+  readonly title: string;
+  readonly save: string;
+  readonly close: string;
+  /** Names of the month arrows. */
+  readonly previous: string;
+  readonly next: string;
+  /** The name of the button that turns the calendar into a box to type the date in. */
+  readonly typeInDate: string;
+  /** The name of the button that turns the box back into the calendar. */
+  readonly pickDateFromCalendar: string;
+  /** The calendar's column heads, Sunday first. */
+  readonly weekdayInitials: readonly [string, string, string, string, string, string, string];
+  /** The form a date is typed in: YYYY, MM and DD with the locale's separators. */
+  readonly typedDateFormat: string;
+  /** The typed-date box's name, which shows its form. */
+  readonly typedDateLabel: (format: string) => string;
+  readonly notDigits: string;
+  readonly incomplete: (format: string) => string;
+  readonly noSuchMonth: (month: number) => string;
+  readonly noSuchDay: (day: number) => string;
+  readonly outOfRange: (first: string, last: string) => string;
 }
 
 export interface TimePickerTexts {
@@ -59,8 +82,8 @@ export interface LocaleFacts {
   /** The caption of the settings page's back control. */
   readonly backLabel: string;
   /** The calendar's own texts. */
-  readonly datePickerTexts: TranslationsType;
-  /** The clock's captions, which the library has no translations of. */
+  readonly datePickerTexts: DatePickerTexts;
+  /** The clock's captions. */
   readonly timePickerTexts: TimePickerTexts;
 }
 
@@ -75,22 +98,21 @@ export const LOCALES: Readonly<Record<SupportedLocaleTag, LocaleFacts>> = {
     dayPeriods: { am: 'AM', pm: 'PM', everyRegion: false },
     backLabel: 'Back',
     datePickerTexts: {
+      title: 'Select date',
       save: 'Save',
-      selectSingle: 'Select date',
-      selectMultiple: 'Select dates',
-      selectRange: 'Select period',
-      notAccordingToDateFormat: (inputFormat) => `Date format must be ${inputFormat}`,
-      mustBeHigherThan: (date) => `Must be later than ${date}`,
-      mustBeLowerThan: (date) => `Must be earlier than ${date}`,
-      mustBeBetween: (startDate, endDate) => `Must be between ${startDate} - ${endDate}`,
-      dateIsDisabled: 'Day is not allowed',
-      previous: 'Previous',
-      next: 'Next',
+      close: 'Close',
+      previous: 'Previous month',
+      next: 'Next month',
       typeInDate: 'Type in date',
       pickDateFromCalendar: 'Pick date from calendar',
-      close: 'Close',
-      minute: 'Minute',
-      hour: 'Hour',
+      weekdayInitials: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
+      typedDateFormat: 'MM/DD/YYYY',
+      typedDateLabel: (format) => `Date (${format})`,
+      notDigits: 'Type digits only',
+      incomplete: (format) => `Type the whole date: ${format}`,
+      noSuchMonth: (month) => `There is no month ${month}`,
+      noSuchDay: (day) => `That month has no day ${day}`,
+      outOfRange: (first, last) => `Must be from ${first} to ${last}`,
     },
     timePickerTexts: {
       label: 'Select time',
@@ -118,22 +140,21 @@ export const LOCALES: Readonly<Record<SupportedLocaleTag, LocaleFacts>> = {
     dayPeriods: { am: '오전', pm: '오후', everyRegion: true },
     backLabel: '뒤로',
     datePickerTexts: {
+      title: '날짜 선택',
       save: '저장',
-      selectSingle: '날짜 선택',
-      selectMultiple: '여러 날짜 선택',
-      selectRange: '기간 선택',
-      notAccordingToDateFormat: (inputFormat) => `날짜 형식은 ${inputFormat}가 되어야 합니다`,
-      mustBeHigherThan: (date) => `${date} 보다 커야 합니다`,
-      mustBeLowerThan: (date) => `${date} 보다 작아야 합니다`,
-      mustBeBetween: (startDate, endDate) => `${startDate} - ${endDate} 사이여야 합니다`,
-      dateIsDisabled: '날짜는 허용되지 않습니다',
-      previous: '이전',
-      next: '다음',
+      close: '닫기',
+      previous: '이전 달',
+      next: '다음 달',
       typeInDate: '날짜 입력',
       pickDateFromCalendar: '달력에서 날짜 선택',
-      close: '닫기',
-      minute: '분',
-      hour: '시',
+      weekdayInitials: ['일', '월', '화', '수', '목', '금', '토'],
+      typedDateFormat: 'YYYY. MM. DD.',
+      typedDateLabel: (format) => `날짜 (${format})`,
+      notDigits: '숫자만 입력하세요',
+      incomplete: (format) => `날짜를 모두 입력하세요: ${format}`,
+      noSuchMonth: (month) => `${month}월은 없습니다`,
+      noSuchDay: (day) => `그 달에는 ${day}일이 없습니다`,
+      outOfRange: (first, last) => `${first}부터 ${last}까지만 선택할 수 있습니다`,
     },
     timePickerTexts: {
       label: '시간 선택',

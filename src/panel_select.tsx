@@ -15,7 +15,7 @@ import type { TimeOfDay } from './time_of_day';
 import type { InputDecoration } from './theme_style';
 import { inputDecorationDate, inputDecorationTime, white } from './theme_style';
 
-// The pickers' code (the toolkit's calendar and clock) arrives after the first frame.
+// The pickers' code (the calendar, the clock, their dialog) arrives after the first frame.
 const pickerCode = deferredModule(() => import('./pickers'));
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -137,6 +137,8 @@ export const SelectPanel = memo(function SelectPanel() {
   const [dateText, setDateText] = useState('');
   const [timeText, setTimeText] = useState('');
   const [datePickerOpen, setDatePickerOpen] = useState(false);
+  // Counts the date picker's openings: each starts over at `today`.
+  const [dateOpenings, setDateOpenings] = useState(0);
   const [timePicker, setTimePicker] = useState<{ use24Hour: boolean; initial: TimeOfDay } | null>(
     null,
   );
@@ -154,17 +156,16 @@ export const SelectPanel = memo(function SelectPanel() {
   const openDatePicker = () => {
     const now = new Date();
     setToday(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
+    setDateOpenings((count) => count + 1);
     setDatePickerOpen(true);
   };
 
-  const onDateConfirmed = (date: Date | undefined) => {
+  const onDateConfirmed = (picked: Date) => {
     setDatePickerOpen(false);
-    if (!date) return;
-    // The picker hands back the current time of day; only the calendar date counts.
-    const picked = new Date(date.getFullYear(), date.getMonth(), date.getDate());
     setDateText(formatDate(picked, store.datePattern));
     store.setDate(storeDateText(picked));
   };
+  const closeDatePicker = () => setDatePickerOpen(false);
 
   const openTimePicker = () => {
     const now = new Date();
@@ -197,17 +198,21 @@ export const SelectPanel = memo(function SelectPanel() {
           <PickerField {...field} busy={waiting(id)} testID={`${id}-field`} />
         </View>
       ))}
-      {/* A picker that fails closes; the fields and the rest of the page stay. */}
-      {loadedPickers && datePickerOpen && (
-        <PickerBoundary place="date-picker" onFailure={() => setDatePickerOpen(false)}>
-          <loadedPickers.DatePicker
-            localeTag={localeTag}
+      {/* Built once its code is here and kept: a tap only shows it. */}
+      {loadedPickers && (
+        <loadedPickers.PickerDialog
+          title={facts.datePickerTexts.title}
+          visible={datePickerOpen}
+          onDismiss={closeDatePicker}
+        >
+          <loadedPickers.DatePickerContent
             facts={facts}
-            initialDate={today}
-            onDismiss={() => setDatePickerOpen(false)}
+            initial={today}
+            openCount={dateOpenings}
             onConfirm={onDateConfirmed}
+            onDismiss={closeDatePicker}
           />
-        </PickerBoundary>
+        </loadedPickers.PickerDialog>
       )}
       {loadedPickers && timePicker && (
         <PickerBoundary place="time-picker" onFailure={() => setTimePicker(null)}>

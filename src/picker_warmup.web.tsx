@@ -1,46 +1,24 @@
 import { Button, ThemeProvider } from 'react-native-paper';
-import {
-  DatePickerModalContent,
-  registerTranslation,
-  TimePicker as Clock,
-} from 'react-native-paper-dates';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { registerTranslation, TimePicker as Clock } from 'react-native-paper-dates';
 
+import { clockTranslations } from './clock_translations';
 import type { LocaleFacts } from './locales';
-import { datePickerTheme, timePickerTheme } from './paper_theme';
-import { CALENDAR_RANGE } from './picker_range';
+import { timePickerTheme } from './paper_theme';
 import { renderOffscreen } from './platform/offscreen_render';
 
-const NO_INSETS = {
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const ignore = () => undefined;
 let stopWarmUp: () => void = ignore;
 
 /**
- * Builds the insides of both pickers once, off screen while the page is idle, so that the
- * first opening costs what a later one does: a browser's first build of them costs three to
- * four times a later one (their modules run, their styles are written, their code compiled).
- * The modals themselves are left out, as they would attach to the page.
+ * Builds the library clock's insides once, off screen while the page is idle, so that its first
+ * opening costs what a later one does: a browser's first build of it costs three to four times
+ * a later one (its modules run, its styles are written, its code compiled). The modal itself is
+ * left out, as it would attach to the page. (The calendar is ours and stays mounted.)
  */
 export function warmUpPickers(localeTag: string, facts: LocaleFacts): void {
   stopWarmUp();
-  registerTranslation(localeTag, facts.datePickerTexts);
-  // The calendar first: it costs the most, and its modal and buttons serve the clock too.
+  registerTranslation(localeTag, clockTranslations(facts));
   stopWarmUp = renderOffscreen([
-    <SafeAreaProvider key="date" initialMetrics={NO_INSETS}>
-      <ThemeProvider theme={datePickerTheme()}>
-        <DatePickerModalContent
-          locale={localeTag}
-          mode="single"
-          date={new Date()}
-          {...CALENDAR_RANGE}
-          onDismiss={ignore}
-          onConfirm={ignore}
-        />
-      </ThemeProvider>
-    </SafeAreaProvider>,
     <ThemeProvider key="time" theme={timePickerTheme()}>
       <Clock
         locale={localeTag}

@@ -1,65 +1,20 @@
 import { useEffect } from 'react';
 import { ThemeProvider } from 'react-native-paper';
-import { DatePickerModal, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+import { registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
+import { clockTranslations } from './clock_translations';
 import type { LocaleFacts } from './locales';
 import type { TimeOfDay } from './time_of_day';
-import { datePickerTheme, timePickerTheme } from './paper_theme';
-import { CALENDAR_RANGE } from './picker_range';
+import { timePickerTheme } from './paper_theme';
 import { pickerOpened } from './picker_warmup';
 import { useBrowserBack } from './platform/browser_back';
 
-// Loaded on demand: the pickers are half of what the home screen would otherwise parse at start.
+// Loaded on demand: the pickers' code arrives after the first frame.
 
-// In the same chunk: built off screen once the chunk has arrived.
+export { DatePickerContent } from './date_picker';
+export { PickerDialog } from './picker_dialog';
+// In the same chunk: builds the clock off screen once the chunk has arrived.
 export { warmUpPickers } from './picker_warmup';
-
-function registerPickerTexts(localeTag: string, facts: LocaleFacts): void {
-  registerTranslation(localeTag, facts.datePickerTexts);
-}
-
-function useStopsWarmUp(): void {
-  useEffect(pickerOpened, []);
-}
-
-export interface DatePickerProps {
-  localeTag: string;
-  /** The active locale's entry, whose texts the pickers show. */
-  facts: LocaleFacts;
-  /** Local midnight of the day the picker opens on. */
-  initialDate: Date;
-  onConfirm: (date: Date | undefined) => void;
-  onDismiss: () => void;
-}
-
-/** The modal calendar, from 1 January 2000 to 1 January 2101, both selectable. */
-export function DatePicker({
-  localeTag,
-  facts,
-  initialDate,
-  onConfirm,
-  onDismiss,
-}: DatePickerProps) {
-  registerPickerTexts(localeTag, facts);
-  useStopsWarmUp();
-  // The browser's Back closes the picker as it closes settings, keeping the page.
-  useBrowserBack(onDismiss);
-  return (
-    <ThemeProvider theme={datePickerTheme()}>
-      <DatePickerModal
-        locale={localeTag}
-        mode="single"
-        visible
-        date={initialDate}
-        {...CALENDAR_RANGE}
-        // Also the name of the dialog and of the typed-date box.
-        label={facts.datePickerTexts.selectSingle}
-        onDismiss={onDismiss}
-        onConfirm={({ date }) => onConfirm(date)}
-      />
-    </ThemeProvider>
-  );
-}
 
 export interface TimePickerProps {
   localeTag: string;
@@ -80,8 +35,8 @@ export function TimePicker({
   onConfirm,
   onDismiss,
 }: TimePickerProps) {
-  registerPickerTexts(localeTag, facts);
-  useStopsWarmUp();
+  registerTranslation(localeTag, clockTranslations(facts));
+  useEffect(pickerOpened, []);
   const texts = facts.timePickerTexts;
   useBrowserBack(onDismiss);
   return (

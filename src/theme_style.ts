@@ -10,6 +10,48 @@ export const colorSub3 = '#80DEEA'; // cyan 200
 export const colorSub4 = '#006064'; // cyan 900
 export const cyanPrimary = '#00BCD4'; // cyan 500
 export const white = '#FFFFFF';
+export const black = '#000000';
+
+/** The date picker's scheme: the toolkit's light scheme with a colorMain surface. */
+export const datePickerScheme = {
+  primary: cyanPrimary,
+  onPrimary: white,
+  secondary: '#03DAC6',
+  onSecondary: black,
+  error: '#B00020',
+  onError: white,
+  background: white,
+  onBackground: black,
+  surface: colorMain,
+  onSurface: black,
+  primaryVariant: '#3700B3',
+  secondaryVariant: '#018786',
+} as const;
+
+/**
+ * What the date picker draws with, from its scheme. Text is on-surface black (10:1 on the
+ * surface, 9:1 on the primary header): the scheme's white on primary and on the surface would
+ * be about 2:1. The chosen day is a black disc, as the primary disc would vanish on a surface
+ * of nearly the same cyan.
+ */
+export const datePickerColors = {
+  surface: datePickerScheme.surface,
+  header: datePickerScheme.primary,
+  text: datePickerScheme.onSurface,
+  chosenDay: datePickerScheme.onSurface,
+  onChosenDay: datePickerScheme.surface,
+  todayOutline: datePickerScheme.onSurface,
+  // Material's disabled content: 38% of on-surface.
+  disabledText: 'rgba(0, 0, 0, 0.38)',
+  // The scheme's error as the refused box's outline (3.5:1 on the surface); its message is
+  // written in on-surface, as error red reads at only 3.5:1.
+  errorOutline: datePickerScheme.error,
+  boxBackground: datePickerScheme.background,
+  boxText: datePickerScheme.onBackground,
+} as const;
+
+/** The veil between an open dialog and the page behind it (Material's 32% scrim). */
+export const dialogScrim = 'rgba(0, 0, 0, 0.32)';
 
 /** Every look of the app, built once on first read. */
 export interface AppTheme {

@@ -210,3 +210,18 @@ export interface TestFaultService {
   /** The places a development or test build was asked to fail in; none in a release. */
   requestedTestFaults(): readonly string[];
 }
+
+/** The layer a modal dialog lives in: above the page, which it makes unreachable meanwhile. */
+export interface DialogLayerProps {
+  visible: boolean;
+  /** Names the dialog for assistive technology. */
+  title: string;
+  /** Escape, Back (the browser's or the phone's): close without a result. */
+  onDismiss: () => void;
+  /** The dialog's own box, centred on the veil. */
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A key press, as the calendar's grid reads it; answers true when it used the key. */
+export type KeyHandler = (key: string, shift: boolean) => boolean;

@@ -1,0 +1,614 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  DAYS_IN_WEEK,
+  FIRST_DAY,
+  LAST_DAY,
+  YEARS,
+  clampToRange,
+  dateOfDay,
+  dayInMonth,
+  dayOfDate,
+  inRange,
+  isGridKey,
+  monthInRange,
+  monthWeeks,
+  moveFocus,
+  sameDay,
+} from './calendar_dates';
+import { fullDayName, headerDate, monthTitle, weekdayName } from './calendar_texts';
+import { AppIcon } from './icons';
+import type { AppIconName } from './icons';
+import type { DatePickerTexts, LocaleFacts } from './locales';
+import { useDialogRoom } from './picker_dialog';
+import { focusView } from './platform/focus_view';
+import { blankCellProps, currentProps, gridCellProps } from './platform/grid_aria';
+import { keyDownProps } from './platform/key_events';
+import { datePickerColors as colors } from './theme_style';
+import type { TypedDateProblem } from './typed_date';
+import { editTypedText, readTypedDate, writeTypedDate } from './typed_date';
+
+export interface DatePickerContentProps {
+  /** The active locale's entry: its texts, its formats. */
+  facts: LocaleFacts;
+  /** Local midnight of the day the picker opens on. */
+  initial: Date;
+  /** Grows at every opening: the picker then shows `initial` again and focuses its day. */
+  openCount: number;
+  onConfirm: (date: Date) => void;
+  /** Its Close. */
+  onDismiss: () => void;
+}
+
+type Mode = 'calendar' | 'years' | 'typed';
+type FocusTarget = 'day' | 'year' | 'box';
+
+const MAX_CELL = 44;
+const MIN_CELL = 24;
+const PADDING = 8;
+const HEADER_HEIGHT = 104;
+const HEADER_SIDE_WIDTH = 164;
+const NAV_HEIGHT = 48;
+const WEEKDAYS_HEIGHT = 32;
+const ACTIONS_HEIGHT = 52;
+const WEEKS_SHOWN = 6;
+const YEAR_ROW = 48;
+const YEAR_COLUMNS = 3;
+
+/**
+ * The header beside the grid when the window is wide and low (a phone on its side), so the
+ * grid and its actions fit the height; days as large as the room allows, down to 24 units.
+ */
+function layoutFor(room: { width: number; height: number }) {
+  const landscape = room.width > room.height && room.height < 560;
+  const headerWidth = landscape ? HEADER_SIDE_WIDTH : 0;
+  const headerHeight = landscape ? 0 : HEADER_HEIGHT;
+  const byWidth = (room.width - headerWidth - 2 * PADDING) / DAYS_IN_WEEK;
+  const fixed = headerHeight + NAV_HEIGHT + WEEKDAYS_HEIGHT + ACTIONS_HEIGHT + 2 * PADDING;
+  const byHeight = (room.height - fixed) / WEEKS_SHOWN;
+  const cell = Math.floor(Math.max(MIN_CELL, Math.min(MAX_CELL, byWidth, byHeight)));
+  return { landscape, cell, gridWidth: cell * DAYS_IN_WEEK };
+}
+
+function problemText(texts: DatePickerTexts, problem: TypedDateProblem): string {
+  const format = texts.typedDateFormat;
+  switch (problem.kind) {
+    case 'notDigits':
+      return texts.notDigits;
+    case 'incomplete':
+      return texts.incomplete(format);
+    case 'noSuchMonth':
+      return texts.noSuchMonth(problem.month);
+    case 'noSuchDay':
+      return texts.noSuchDay(problem.day);
+    case 'outOfRange':
+      return texts.outOfRange(writeTypedDate(FIRST_DAY, format), writeTypedDate(LAST_DAY, format));
+  }
+}
+
+function IconButton({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={disabled}
+      style={styles.iconButton}
+      testID={testID}
+    >
+      <AppIcon name={icon} size={24} color={disabled ? colors.disabledText : colors.text} />
+    </Pressable>
+  );
+}
+
+function TextButton({
+  label,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={disabled}
+      style={styles.textButton}
+      testID={testID}
+    >
+      <Text style={[styles.textButtonLabel, disabled && styles.disabledText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+interface DayCellProps {
+  day: number;
+  label: string;
+  chosen: boolean;
+  today: boolean;
+  /** The grid's one Tab stop. */
+  focusable: boolean;
+  disabled: boolean;
+  size: number;
+  onChoose: (day: number) => void;
+  cellRef: Ref<View> | undefined;
+  testID: string;
+}
+
+// Memoised: a key move re-renders the two cells whose focus changed, not all of them.
+const DayCell = memo(function DayCell({
+  day,
+  label,
+  chosen,
+  today,
+  focusable,
+  disabled,
+  size,
+  onChoose,
+  cellRef,
+  testID,
+}: DayCellProps) {
+  const disc = size - 4;
+  return (
+    <Pressable
+      ref={cellRef}
+      {...gridCellProps()}
+      accessibilityLabel={label}
+      aria-selected={chosen}
+      aria-disabled={disabled}
+      {...currentProps(today ? 'date' : undefined)}
+      disabled={disabled}
+      tabIndex={focusable ? 0 : -1}
+      focusable={focusable}
+      onPress={() => onChoose(day)}
+      style={[styles.cell, { width: size, height: size }]}
+      testID={testID}
+    >
+      <View
+        style={[
+          styles.disc,
+          { width: disc, height: disc, borderRadius: disc / 2 },
+          today && styles.today,
+          chosen && styles.chosen,
+        ]}
+      >
+        <Text
+          style={[
+            styles.dayText,
+            size < 32 && styles.smallText,
+            chosen && styles.chosenText,
+            disabled && styles.disabledText,
+          ]}
+        >
+          {day}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/**
+ * The calendar: a header with the chosen day, the month's grid (one Tab stop, arrows and
+ * paging keys move the focused day), a year list and a box to type the date in.
+ */
+export function DatePickerContent({
+  facts,
+  initial,
+  openCount,
+  onConfirm,
+  onDismiss,
+}: DatePickerContentProps) {
+  const texts = facts.datePickerTexts;
+  const localeName = facts.formattingLocaleName;
+  const format = texts.typedDateFormat;
+  const { landscape, cell, gridWidth } = layoutFor(useDialogRoom());
+
+  const [seenOpen, setSeenOpen] = useState(openCount);
+  const [today, setToday] = useState(() => dayOfDate(initial));
+  const [chosen, setChosen] = useState(() => clampToRange(dayOfDate(initial)));
+  const [focused, setFocused] = useState(chosen);
+  const [mode, setMode] = useState<Mode>('calendar');
+  const [typed, setTyped] = useState('');
+  const [focusRequest, setFocusRequest] = useState<{ target: FocusTarget } | null>(null);
+
+  // A new opening starts over at `initial`, in the same render, so no frame shows the last one.
+  if (seenOpen !== openCount) {
+    const start = clampToRange(dayOfDate(initial));
+    setSeenOpen(openCount);
+    setToday(dayOfDate(initial));
+    setChosen(start);
+    setFocused(start);
+    setMode('calendar');
+    setFocusRequest({ target: 'day' });
+  }
+
+  const dayRef = useRef<View>(null);
+  const yearRef = useRef<View>(null);
+  const boxRef = useRef<TextInput>(null);
+  const yearList = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    if (!focusRequest) return;
+    if (focusRequest.target === 'day') focusView(dayRef.current);
+    if (focusRequest.target === 'year') focusView(yearRef.current);
+    if (focusRequest.target === 'box') boxRef.current?.focus();
+  }, [focusRequest]);
+
+  const { year, month } = focused;
+  const weeks = useMemo(() => monthWeeks(year, month), [year, month]);
+  const title = monthTitle(localeName, year, month);
+  const dayNames = useMemo(
+    () =>
+      Array.from({ length: 31 }, (_, index) =>
+        fullDayName(localeName, { year, month, day: index + 1 }),
+      ),
+    [localeName, year, month],
+  );
+  const columnNames = useMemo(
+    () => Array.from({ length: DAYS_IN_WEEK }, (_, index) => weekdayName(localeName, index)),
+    [localeName],
+  );
+
+  const onChoose = useCallback(
+    (day: number) => {
+      const picked = { year, month, day };
+      setChosen(picked);
+      setFocused(picked);
+    },
+    [year, month],
+  );
+
+  const gridKeys = keyDownProps((key, shift) => {
+    if (key === ' ' || key === 'Enter') {
+      setChosen(focused);
+      return true;
+    }
+    if (!isGridKey(key)) return false;
+    setFocused(moveFocus(focused, key, shift));
+    setFocusRequest({ target: 'day' });
+    return true;
+  });
+
+  const showMonth = (step: number) => {
+    const index = year * 12 + (month - 1) + step;
+    const target = { year: Math.floor(index / 12), month: (index % 12) + 1 };
+    setFocused(dayInMonth(focused.day, target.year, target.month));
+  };
+
+  const chooseYear = (picked: number) => {
+    setFocused(dayInMonth(focused.day, picked, month));
+    setMode('calendar');
+    setFocusRequest({ target: 'day' });
+  };
+
+  const toggleYears = () => {
+    const opening = mode !== 'years';
+    setMode(opening ? 'years' : 'calendar');
+    if (opening) setFocusRequest({ target: 'year' });
+  };
+
+  const typedDate = readTypedDate(typed, format);
+  const toggleTyping = () => {
+    if (mode === 'typed') {
+      if (typedDate.ok) {
+        setChosen(typedDate.day);
+        setFocused(typedDate.day);
+      }
+      setMode('calendar');
+    } else {
+      setTyped(writeTypedDate(chosen, format));
+      setMode('typed');
+      setFocusRequest({ target: 'box' });
+    }
+  };
+
+  const canSave = mode !== 'typed' || typedDate.ok;
+  const save = () => {
+    if (mode === 'typed') {
+      if (typedDate.ok) onConfirm(dateOfDay(typedDate.day));
+    } else {
+      onConfirm(dateOfDay(chosen));
+    }
+  };
+
+  const shownDay = mode === 'typed' && typedDate.ok ? typedDate.day : chosen;
+  const narrow = cell < 32;
+
+  const header = (
+    <View
+      style={[styles.header, landscape ? { width: HEADER_SIDE_WIDTH } : { height: HEADER_HEIGHT }]}
+    >
+      <Text style={styles.title}>{texts.title}</Text>
+      <View style={[styles.headerRow, landscape && styles.headerColumn]}>
+        <Text
+          style={[styles.headerDate, narrow && styles.narrowHeaderDate]}
+          aria-live="polite"
+          testID="date-picker-header"
+        >
+          {headerDate(localeName, shownDay)}
+        </Text>
+        <IconButton
+          icon={mode === 'typed' ? 'calendar-today' : 'edit'}
+          label={mode === 'typed' ? texts.pickDateFromCalendar : texts.typeInDate}
+          onPress={toggleTyping}
+          testID="date-picker-toggle"
+        />
+      </View>
+    </View>
+  );
+
+  const hiddenUnless = (shown: boolean) => (shown ? null : styles.hidden);
+
+  const calendar = (
+    <View style={[{ width: gridWidth }, hiddenUnless(mode !== 'typed')]}>
+      <View style={styles.nav}>
+        <Pressable
+          onPress={toggleYears}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          aria-expanded={mode === 'years'}
+          style={styles.monthButton}
+          testID="date-picker-month"
+        >
+          <Text style={[styles.monthText, narrow && styles.smallText]} numberOfLines={1}>
+            {title}
+          </Text>
+          <AppIcon
+            name={mode === 'years' ? 'arrow-drop-up' : 'arrow-drop-down'}
+            size={24}
+            color={colors.text}
+          />
+        </Pressable>
+        <View style={[styles.arrows, hiddenUnless(mode === 'calendar')]}>
+          <IconButton
+            icon="chevron-left"
+            label={texts.previous}
+            onPress={() => showMonth(-1)}
+            disabled={!monthInRange(year, month - 1)}
+            testID="date-picker-previous"
+          />
+          <IconButton
+            icon="chevron-right"
+            label={texts.next}
+            onPress={() => showMonth(1)}
+            disabled={!monthInRange(year, month + 1)}
+            testID="date-picker-next"
+          />
+        </View>
+      </View>
+      <View
+        role="grid"
+        aria-label={title}
+        style={[
+          { height: WEEKDAYS_HEIGHT + WEEKS_SHOWN * cell },
+          hiddenUnless(mode === 'calendar'),
+        ]}
+        {...gridKeys}
+      >
+        <View role="row" style={styles.week}>
+          {texts.weekdayInitials.map((initial, index) => (
+            <View
+              key={index}
+              role="columnheader"
+              aria-label={columnNames[index]}
+              style={[styles.weekday, { width: cell }]}
+            >
+              <Text style={[styles.weekdayText, narrow && styles.smallText]} aria-hidden>
+                {initial}
+              </Text>
+            </View>
+          ))}
+        </View>
+        {weeks.map((week, row) => (
+          <View key={row} role="row" style={styles.week}>
+            {week.map((day, column) => {
+              if (day === null) {
+                return (
+                  <View key={column} {...blankCellProps()} style={{ width: cell, height: cell }} />
+                );
+              }
+              const date = { year, month, day };
+              const isFocus = day === focused.day;
+              return (
+                <DayCell
+                  key={column}
+                  day={day}
+                  label={dayNames[day - 1] ?? ''}
+                  chosen={sameDay(date, chosen)}
+                  today={sameDay(date, today)}
+                  focusable={isFocus}
+                  disabled={!inRange(date)}
+                  size={cell}
+                  onChoose={onChoose}
+                  cellRef={isFocus ? dayRef : undefined}
+                  testID={`date-picker-day-${year}-${month}-${day}`}
+                />
+              );
+            })}
+          </View>
+        ))}
+      </View>
+      {mode === 'years' && (
+        <ScrollView
+          ref={yearList}
+          style={{ height: WEEKDAYS_HEIGHT + WEEKS_SHOWN * cell }}
+          contentOffset={{
+            x: 0,
+            y: Math.max(0, Math.floor((year - FIRST_DAY.year) / YEAR_COLUMNS) - 2) * YEAR_ROW,
+          }}
+          testID="date-picker-years"
+        >
+          <View style={styles.years}>
+            {YEARS.map((listed) => (
+              <Pressable
+                key={listed}
+                ref={listed === year ? yearRef : undefined}
+                onPress={() => chooseYear(listed)}
+                accessibilityRole="button"
+                accessibilityLabel={String(listed)}
+                {...currentProps(listed === year ? 'true' : undefined)}
+                style={[styles.year, { width: gridWidth / YEAR_COLUMNS }]}
+              >
+                <View style={[styles.yearPill, listed === year && styles.chosen]}>
+                  <Text style={[styles.dayText, listed === year && styles.chosenText]}>
+                    {listed}
+                  </Text>
+                </View>
+              </Pressable>
+            ))}
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+
+  const problem = typedDate.ok ? undefined : problemText(texts, typedDate.problem);
+  const typing = mode === 'typed' && (
+    <View style={[styles.typing, { width: gridWidth }]}>
+      <Text style={styles.boxLabel} aria-hidden>
+        {texts.typedDateLabel(format)}
+      </Text>
+      <TextInput
+        ref={boxRef}
+        value={typed}
+        onChangeText={(next) => setTyped((previous) => editTypedText(previous, next, format))}
+        onSubmitEditing={save}
+        accessibilityLabel={texts.typedDateLabel(format)}
+        aria-invalid={!typedDate.ok}
+        aria-describedby="typed-date-message"
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={format.length}
+        style={[styles.box, !typedDate.ok && styles.refusedBox]}
+        testID="date-picker-input"
+      />
+      <Text nativeID="typed-date-message" style={styles.message} aria-live="polite">
+        {problem ?? ''}
+      </Text>
+    </View>
+  );
+
+  return (
+    <View style={[styles.surface, landscape && styles.landscape]} testID="date-picker">
+      {header}
+      <View style={styles.body}>
+        {calendar}
+        {typing}
+        <View style={styles.actions}>
+          <TextButton label={texts.close} onPress={onDismiss} testID="date-picker-close" />
+          <TextButton
+            label={texts.save}
+            onPress={save}
+            disabled={!canSave}
+            testID="date-picker-save"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { backgroundColor: colors.surface, padding: PADDING },
+  landscape: { flexDirection: 'row' },
+  header: {
+    backgroundColor: colors.header,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    justifyContent: 'space-between',
+  },
+  title: { fontSize: 14, fontWeight: '500', color: colors.text },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerColumn: { flexDirection: 'column', alignItems: 'flex-start', flex: 1 },
+  headerDate: { fontSize: 30, color: colors.text, flexShrink: 1 },
+  narrowHeaderDate: { fontSize: 22 },
+  body: { alignItems: 'center', paddingHorizontal: PADDING },
+  nav: {
+    height: NAV_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  monthButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    minHeight: 40,
+    paddingHorizontal: 4,
+  },
+  monthText: { fontSize: 15, fontWeight: '500', color: colors.text, flexShrink: 1 },
+  arrows: { flexDirection: 'row' },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  week: { flexDirection: 'row' },
+  weekday: { height: WEEKDAYS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  weekdayText: { fontSize: 14, color: colors.text },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  disc: { alignItems: 'center', justifyContent: 'center' },
+  today: { borderWidth: 1, borderColor: colors.todayOutline },
+  chosen: { backgroundColor: colors.chosenDay },
+  dayText: { fontSize: 15, color: colors.text },
+  smallText: { fontSize: 12 },
+  chosenText: { color: colors.onChosenDay },
+  disabledText: { color: colors.disabledText },
+  hidden: { display: 'none' },
+  years: { flexDirection: 'row', flexWrap: 'wrap' },
+  year: { height: YEAR_ROW, alignItems: 'center', justifyContent: 'center' },
+  yearPill: {
+    height: 36,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  typing: { paddingVertical: 8 },
+  boxLabel: { fontSize: 14, color: colors.text, paddingBottom: 4 },
+  box: {
+    height: 56,
+    borderWidth: 1,
+    borderColor: colors.text,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    fontSize: 18,
+    color: colors.boxText,
+    backgroundColor: colors.boxBackground,
+  },
+  refusedBox: { borderWidth: 2, borderColor: colors.errorOutline },
+  message: { minHeight: 40, paddingTop: 4, fontSize: 14, color: colors.text },
+  actions: {
+    height: ACTIONS_HEIGHT,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  textButton: {
+    minWidth: 64,
+    height: 40,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textButtonLabel: { fontSize: 15, fontWeight: '500', color: colors.text },
+});

@@ -1,0 +1,38 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import type { DialogLayerProps } from './types';
+import { dialogScrim } from '../theme_style';
+
+/** On phones a system modal: it owns the screen reader's focus and the Back button. */
+export function DialogLayer({ visible, title, onDismiss, style, children }: DialogLayerProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+    >
+      <View style={styles.scrim}>
+        <View
+          style={style}
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          accessibilityLabel={title}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: dialogScrim,
+  },
+});
