@@ -90,7 +90,7 @@ afterEach(() => {
 async function expectWorkingHome() {
   setNow(new Date(2024, 2, 5, 13, 30));
   fireEvent.press(screen.getByTestId('date-field'));
-  fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+  fireEvent.press(screen.getByTestId('date-picker-save'));
   fireEvent.press(screen.getByTestId('time-field'));
   fireEvent.press(screen.getByText(/^ok$/i));
   await settle();

@@ -36,7 +36,7 @@ const renderApp = (stored: Record<string, string> = {}) =>
 async function pickNow(now: Date): Promise<void> {
   setNow(now);
   fireEvent.press(screen.getByTestId('date-field'));
-  fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+  fireEvent.press(screen.getByTestId('date-picker-save'));
   fireEvent.press(screen.getByTestId('time-field'));
   fireEvent.press(screen.getByText(LOCALES['en-US'].timePickerTexts.confirm));
   await settle();
@@ -281,7 +281,7 @@ describe('screen views', () => {
     await renderApp();
     await pickNow(new Date(2024, 2, 5, 13, 30));
     fireEvent.press(screen.getByTestId('date-field'));
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
+    fireEvent.press(screen.getByTestId('date-picker-close'));
     expect(reported()).toEqual(['/']);
   });
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+import { TimePickerModal } from 'react-native-paper-dates';
+
+import { DatePickerContent } from './date_picker';
 
 import { DATE_FORMS, TIME_FORMS } from './display_forms';
 import { resetTranslationsForTests } from './localization';
@@ -8,7 +10,7 @@ import { LOCALES } from './locales';
 import type { SupportedLocaleTag } from './locales';
 import { localizedTimeOfDay, SelectPanel, storeDateText, storeTimeText } from './panel_select';
 import { EDate, ETime, ProvideStore } from './provider_store';
-import { dayButton, layOutCalendar } from '../test/calendar';
+import { dayButton } from '../test/calendar';
 import { setNow } from '../test/clock';
 import { prepareApp, renderWithinApp } from '../test/start_device';
 
@@ -50,16 +52,13 @@ const timeField = () => screen.getByTestId('time-field-input').props.value as st
 /** Opens the date picker, taps the day if one is given (else keeps today) and saves. */
 function pickDate(day?: [number, number, number]): void {
   fireEvent.press(screen.getByTestId('date-field'));
-  if (day) {
-    layOutCalendar();
-    fireEvent.press(dayButton(...day));
-  }
-  fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+  if (day) fireEvent.press(dayButton(...day));
+  fireEvent.press(screen.getByTestId('date-picker-save'));
 }
 
 function dismissDatePicker(): void {
   fireEvent.press(screen.getByTestId('date-field'));
-  fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
+  fireEvent.press(screen.getByTestId('date-picker-close'));
 }
 
 /** Opens the time picker, which shows the current time, and confirms it. */
@@ -74,9 +73,9 @@ function pickTimeAt(
   fireEvent.press(screen.getByText(confirm));
 }
 
-// Both pickers are exported wrapped in memo; the rendered element has the inner component.
+// The library's time picker is exported wrapped in memo; the rendered element has the inner one.
 const inner = <T,>(component: T) => (component as T & { type: T }).type;
-const datePicker = () => screen.UNSAFE_getByType(inner(DatePickerModal));
+const datePicker = () => screen.UNSAFE_getByType(DatePickerContent);
 const timePicker = () => screen.UNSAFE_getByType(inner(TimePickerModal));
 
 afterEach(() => {
@@ -89,7 +88,7 @@ describe('SelectPanel', () => {
     const { store } = await renderPanel();
     expect([dateField(), timeField()]).toEqual(['', '']);
     expect([store.dateText, store.timeText]).toEqual(['', '']);
-    expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
+    expect(screen.queryByTestId('date-picker-save')).toBeNull();
   });
 
   it.each([
@@ -168,7 +167,7 @@ describe('SelectPanel', () => {
 
       expect(dateField()).toBe(shown);
       expect(store.dateText).toBe('2024-03-05');
-      expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
+      expect(screen.queryByTestId('date-picker-save')).toBeNull();
     });
 
     it('hands ASCII digits and shows the pattern on a Korean device', async () => {
@@ -181,17 +180,17 @@ describe('SelectPanel', () => {
       expect(store.dateText).toBe('2024-03-05');
     });
 
-    it('opens on today, whatever was picked before, within 2000-01-01 to 2101-01-01', async () => {
+    it('opens on today, whatever was picked before', async () => {
       setNow(new Date(2024, 2, 20, 15, 45));
       await renderPanel();
       pickDate([2024, 3, 5]);
 
       fireEvent.press(screen.getByTestId('date-field'));
 
-      const { date, validRange } = datePicker().props;
-      expect(date).toEqual(new Date(2024, 2, 20));
-      expect(validRange.startDate).toEqual(new Date(2000, 0, 1));
-      expect(validRange.endDate).toEqual(new Date(2101, 0, 1));
+      expect(datePicker().props.initial).toEqual(new Date(2024, 2, 20));
+      // Today chosen, in its month, not the day picked before.
+      expect(dayButton(2024, 3, 20)).toBeSelected();
+      expect(dayButton(2024, 3, 5)).not.toBeSelected();
     });
 
     it('saving without tapping a day picks today', async () => {
@@ -211,19 +210,20 @@ describe('SelectPanel', () => {
       setNow(now);
       const { store } = await renderPanel();
       fireEvent.press(screen.getByTestId('date-field'));
-      layOutCalendar();
       if (edge[1] !== now.getMonth() + 1) {
-        fireEvent.press(screen.getByTestId('react-native-paper-dates-next-month'));
+        fireEvent.press(screen.getByTestId('date-picker-next'));
       }
 
-      expect(dayButton(...edge).props.accessibilityState.disabled).toBe(false);
+      expect(dayButton(...edge)).toBeEnabled();
+      // The day beyond is shown disabled in the last month, and its month is not reached at all.
       const beyondButton = screen.queryByTestId(
-        `react-native-paper-dates-day-${beyond[0]}-${beyond[1] - 1}-${beyond[2]}`,
+        `date-picker-day-${beyond[0]}-${beyond[1]}-${beyond[2]}`,
       );
-      expect(beyondButton?.props.accessibilityState.disabled ?? true).toBe(true);
+      if (beyondButton) expect(beyondButton).toBeDisabled();
+      else expect(screen.getByTestId('date-picker-previous')).toBeDisabled();
 
       fireEvent.press(dayButton(...edge));
-      fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+      fireEvent.press(screen.getByTestId('date-picker-save'));
       expect(store.dateText).toBe(handed);
     });
 
@@ -239,7 +239,7 @@ describe('SelectPanel', () => {
 
       expect(dateField()).toBe(shown);
       expect(store.dateText).toBe(handed);
-      expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
+      expect(screen.queryByTestId('date-picker-save')).toBeNull();
     });
 
     it('keeps the form it was written in when the format changes, until the next pick', async () => {

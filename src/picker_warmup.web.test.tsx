@@ -5,8 +5,6 @@ import { PaperProvider } from 'react-native-paper';
 import { LOCALES, SUPPORTED_LOCALE_TAGS } from './locales';
 import { pickerOpened, warmUpPickers } from './picker_warmup.web';
 import { renderOffscreen } from './platform/offscreen_render';
-import { dayButton, layOutCalendar } from '../test/calendar';
-import { setNow } from '../test/clock';
 
 jest.mock('./platform/offscreen_render', () => ({ renderOffscreen: jest.fn() }));
 
@@ -31,24 +29,12 @@ describe('the pickers warmed up off screen', () => {
     expect(stops[1]).toHaveBeenCalledTimes(1);
   });
 
-  it.each(SUPPORTED_LOCALE_TAGS)(
-    '%s: the calendar, then the clock, as they will open: in the language, today in view',
-    (localeTag) => {
-      setNow(new Date(2026, 11, 20, 9, 30));
-      const facts = LOCALES[localeTag];
-      warmUpPickers(localeTag, facts);
-      expect(renderOffscreen).toHaveBeenCalledTimes(1);
-      const [date, time] = jest.mocked(renderOffscreen).mock.calls[0][0] as ReactElement[];
-      render(
-        <PaperProvider>
-          {date}
-          {time}
-        </PaperProvider>,
-      );
-      layOutCalendar();
-      expect(screen.getByText(facts.datePickerTexts.save)).toBeTruthy();
-      expect(dayButton(2026, 12, 20)).toBeTruthy();
-      expect(screen.getByText(facts.timePickerTexts.confirm)).toBeTruthy();
-    },
-  );
+  it.each(SUPPORTED_LOCALE_TAGS)('%s: the clock as it will open, in the language', (localeTag) => {
+    const facts = LOCALES[localeTag];
+    warmUpPickers(localeTag, facts);
+    expect(renderOffscreen).toHaveBeenCalledTimes(1);
+    const [time] = jest.mocked(renderOffscreen).mock.calls[0][0] as ReactElement[];
+    render(<PaperProvider>{time}</PaperProvider>);
+    expect(screen.getByText(facts.timePickerTexts.confirm)).toBeTruthy();
+  });
 });
