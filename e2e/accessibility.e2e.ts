@@ -69,7 +69,7 @@ for (const place of PLACES) {
     test('home with results', async ({ app }) => {
       // Today and the time now, as the pickers open on them.
       const picker = await openDatePicker(app);
-      await picker.getByTestId('react-native-paper-dates-save').click();
+      await picker.getByTestId('date-picker-save').click();
       await expectGone(picker);
       const clock = await openTimePicker(app);
       const { confirm } = LOCALES[place.locale as SupportedLocaleTag].timePickerTexts;

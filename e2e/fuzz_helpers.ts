@@ -46,7 +46,10 @@ export function snapshot(page: Page, optionIds: readonly string[]): Promise<Snap
       const isChecked = (id: string) => byId(id)?.getAttribute('aria-checked') === 'true';
       return {
         settingsOpen: byId('settings-screen') !== null,
-        dialogOpen: document.querySelector('[role="dialog"]') !== null,
+        // The date picker's dialog stays in the page, hidden, between openings.
+        dialogOpen: [...document.querySelectorAll('[role="dialog"]')].some(
+          (node) => node.getClientRects().length > 0,
+        ),
         results: ['previous-label', 'previous-value', 'after-label', 'after-value'].map(text),
         fields: [value('date-field-input'), value('time-field-input')],
         checked: options.filter(isChecked),
@@ -64,7 +67,7 @@ export function snapshot(page: Page, optionIds: readonly string[]): Promise<Snap
  */
 export async function typeDate(page: Page, date: string, dismiss: boolean): Promise<void> {
   const picker = await openDatePicker(page);
-  await picker.getByTestId('react-native-paper-dates-toggle-edit').click();
+  await picker.getByTestId('date-picker-toggle').click();
   const [year, month, day] = date.split('-');
   const input = picker.getByRole('textbox').first();
   await input.fill('');

@@ -191,9 +191,8 @@ export async function goToMonth(
   if (shown.year !== target.year) {
     await (await monthButton(page, locale)).click();
     await chooseYear(page, target.year);
-    await picker
-      .getByRole('button', { name: await monthTitle(page, locale, target.year, shown.month) })
-      .waitFor();
+    // The same month of that year, or the nearest one in range.
+    await picker.getByRole('grid').waitFor();
     shown = await shownMonth(page, locale);
   }
   while (shown.month !== target.month) {
@@ -260,7 +259,7 @@ export async function chooseYear(page: Page, year: number): Promise<void> {
   await button.click();
 }
 
-/** The button of a day on the open date picker, named by its full date in `locale`. */
+/** The cell of a day on the open date picker, named by its full date in `locale`. */
 export async function dayButton(page: Page, locale: string, date: CalendarDay): Promise<Locator> {
   const name = await page.evaluate(
     ([tag, { year, month, day }]) =>
@@ -272,12 +271,12 @@ export async function dayButton(page: Page, locale: string, date: CalendarDay): 
       }).format(new Date(year, month - 1, day)),
     [locale, date] as const,
   );
-  return dialog(page).getByRole('button', { name, exact: true });
+  return dialog(page).getByRole('gridcell', { name, exact: true });
 }
 
 /**
  * Picks a day in the real date picker: opens it from the field, goes to the month, taps the
- * day and saves, or closes the picker with its X instead when `dismiss` is set.
+ * day and saves, or closes the picker with its Close instead when `dismiss` is set.
  */
 export async function pickDate(
   page: Page,
@@ -350,7 +349,7 @@ export async function pickTime(
   await expectGone(picker);
 }
 
-/** Closes the open date picker with its X, or the open time picker with its cancel button. */
+/** Closes the open date picker with its Close, or the open time picker with its Cancel. */
 export async function dismissPicker(page: Page, locale: string): Promise<void> {
   const { datePicker, timePicker } = textsFor(locale);
   const picker = dialog(page);

@@ -267,15 +267,16 @@ test.describe('the date picker', () => {
 
     await goToMonth(page, 'en-US', { year: 2000, month: 1 });
     // There is no month before January 2000.
-    await picker.getByRole('button', { name: texts.previous, exact: true }).click();
-    await settle();
+    expect(
+      await picker.getByRole('button', { name: texts.previous, exact: true }).isDisabled(),
+    ).toBe(true);
     expect(await picker.getByRole('button', { name: 'January 2000' }).count()).toBe(1);
     const firstDay = await dayButton(page, 'en-US', { year: 2000, month: 1, day: 1 });
     expect(await firstDay.isEnabled()).toBe(true);
 
     await firstDay.click();
     await picker.getByRole('button', { name: texts.save, exact: true }).click();
-    await picker.waitFor({ state: 'detached' });
+    await picker.waitFor({ state: 'hidden' });
     expect(await fieldText(page, 'date')).toBe('2000-01-01');
   });
 

@@ -414,9 +414,7 @@ export function DatePickerContent({
               aria-label={columnNames[index]}
               style={[styles.weekday, { width: cell }]}
             >
-              <Text style={[styles.weekdayText, narrow && styles.smallText]} aria-hidden>
-                {initial}
-              </Text>
+              <Text style={[styles.weekdayText, narrow && styles.smallText]}>{initial}</Text>
             </View>
           ))}
         </View>

@@ -80,11 +80,8 @@ async function coldStart(browser, url, target, cpuSlowdown) {
 async function pickDateAndTime(page) {
   await page.getByTestId('hour-24h').waitFor({ state: 'visible', timeout: 60_000 });
   await page.getByTestId('date-field').click();
-  await page
-    .locator('[data-testid^="react-native-paper-dates-day-"]')
-    .filter({ hasText: /^15$/ })
-    .click();
-  await page.getByTestId('react-native-paper-dates-save').click();
+  await page.locator('[data-testid^="date-picker-day-"]').filter({ hasText: /^15$/ }).click();
+  await page.getByTestId('date-picker-save').click();
   await page.getByTestId('time-field').click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).waitFor({ state: 'detached' });
@@ -158,9 +155,9 @@ const OPENERS = [
   {
     name: 'date picker',
     tap: '[data-testid="date-field"]',
-    drawn: '[data-testid="react-native-paper-dates-save"]',
+    drawn: '[data-testid="date-picker-save"]',
     response: '[data-testid="date-field-busy"]',
-    close: (page) => page.getByTestId('react-native-paper-dates-close').click(),
+    close: (page) => page.getByTestId('date-picker-close').click(),
     chunk: /^pickers-/,
   },
   {

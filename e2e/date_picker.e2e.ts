@@ -1,0 +1,406 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, NEW_YORK, SEOUL, test } from './fixtures';
+import { dayButton, fieldText, goToMonth, openDatePicker, pickDate, textsFor } from './helpers';
+
+// The calendar as a person uses it in a browser: by keyboard alone, with a screen reader's
+// names, typing a date, on every screen size. Each case here was a fault of the library picker.
+
+test.use(NEW_YORK);
+
+const EN = textsFor('en-US').datePicker;
+const KO = textsFor('ko-KR').datePicker;
+
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** What the keyboard's focus is on: its accessible name (aria-label) and role. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const node = document.activeElement;
+    return {
+      name: node?.getAttribute('aria-label') ?? '',
+      role: node?.getAttribute('role') ?? node?.tagName.toLowerCase() ?? '',
+      inDialog: !!node?.closest('[role="dialog"]'),
+    };
+  });
+
+/** Presses Tab `count` times and answers where focus went each time. */
+async function tabThrough(page: Page, count: number) {
+  const stops: Awaited<ReturnType<typeof focused>>[] = [];
+  for (let step = 0; step < count; step++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  return stops;
+}
+
+test.describe('by keyboard alone', () => {
+  test('a date is picked with Tab, arrows, Enter and Save, and focus returns to the field', async ({
+    app: page,
+  }) => {
+    // From the top of the page to the date field.
+    for (let step = 0; step < 10; step++) {
+      await page.keyboard.press('Tab');
+      if (await page.getByTestId('date-field').evaluate((node) => node === document.activeElement))
+        break;
+    }
+    await page.keyboard.press('Enter');
+    await dialog(page).waitFor();
+    // Focus starts on today, the chosen day.
+    expect((await focused(page)).name).toBe('Wednesday, March 20, 2024');
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowDown']) await page.keyboard.press(key);
+    expect((await focused(page)).name).toBe('Friday, March 29, 2024');
+    await page.keyboard.press('Enter');
+    await expect(dialog(page).getByTestId('date-picker-header')).toHaveText('Fri, Mar 29');
+    // From the grid, Tab reaches Close, then Save.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).name).toBe(EN.save);
+    await page.keyboard.press('Enter');
+    await expect(dialog(page)).toBeHidden();
+    expect(await fieldText(page, 'date')).toBe('2024-03-29');
+    await expect(page.getByTestId('date-field')).toBeFocused();
+  });
+
+  test('Space chooses too, and Escape closes without a change, focus back on the field', async ({
+    app: page,
+  }) => {
+    await pickDate(page, 'en-US', { year: 2024, month: 3, day: 5 });
+    await openDatePicker(page);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press(' ');
+    await expect(await dayButton(page, 'en-US', { year: 2024, month: 3, day: 19 })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toBeHidden();
+    expect(await fieldText(page, 'date')).toBe('2024-03-05');
+    await expect(page.getByTestId('date-field')).toBeFocused();
+    // Escape closed the dialog only: the home screen is still there.
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+
+  test('keys move by day, week, month and year across the edges, never past the range', async ({
+    app: page,
+  }) => {
+    await openDatePicker(page);
+    const moves: [string, string][] = [
+      ['Home', 'Sunday, March 17, 2024'],
+      ['ArrowLeft', 'Saturday, March 16, 2024'],
+      ['End', 'Saturday, March 16, 2024'],
+      ['ArrowUp', 'Saturday, March 9, 2024'],
+      ['ArrowUp', 'Saturday, March 2, 2024'],
+      ['ArrowLeft', 'Friday, March 1, 2024'],
+      ['ArrowLeft', 'Thursday, February 29, 2024'],
+      ['PageDown', 'Friday, March 29, 2024'],
+      ['ArrowDown', 'Friday, April 5, 2024'],
+      ['Shift+PageUp', 'Wednesday, April 5, 2023'],
+      ['PageUp', 'Sunday, March 5, 2023'],
+      ['Shift+PageDown', 'Tuesday, March 5, 2024'],
+    ];
+    for (const [key, name] of moves) {
+      await page.keyboard.press(key);
+      expect((await focused(page)).name, `after ${key}`).toBe(name);
+    }
+    // The shown month follows the focus.
+    await expect(dialog(page).getByRole('grid')).toHaveAttribute('aria-label', 'March 2024');
+
+    await goToMonth(page, 'en-US', { year: 2101, month: 1 });
+    await (await dayButton(page, 'en-US', { year: 2101, month: 1, day: 1 })).focus();
+    for (const key of ['ArrowRight', 'ArrowDown', 'End', 'PageDown', 'Shift+PageDown']) {
+      await page.keyboard.press(key);
+      expect((await focused(page)).name, `after ${key}`).toBe('Saturday, January 1, 2101');
+    }
+  });
+});
+
+test.describe('Tab order', () => {
+  test('the grid is one Tab stop, and Tab stays inside the dialog', async ({ app: page }) => {
+    await openDatePicker(page);
+    const stops = await tabThrough(page, 14);
+    expect(stops.every((stop) => stop.inDialog)).toBe(true);
+    const cycle = stops.slice(0, 7).map((stop) => `${stop.role} ${stop.name}`);
+    expect(cycle).toEqual([
+      `button ${EN.close}`,
+      `button ${EN.save}`,
+      `button ${EN.typeInDate}`,
+      'button March 2024',
+      `button ${EN.previous}`,
+      `button ${EN.next}`,
+      'gridcell Wednesday, March 20, 2024',
+    ]);
+    expect(stops.slice(7).map((stop) => `${stop.role} ${stop.name}`)).toEqual(cycle);
+  });
+
+  test('while typing, nothing of the hidden calendar takes focus or Enter', async ({
+    app: page,
+  }) => {
+    await openDatePicker(page);
+    await dialog(page).getByRole('button', { name: EN.typeInDate, exact: true }).click();
+    const stops = await tabThrough(page, 8);
+    expect(new Set(stops.map((stop) => stop.name))).toEqual(
+      new Set([EN.close, EN.save, EN.pickDateFromCalendar, EN.typedDateLabel(EN.typedDateFormat)]),
+    );
+    expect(stops.some((stop) => stop.role === 'gridcell')).toBe(false);
+    await dialog(page).getByRole('textbox').focus();
+    await page.keyboard.press('Enter');
+    // Enter in the box saved the date it holds, today: nothing hidden changed it.
+    await expect(dialog(page)).toBeHidden();
+    expect(await fieldText(page, 'date')).toBe('2024-03-20');
+  });
+
+  test('with the year list open, Tab reaches years and no hidden day', async ({ app: page }) => {
+    await openDatePicker(page);
+    await dialog(page).getByRole('button', { name: 'March 2024', exact: true }).click();
+    expect((await focused(page)).name).toBe('2024');
+    const stops = await tabThrough(page, 40);
+    expect(stops.filter((stop) => stop.role === 'gridcell')).toEqual([]);
+    expect(stops.every((stop) => stop.inDialog)).toBe(true);
+    await dialog(page).getByRole('button', { name: '2031', exact: true }).click();
+    expect((await focused(page)).name).toBe('Thursday, March 20, 2031');
+  });
+
+  test('the page behind is inert while the dialog is open, and not after', async ({
+    app: page,
+  }) => {
+    await openDatePicker(page);
+    expect(await page.evaluate(() => document.getElementById('root')?.inert)).toBe(true);
+    const gear = await page.getByTestId('settings-button').boundingBox();
+    if (!gear) throw new Error('no settings button');
+    await page.mouse.click(gear.x + gear.width / 2, gear.y + gear.height / 2);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('settings-screen')).toHaveCount(0);
+    await expect(dialog(page)).toBeVisible();
+    await dialog(page).getByRole('button', { name: EN.close, exact: true }).click();
+    expect(await page.evaluate(() => document.getElementById('root')?.inert)).toBe(false);
+  });
+});
+
+test.describe('a screen reader hears', () => {
+  test('each day by its full date, today as the current date and the chosen one as selected', async ({
+    app: page,
+  }) => {
+    await openDatePicker(page);
+    const today = await dayButton(page, 'en-US', { year: 2024, month: 3, day: 20 });
+    await expect(today).toHaveAttribute('aria-current', 'date');
+    await expect(today).toHaveAttribute('aria-selected', 'true');
+    const other = await dayButton(page, 'en-US', { year: 2024, month: 3, day: 22 });
+    await other.click();
+    await expect(other).toHaveAttribute('aria-selected', 'true');
+    await expect(today).toHaveAttribute('aria-selected', 'false');
+    await expect(today).toHaveAttribute('aria-current', 'date');
+  });
+
+  for (const [place, locale] of [
+    [NEW_YORK, 'en-US'],
+    [SEOUL, 'ko-KR'],
+  ] as const) {
+    test.describe(() => {
+      test.use(place);
+      test(`the dialog as its ARIA tree, ${locale}`, async ({ app: page }) => {
+        await openDatePicker(page);
+        await expect(dialog(page)).toMatchAriaSnapshot({ name: `date-picker-${locale}.aria.yml` });
+        await dialog(page).getByTestId('date-picker-toggle').click();
+        await expect(dialog(page)).toMatchAriaSnapshot({
+          name: `date-picker-typing-${locale}.aria.yml`,
+        });
+      });
+
+      test(`nothing for the accessibility engine to find, no rule left out, ${locale}`, async ({
+        app: page,
+      }) => {
+        await openDatePicker(page);
+        const scan = () =>
+          new AxeBuilder({ page })
+            .analyze()
+            .then(({ violations }) =>
+              violations.flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.html}`)),
+            );
+        expect(await scan()).toEqual([]);
+        await dialog(page).getByTestId('date-picker-month').click();
+        expect(await scan()).toEqual([]);
+        await dialog(page).getByTestId('date-picker-month').click();
+        await dialog(page).getByTestId('date-picker-toggle').click();
+        await dialog(page).getByRole('textbox').fill('13/01/2024');
+        expect(await scan()).toEqual([]);
+      });
+    });
+  }
+});
+
+test.describe('a typed date', () => {
+  async function typeDate(page: Page, digits: string): Promise<Locator> {
+    await openDatePicker(page);
+    await dialog(page).getByRole('button', { name: EN.typeInDate, exact: true }).click();
+    const box = dialog(page).getByRole('textbox', {
+      name: EN.typedDateLabel(EN.typedDateFormat),
+      exact: true,
+    });
+    await box.fill('');
+    await box.pressSequentially(digits);
+    return box;
+  }
+
+  const range = EN.outOfRange('01/01/2000', '01/01/2101');
+  for (const [name, digits, message] of [
+    ['before the first day', '12311999', range],
+    ['after the last day', '01022101', range],
+    ['that does not exist', '02302024', EN.noSuchDay(30)],
+    ['with a month 13', '13012024', EN.noSuchMonth(13)],
+    ['with a two-digit year', '122020', EN.incomplete(EN.typedDateFormat)],
+  ] as const) {
+    test(`${name} is refused with a reason, and neither Save nor Enter saves it`, async ({
+      app: page,
+    }) => {
+      await pickDate(page, 'en-US', { year: 2024, month: 3, day: 5 });
+      const box = await typeDate(page, digits);
+      await expect(dialog(page).getByText(message, { exact: true })).toBeVisible();
+      await expect(box).toHaveAttribute('aria-invalid', 'true');
+      await box.press('Enter');
+      const save = dialog(page).getByRole('button', { name: EN.save, exact: true });
+      await expect(save).toBeDisabled();
+      await dialog(page).getByRole('button', { name: EN.close, exact: true }).click();
+      expect(await fieldText(page, 'date')).toBe('2024-03-05');
+    });
+  }
+
+  test('letters are refused, not read as a date', async ({ app: page }) => {
+    const box = await typeDate(page, '0229');
+    await box.pressSequentially('x');
+    await expect(dialog(page).getByText(EN.notDigits, { exact: true })).toBeVisible();
+    await expect(dialog(page).getByRole('button', { name: EN.save, exact: true })).toBeDisabled();
+  });
+
+  test('in range is saved as typed with Enter in the box', async ({ app: page }) => {
+    const box = await typeDate(page, '02292024');
+    await expect(box).toHaveValue('02/29/2024');
+    await box.press('Enter');
+    await expect(dialog(page)).toBeHidden();
+    expect(await fieldText(page, 'date')).toBe('2024-02-29');
+  });
+
+  test("the box's label and text read at 4.5:1 or more while it has focus", async ({
+    app: page,
+  }) => {
+    const box = await typeDate(page, '0229');
+    await expect(box).toBeFocused();
+    const ratios = await page.evaluate(() => {
+      const rgb = (color: string) => (color.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+      const luminance = (color: string) => {
+        const [r = 0, g = 0, b = 0] = rgb(color).map((value) => {
+          const c = value / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const behind = (node: Element | null): string => {
+        for (let at = node; at; at = at.parentElement) {
+          const color = getComputedStyle(at).backgroundColor;
+          if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+        }
+        return 'rgb(255, 255, 255)';
+      };
+      const ratio = (node: Element) => {
+        const [a, b] = [luminance(getComputedStyle(node).color), luminance(behind(node))];
+        return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      };
+      const input = document.activeElement as HTMLInputElement;
+      const label = [...document.querySelectorAll('[role="dialog"] div')].find(
+        (node) => node.textContent === 'Date (MM/DD/YYYY)' && node.children.length === 0,
+      );
+      return [ratio(input), label ? ratio(label) : 0];
+    });
+    for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test.describe(() => {
+    test.use(SEOUL);
+
+    test('in Korean, digits alone fill the "YYYY. MM. DD." form', async ({ app: page }) => {
+      await openDatePicker(page);
+      await dialog(page).getByRole('button', { name: KO.typeInDate, exact: true }).click();
+      const box = dialog(page).getByRole('textbox', {
+        name: KO.typedDateLabel(KO.typedDateFormat),
+        exact: true,
+      });
+      await box.fill('');
+      await box.pressSequentially('20240229');
+      await expect(box).toHaveValue('2024. 02. 29.');
+      await dialog(page).getByRole('button', { name: KO.save, exact: true }).click();
+      await expect(dialog(page)).toBeHidden();
+      expect(await fieldText(page, 'date')).toBe('2024-02-29');
+    });
+  });
+});
+
+test('every opening shows the current month and today, not where the last one was left', async ({
+  app: page,
+}) => {
+  await openDatePicker(page);
+  await dialog(page).getByRole('button', { name: EN.next, exact: true }).click();
+  await dialog(page).getByRole('button', { name: EN.next, exact: true }).click();
+  await dialog(page).getByRole('button', { name: EN.close, exact: true }).click();
+  await openDatePicker(page);
+  await expect(dialog(page).getByRole('grid')).toHaveAttribute('aria-label', 'March 2024');
+  expect((await focused(page)).name).toBe('Wednesday, March 20, 2024');
+});
+
+/** Whether the box lies wholly within the window. */
+async function inWindow(page: Page, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const size = page.viewportSize();
+  if (!box || !size) return false;
+  return (
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= size.width + 0.5 &&
+    box.y + box.height <= size.height + 0.5
+  );
+}
+
+for (const [name, viewport] of [
+  ['a phone on its side (915 × 412)', { width: 915, height: 412 }],
+  ['a 320 px wide phone', { width: 320, height: 568 }],
+  ['a phone at 200% zoom (206 px wide)', { width: 206, height: 457 }],
+] as const) {
+  test.describe(name, () => {
+    test.use({ viewport });
+
+    test('shows the whole month and every action without scrolling', async ({ app: page }) => {
+      await openDatePicker(page);
+      // The longest month of the year, with six weeks: days 20 to 31 were out of sight.
+      await goToMonth(page, 'en-US', { year: 2024, month: 3 });
+      for (const day of [1, 20, 31]) {
+        const cell = await dayButton(page, 'en-US', { year: 2024, month: 3, day });
+        expect(await inWindow(page, cell), `day ${day}`).toBe(true);
+      }
+      for (const action of [EN.save, EN.close, EN.previous, EN.next, EN.typeInDate]) {
+        const button = dialog(page).getByRole('button', { name: action, exact: true });
+        expect(await inWindow(page, button), action).toBe(true);
+      }
+      const scrolls = await dialog(page).evaluate((node) =>
+        [...node.querySelectorAll('*')].some(
+          (child) =>
+            child.scrollHeight > child.clientHeight + 1 &&
+            getComputedStyle(child).overflowY !== 'visible',
+        ),
+      );
+      expect(scrolls).toBe(false);
+      await (await dayButton(page, 'en-US', { year: 2024, month: 3, day: 31 })).click();
+      await dialog(page).getByRole('button', { name: EN.save, exact: true }).click();
+      expect(await fieldText(page, 'date')).toBe('2024-03-31');
+    });
+  });
+}
+
+test('a phone on its side puts the header beside the grid', async ({ page }) => {
+  await page.setViewportSize({ width: 915, height: 412 });
+  await page.goto('/');
+  await page.getByTestId('home-screen').waitFor();
+  await openDatePicker(page);
+  const header = await dialog(page).getByTestId('date-picker-header').boundingBox();
+  const grid = await dialog(page).getByRole('grid').boundingBox();
+  expect(header && grid && header.x + header.width <= grid.x).toBe(true);
+});
