@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { DialogLayer } from './platform/dialog_layer';
+import { dialogScrim } from './theme_style';
 
 /** The space kept free around a dialog, shrinking on a very narrow screen. */
 const MARGIN = 24;
@@ -42,6 +43,7 @@ export function PickerDialog({ title, visible, onDismiss, children }: PickerDial
       visible={visible}
       title={title}
       onDismiss={onDismiss}
+      scrimColor={dialogScrim}
       style={[styles.card, { maxWidth: room.width, maxHeight: room.height }]}
     >
       {/* A screen smaller than anything the content plans for still reaches every action. */}

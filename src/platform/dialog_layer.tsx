@@ -1,10 +1,16 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import type { DialogLayerProps } from './types';
-import { dialogScrim } from '../theme_style';
 
 /** On phones a system modal: it owns the screen reader's focus and the Back button. */
-export function DialogLayer({ visible, title, onDismiss, style, children }: DialogLayerProps) {
+export function DialogLayer({
+  visible,
+  title,
+  onDismiss,
+  scrimColor,
+  style,
+  children,
+}: DialogLayerProps) {
   return (
     <Modal
       visible={visible}
@@ -13,7 +19,7 @@ export function DialogLayer({ visible, title, onDismiss, style, children }: Dial
       statusBarTranslucent
       onRequestClose={onDismiss}
     >
-      <View style={styles.scrim}>
+      <View style={[styles.scrim, { backgroundColor: scrimColor }]}>
         <View
           style={style}
           role="dialog"
@@ -33,6 +39,5 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: dialogScrim,
   },
 });

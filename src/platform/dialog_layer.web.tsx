@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBrowserBack } from './browser_back';
 import type { DialogLayerProps } from './types';
-import { dialogScrim } from '../theme_style';
 
 // What Tab can reach; the trap keeps it inside the dialog.
 const TABBABLE =
@@ -28,7 +27,14 @@ function BrowserBackCloses({ onBack }: { onBack: () => void }) {
  * app's root is inert, the Tab key cycles inside the dialog, Escape and Back close it, and
  * focus returns to the control that opened it.
  */
-export function DialogLayer({ visible, title, onDismiss, style, children }: DialogLayerProps) {
+export function DialogLayer({
+  visible,
+  title,
+  onDismiss,
+  scrimColor,
+  style,
+  children,
+}: DialogLayerProps) {
   const [container] = useState(() => document.createElement('div'));
   const dialog = useRef<HTMLElement | null>(null);
   const latestDismiss = useRef(onDismiss);
@@ -94,7 +100,7 @@ export function DialogLayer({ visible, title, onDismiss, style, children }: Dial
   };
 
   return createPortal(
-    <View style={[styles.scrim, !visible && styles.hidden]}>
+    <View style={[styles.scrim, { backgroundColor: scrimColor }, !visible && styles.hidden]}>
       <View
         ref={dialog as never}
         style={style}
@@ -121,7 +127,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: dialogScrim,
   },
   hidden: { display: 'none' },
 });

@@ -218,6 +218,8 @@ export interface DialogLayerProps {
   title: string;
   /** Escape, Back (the browser's or the phone's): close without a result. */
   onDismiss: () => void;
+  /** The veil over the page behind. */
+  scrimColor: string;
   /** The dialog's own box, centred on the veil. */
   style: StyleProp<ViewStyle>;
   children: ReactNode;
