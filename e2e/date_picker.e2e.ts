@@ -388,6 +388,18 @@ for (const [name, viewport] of [
         ),
       );
       expect(scrolls).toBe(false);
+      // No text cut short, in the month with the longest name too.
+      const cutTexts = () =>
+        dialog(page).evaluate((node) =>
+          [...node.querySelectorAll('div')]
+            .filter((el) => el.childElementCount === 0 && el.textContent)
+            .filter((el) => el.scrollWidth > el.clientWidth + 1)
+            .map((el) => el.textContent),
+        );
+      expect(await cutTexts()).toEqual([]);
+      await goToMonth(page, 'en-US', { year: 2024, month: 9 });
+      expect(await cutTexts()).toEqual([]);
+      await goToMonth(page, 'en-US', { year: 2024, month: 3 });
       await (await dayButton(page, 'en-US', { year: 2024, month: 3, day: 31 })).click();
       await dialog(page).getByRole('button', { name: EN.save, exact: true }).click();
       expect(await fieldText(page, 'date')).toBe('2024-03-31');

@@ -27,6 +27,15 @@ const appStorePhone = { viewport: { width: 430, height: 932 }, deviceScaleFactor
 // The App Store's 13-inch iPad, 2064x2752, at twice the page's size: the app's column in the
 // middle of the wide window, as on the tablet itself.
 const appStoreTablet = { viewport: { width: 1032, height: 1376 }, deviceScaleFactor: 2 };
+
+// The pickers on every screen they must fit: the phone upright and on its side, the narrowest
+// phone, and a phone (412 wide) zoomed to 200%, whose page is 206 CSS pixels wide.
+const pickerSizes = {
+  '': phone,
+  '-landscape': { viewport: { width: 915, height: 412 }, deviceScaleFactor: 1 },
+  '-320px': { viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 },
+  '-zoom200': { viewport: { width: 206, height: 457 }, deviceScaleFactor: 4 },
+};
 // Where each store's tools look for a language's screenshots (fastlane supply and deliver).
 const storeDirs = {
   'en-US': { play: 'en-US', appStore: 'en-US' },
@@ -76,12 +85,14 @@ const shots = Object.keys(devices).flatMap((locale) => [
       { file: `fastlane/screenshots/${appStore}/ipad-${storeName}`, ...appStoreTablet },
     ].map((shot) => ({ ...shot, screen, locale }));
   }),
-  ...Object.keys(readmeScreens).map((screen) => ({
-    file: `docs/screenshots/${screen}-${locale}.png`,
-    ...phone,
-    screen,
-    locale,
-  })),
+  ...Object.keys(readmeScreens).flatMap((screen) =>
+    Object.entries(pickerSizes).map(([suffix, size]) => ({
+      file: `docs/screenshots/${screen}${suffix}-${locale}.png`,
+      ...size,
+      screen,
+      locale,
+    })),
+  ),
 ]);
 
 function fail(message) {

@@ -63,7 +63,7 @@ const YEAR_COLUMNS = 3;
  */
 function layoutFor(room: { width: number; height: number }) {
   const landscape = room.width > room.height && room.height < 560;
-  const headerWidth = landscape ? HEADER_SIDE_WIDTH : 0;
+  const headerWidth = landscape ? HEADER_SIDE_WIDTH + PADDING : 0;
   const headerHeight = landscape ? 0 : HEADER_HEIGHT;
   const byWidth = (room.width - headerWidth - 2 * PADDING) / DAYS_IN_WEEK;
   const fixed = headerHeight + NAV_HEIGHT + WEEKDAYS_HEIGHT + ACTIONS_HEIGHT + 2 * PADDING;
@@ -93,12 +93,15 @@ function IconButton({
   label,
   onPress,
   disabled = false,
+  narrow = false,
   testID,
 }: {
   icon: AppIconName;
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  /** On a very narrow window: a slimmer button. */
+  narrow?: boolean;
   testID: string;
 }) {
   return (
@@ -108,7 +111,7 @@ function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}
-      style={styles.iconButton}
+      style={[styles.iconButton, narrow && styles.narrowIconButton]}
       testID={testID}
     >
       <AppIcon name={icon} size={24} color={disabled ? colors.disabledText : colors.text} />
@@ -371,12 +374,13 @@ export function DatePickerContent({
           style={styles.monthButton}
           testID="date-picker-month"
         >
-          <Text style={[styles.monthText, narrow && styles.smallText]} numberOfLines={1}>
+          {/* Wrapped, never cut, where the window is very narrow. */}
+          <Text style={[styles.monthText, narrow && styles.smallText]} numberOfLines={2}>
             {title}
           </Text>
           <AppIcon
             name={mode === 'years' ? 'arrow-drop-up' : 'arrow-drop-down'}
-            size={24}
+            size={narrow ? 18 : 24}
             color={colors.text}
           />
         </Pressable>
@@ -386,6 +390,7 @@ export function DatePickerContent({
             label={texts.previous}
             onPress={() => showMonth(-1)}
             disabled={!monthInRange(year, month - 1)}
+            narrow={narrow}
             testID="date-picker-previous"
           />
           <IconButton
@@ -393,6 +398,7 @@ export function DatePickerContent({
             label={texts.next}
             onPress={() => showMonth(1)}
             disabled={!monthInRange(year, month + 1)}
+            narrow={narrow}
             testID="date-picker-next"
           />
         </View>
@@ -529,7 +535,7 @@ export function DatePickerContent({
 
 const styles = StyleSheet.create({
   surface: { backgroundColor: colors.surface, padding: PADDING },
-  landscape: { flexDirection: 'row' },
+  landscape: { flexDirection: 'row', gap: PADDING },
   header: {
     backgroundColor: colors.header,
     borderRadius: 20,
@@ -542,7 +548,7 @@ const styles = StyleSheet.create({
   headerColumn: { flexDirection: 'column', alignItems: 'flex-start', flex: 1 },
   headerDate: { fontSize: 30, color: colors.text, flexShrink: 1 },
   narrowHeaderDate: { fontSize: 22 },
-  body: { alignItems: 'center', paddingHorizontal: PADDING },
+  body: { alignItems: 'center' },
   nav: {
     height: NAV_HEIGHT,
     flexDirection: 'row',
@@ -559,6 +565,7 @@ const styles = StyleSheet.create({
   monthText: { fontSize: 15, fontWeight: '500', color: colors.text, flexShrink: 1 },
   arrows: { flexDirection: 'row' },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  narrowIconButton: { width: 28 },
   week: { flexDirection: 'row' },
   weekday: { height: WEEKDAYS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   weekdayText: { fontSize: 14, color: colors.text },
