@@ -100,12 +100,23 @@ function webSizes(outDir) {
   const files = filesIn(path.join(outDir, '_expo', 'static', 'js', 'web'), '.js');
   if (files.length === 0) throw new Error(`no web JavaScript in ${outDir}`);
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const sizes = { raw: 0, gzip: 0, initialRaw: 0, initialGzip: 0, files, initialFiles: [] };
+  const sizes = {
+    raw: 0,
+    gzip: 0,
+    initialRaw: 0,
+    initialGzip: 0,
+    files,
+    initialFiles: [],
+    // By chunk name, the part of the file name before its hash ("pickers").
+    chunks: {},
+  };
   for (const file of files) {
     const code = Buffer.from(fs.readFileSync(file, 'utf8').replace(MAP_COMMENTS, ''));
     const gzip = zlib.gzipSync(code, { level: 6 }).length;
     sizes.raw += code.length;
     sizes.gzip += gzip;
+    const chunk = path.basename(file).replace(/-[0-9a-f]+\.js$/, '');
+    sizes.chunks[chunk] = { raw: code.length, gzip };
     if (html.includes(path.basename(file))) {
       sizes.initialFiles.push(file);
       sizes.initialRaw += code.length;

@@ -35,6 +35,19 @@ function table(header, rows) {
   return [line(header), line(header.map(() => '---')), ...rows.map(line)].join('\n');
 }
 
+/**
+ * The web build before the pickers were our own (main at a4a792b, the library's calendar and
+ * clock with its 14 patches), measured as webSizes measures: bytes without the source-map
+ * comments, gzip level 6.
+ */
+const BEFORE_OWN_PICKERS = {
+  commit: 'a4a792b',
+  raw: 827031,
+  gzip: 242099,
+  pickersRaw: 410930,
+  pickersGzip: 112916,
+};
+
 /** The figures' table, the targets with met or missed, and the rest of the page. */
 function buildReport(figures) {
   const { web, hermes, starts, opens, presses, heap } = figures;
@@ -68,6 +81,25 @@ function buildReport(figures) {
       kb(web.app.initialGzip),
       kb(web.floor.initialGzip),
       fixed2(ratio(web.app.initialGzip, web.floor.initialGzip)),
+    ],
+    [
+      `The pickers' chunk, raw (${kb(BEFORE_OWN_PICKERS.pickersRaw)} with the library's ` +
+        `pickers, at ${BEFORE_OWN_PICKERS.commit})`,
+      kb(web.app.chunks.pickers?.raw ?? NaN),
+      '',
+      '',
+    ],
+    [
+      `The pickers' chunk, gzipped (${kb(BEFORE_OWN_PICKERS.pickersGzip)} before)`,
+      kb(web.app.chunks.pickers?.gzip ?? NaN),
+      '',
+      '',
+    ],
+    [
+      `Web JS, gzipped, with the library's pickers (${BEFORE_OWN_PICKERS.commit})`,
+      kb(BEFORE_OWN_PICKERS.gzip),
+      '',
+      fixed2(ratio(BEFORE_OWN_PICKERS.gzip, web.floor.gzip)),
     ],
     [
       'Android Hermes bytecode (.hbc), raw',
@@ -187,6 +219,8 @@ function buildReport(figures) {
       `${status(commitsMedian === 1 && commitsMean <= 1)}`,
     `- JS heap ${heap.lateMark}/${heap.earlyMark} presses ≤ 1.1: ${fixed2(heapRatio)}, ` +
       `${status(heapRatio <= 1.1)}`,
+    `- Web JS gzipped app/floor ≤ 1.8: ${fixed2(webRatio)}, ${status(webRatio <= 1.8)} ` +
+      `(${fixed2(ratio(BEFORE_OWN_PICKERS.gzip, web.floor.gzip))} with the library's pickers)`,
     `- Android Hermes bytecode app/floor ≤ 1.88: ${fixed2(hermesRatio)}, ` +
       `${status(Number(fixed2(hermesRatio)) <= 1.88)}`,
   ].join('\n');
