@@ -47,8 +47,8 @@ export function snapshot(page: Page, optionIds: readonly string[]): Promise<Snap
       return {
         settingsOpen: byId('settings-screen') !== null,
         // The date picker's dialog stays in the page, hidden, between openings.
-        dialogOpen: [...document.querySelectorAll('[role="dialog"]')].some(
-          (node) => node.getClientRects().length > 0,
+        dialogOpen: [...document.querySelectorAll('[role="dialog"]')].some((node) =>
+          node.checkVisibility({ visibilityProperty: true }),
         ),
         results: ['previous-label', 'previous-value', 'after-label', 'after-value'].map(text),
         fields: [value('date-field-input'), value('time-field-input')],

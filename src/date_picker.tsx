@@ -16,7 +16,6 @@ import {
   monthInRange,
   monthWeeks,
   moveFocus,
-  sameDay,
 } from './calendar_dates';
 import { fullDayName, headerDate, monthTitle, weekdayName } from './calendar_texts';
 import { AppIcon } from './icons';
@@ -26,6 +25,7 @@ import { useDialogRoom } from './picker_dialog';
 import { focusView } from './platform/focus_view';
 import { blankCellProps, currentProps, gridCellProps } from './platform/grid_aria';
 import { keyDownProps } from './platform/key_events';
+import type { KeyHandler } from './platform/types';
 import { datePickerColors as colors } from './theme_style';
 import type { TypedDateProblem } from './typed_date';
 import { editTypedText, readTypedDate, writeTypedDate } from './typed_date';
@@ -211,6 +211,146 @@ const DayCell = memo(function DayCell({
   );
 });
 
+interface WeekRowProps {
+  year: number;
+  month: number;
+  week: readonly (number | null)[];
+  /** The chosen, today's and the focused day when they fall in this week, else 0. */
+  chosenDay: number;
+  todayDay: number;
+  focusDay: number;
+  dayNames: readonly string[];
+  cell: number;
+  onChoose: (day: number) => void;
+  dayRef: Ref<View>;
+}
+
+const inWeek = (week: readonly (number | null)[], day: number) => (week.includes(day) ? day : 0);
+
+// Memoised: an opening or a key move re-renders the weeks whose days changed, not the month.
+const WeekRow = memo(function WeekRow({
+  year,
+  month,
+  week,
+  chosenDay,
+  todayDay,
+  focusDay,
+  dayNames,
+  cell,
+  onChoose,
+  dayRef,
+}: WeekRowProps) {
+  return (
+    <View role="row" style={styles.week}>
+      {week.map((day, column) => {
+        if (day === null) {
+          return <View key={column} {...blankCellProps()} style={{ width: cell, height: cell }} />;
+        }
+        const isFocus = day === focusDay;
+        return (
+          <DayCell
+            key={column}
+            day={day}
+            label={dayNames[day - 1] ?? ''}
+            chosen={day === chosenDay}
+            today={day === todayDay}
+            focusable={isFocus}
+            disabled={!inRange({ year, month, day })}
+            size={cell}
+            onChoose={onChoose}
+            cellRef={isFocus ? dayRef : undefined}
+            testID={`date-picker-day-${year}-${month}-${day}`}
+          />
+        );
+      })}
+    </View>
+  );
+});
+
+interface MonthGridProps {
+  year: number;
+  month: number;
+  chosenDay: number;
+  todayDay: number;
+  focusDay: number;
+  cell: number;
+  localeName: string;
+  initials: readonly string[];
+  title: string;
+  hidden: boolean;
+  onChoose: (day: number) => void;
+  onKey: KeyHandler;
+  dayRef: Ref<View>;
+}
+
+/** The month as an ARIA grid: the weekdays' heads, then a row per week. */
+const MonthGrid = memo(function MonthGrid({
+  year,
+  month,
+  chosenDay,
+  todayDay,
+  focusDay,
+  cell,
+  localeName,
+  initials,
+  title,
+  hidden,
+  onChoose,
+  onKey,
+  dayRef,
+}: MonthGridProps) {
+  const weeks = useMemo(() => monthWeeks(year, month), [year, month]);
+  const dayNames = useMemo(
+    () =>
+      Array.from({ length: 31 }, (_, index) =>
+        fullDayName(localeName, { year, month, day: index + 1 }),
+      ),
+    [localeName, year, month],
+  );
+  const columnNames = useMemo(
+    () => Array.from({ length: DAYS_IN_WEEK }, (_, index) => weekdayName(localeName, index)),
+    [localeName],
+  );
+  const keys = useMemo(() => keyDownProps(onKey), [onKey]);
+  const narrow = cell < 32;
+  return (
+    <View
+      role="grid"
+      aria-label={title}
+      style={[{ height: WEEKDAYS_HEIGHT + WEEKS_SHOWN * cell }, hidden && styles.hidden]}
+      {...keys}
+    >
+      <View role="row" style={styles.week}>
+        {initials.map((initial, index) => (
+          <View
+            key={index}
+            role="columnheader"
+            aria-label={columnNames[index]}
+            style={[styles.weekday, { width: cell }]}
+          >
+            <Text style={[styles.weekdayText, narrow && styles.smallText]}>{initial}</Text>
+          </View>
+        ))}
+      </View>
+      {weeks.map((week, row) => (
+        <WeekRow
+          key={row}
+          year={year}
+          month={month}
+          week={week}
+          chosenDay={inWeek(week, chosenDay)}
+          todayDay={inWeek(week, todayDay)}
+          focusDay={inWeek(week, focusDay)}
+          dayNames={dayNames}
+          cell={cell}
+          onChoose={onChoose}
+          dayRef={dayRef}
+        />
+      ))}
+    </View>
+  );
+});
+
 /**
  * The calendar: a header with the chosen day, the month's grid (one Tab stop, arrows and
  * paging keys move the focused day), a year list and a box to type the date in.
@@ -259,20 +399,7 @@ export function DatePickerContent({
   }, [focusRequest]);
 
   const { year, month } = focused;
-  const weeks = useMemo(() => monthWeeks(year, month), [year, month]);
   const title = monthTitle(localeName, year, month);
-  const dayNames = useMemo(
-    () =>
-      Array.from({ length: 31 }, (_, index) =>
-        fullDayName(localeName, { year, month, day: index + 1 }),
-      ),
-    [localeName, year, month],
-  );
-  const columnNames = useMemo(
-    () => Array.from({ length: DAYS_IN_WEEK }, (_, index) => weekdayName(localeName, index)),
-    [localeName],
-  );
-
   const onChoose = useCallback(
     (day: number) => {
       const picked = { year, month, day };
@@ -282,16 +409,22 @@ export function DatePickerContent({
     [year, month],
   );
 
-  const gridKeys = keyDownProps((key, shift) => {
+  // Stable, so a key press re-renders only the rows whose days changed.
+  const latestFocused = useRef(focused);
+  useEffect(() => {
+    latestFocused.current = focused;
+  });
+  const onGridKey = useCallback((key: string, shift: boolean) => {
+    const from = latestFocused.current;
     if (key === ' ' || key === 'Enter') {
-      setChosen(focused);
+      setChosen(from);
       return true;
     }
     if (!isGridKey(key)) return false;
-    setFocused(moveFocus(focused, key, shift));
+    setFocused(moveFocus(from, key, shift));
     setFocusRequest({ target: 'day' });
     return true;
-  });
+  }, []);
 
   const showMonth = (step: number) => {
     const index = year * 12 + (month - 1) + step;
@@ -403,56 +536,21 @@ export function DatePickerContent({
           />
         </View>
       </View>
-      <View
-        role="grid"
-        aria-label={title}
-        style={[
-          { height: WEEKDAYS_HEIGHT + WEEKS_SHOWN * cell },
-          hiddenUnless(mode === 'calendar'),
-        ]}
-        {...gridKeys}
-      >
-        <View role="row" style={styles.week}>
-          {texts.weekdayInitials.map((initial, index) => (
-            <View
-              key={index}
-              role="columnheader"
-              aria-label={columnNames[index]}
-              style={[styles.weekday, { width: cell }]}
-            >
-              <Text style={[styles.weekdayText, narrow && styles.smallText]}>{initial}</Text>
-            </View>
-          ))}
-        </View>
-        {weeks.map((week, row) => (
-          <View key={row} role="row" style={styles.week}>
-            {week.map((day, column) => {
-              if (day === null) {
-                return (
-                  <View key={column} {...blankCellProps()} style={{ width: cell, height: cell }} />
-                );
-              }
-              const date = { year, month, day };
-              const isFocus = day === focused.day;
-              return (
-                <DayCell
-                  key={column}
-                  day={day}
-                  label={dayNames[day - 1] ?? ''}
-                  chosen={sameDay(date, chosen)}
-                  today={sameDay(date, today)}
-                  focusable={isFocus}
-                  disabled={!inRange(date)}
-                  size={cell}
-                  onChoose={onChoose}
-                  cellRef={isFocus ? dayRef : undefined}
-                  testID={`date-picker-day-${year}-${month}-${day}`}
-                />
-              );
-            })}
-          </View>
-        ))}
-      </View>
+      <MonthGrid
+        year={year}
+        month={month}
+        chosenDay={chosen.year === year && chosen.month === month ? chosen.day : 0}
+        todayDay={today.year === year && today.month === month ? today.day : 0}
+        focusDay={focused.day}
+        cell={cell}
+        localeName={localeName}
+        initials={texts.weekdayInitials}
+        title={title}
+        hidden={mode !== 'calendar'}
+        onChoose={onChoose}
+        onKey={onGridKey}
+        dayRef={dayRef}
+      />
       {mode === 'years' && (
         <ScrollView
           ref={yearList}

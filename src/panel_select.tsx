@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -55,8 +55,11 @@ function outline(decoration: InputDecoration, color: string, width: number): Vie
   };
 }
 
-/** A read-only outlined field that opens its picker on a tap; a keyboard user focuses it. */
-function PickerField({
+/**
+ * A read-only outlined field that opens its picker on a tap; a keyboard user focuses it.
+ * Memoised: a tap re-renders the panel, and the fields stay as they are.
+ */
+const PickerField = memo(function PickerField({
   decoration,
   value,
   onPress,
@@ -128,7 +131,7 @@ function PickerField({
       </Pressable>
     </View>
   );
-}
+});
 
 /** The date and time fields; a completed pick hands its text to the store. */
 export const SelectPanel = memo(function SelectPanel() {
@@ -153,27 +156,32 @@ export const SelectPanel = memo(function SelectPanel() {
   const waiting = (id: string) =>
     !loadedPickers && (id === 'date' ? datePickerOpen : timePicker !== null);
 
-  const openDatePicker = () => {
+  // Stable, so that an opening re-renders neither field nor the parts of the picker that
+  // did not change.
+  const openDatePicker = useCallback(() => {
     const now = new Date();
     setToday(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
     setDateOpenings((count) => count + 1);
     setDatePickerOpen(true);
-  };
+  }, []);
 
-  const onDateConfirmed = (picked: Date) => {
-    setDatePickerOpen(false);
-    setDateText(formatDate(picked, store.datePattern));
-    store.setDate(storeDateText(picked));
-  };
-  const closeDatePicker = () => setDatePickerOpen(false);
+  const onDateConfirmed = useCallback(
+    (picked: Date) => {
+      setDatePickerOpen(false);
+      setDateText(formatDate(picked, store.datePattern));
+      store.setDate(storeDateText(picked));
+    },
+    [store],
+  );
+  const closeDatePicker = useCallback(() => setDatePickerOpen(false), []);
 
-  const openTimePicker = () => {
+  const openTimePicker = useCallback(() => {
     const now = new Date();
     setTimePicker({
       use24Hour: store.use24Hour,
       initial: { hours: now.getHours(), minutes: now.getMinutes() },
     });
-  };
+  }, [store]);
 
   const onTimeConfirmed = (picked: TimeOfDay) => {
     const use24Hour = timePicker?.use24Hour ?? store.use24Hour;

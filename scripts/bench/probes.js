@@ -22,6 +22,8 @@
 function pageProbe(target) {
   const inView = (element) => {
     const box = element.getBoundingClientRect();
+    // A dialog kept in the page between openings is laid out but hidden.
+    if (element.checkVisibility?.({ visibilityProperty: true }) === false) return false;
     return (
       box.width > 0 &&
       box.height > 0 &&

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { useBrowserBack } from './browser_back';
 import type { DialogLayerProps } from './types';
@@ -12,7 +13,9 @@ const TABBABLE =
 
 function tabbables(dialog: HTMLElement): HTMLElement[] {
   return [...dialog.querySelectorAll<HTMLElement>(TABBABLE)].filter(
-    (node) => node.getClientRects().length > 0 && node.getAttribute('aria-disabled') !== 'true',
+    (node) =>
+      node.checkVisibility({ visibilityProperty: true }) &&
+      node.getAttribute('aria-disabled') !== 'true',
   );
 }
 
@@ -53,7 +56,9 @@ export function DialogLayer({
     if (!visible) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const root = document.getElementById('root');
-    root?.setAttribute('inert', '');
+    // A frame later: making the page inert restyles all of it, which would hold the dialog's
+    // first frame; until then the veil takes the taps and the dialog holds focus.
+    const inertFrame = requestAnimationFrame(() => root?.setAttribute('inert', ''));
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       // Before the page stack's own Escape, which would close the page below.
@@ -76,6 +81,7 @@ export function DialogLayer({
     });
     return () => {
       cancelAnimationFrame(frame);
+      cancelAnimationFrame(inertFrame);
       window.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn);
       root?.removeAttribute('inert');
@@ -100,7 +106,7 @@ export function DialogLayer({
   };
 
   return createPortal(
-    <View style={[styles.scrim, { backgroundColor: scrimColor }, !visible && styles.hidden]}>
+    <View style={[styles.scrim, { backgroundColor: scrimColor }, !visible && HIDDEN]}>
       <View
         ref={dialog as never}
         style={style}
@@ -118,6 +124,11 @@ export function DialogLayer({
   );
 }
 
+// Hidden, not removed from the layout: the browser keeps the dialog laid out, so showing it
+// costs a paint, not a layout of its every node. Hidden elements take no focus or taps and are
+// left out of the accessibility tree. (React Native's style types leave visibility out.)
+const HIDDEN = { visibility: 'hidden' } as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
   scrim: {
     position: 'fixed' as 'absolute',
@@ -128,5 +139,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hidden: { display: 'none' },
 });
