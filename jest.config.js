@@ -7,16 +7,12 @@ const common = {
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,
-    // As in metro.config.js: the toolkit's icons come from our glyph subset.
-    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/toolkit_icons.tsx',
-    // As in metro.config.js: the pickers' library from its (patched) source.
-    '^react-native-paper-dates$': '<rootDir>/node_modules/react-native-paper-dates/src/index.tsx',
     // The export's Markdown library ships only ES modules, which Node requires as they are and
     // Jest does not: its UMD build serves the tests of the export's steps.
     '^marked$': '<rootDir>/node_modules/marked/lib/marked.umd.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|color|react-native-vector-icons|react-native-google-mobile-ads|react-native-safe-area-context|react-native-screens|react-native-gesture-handler))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|color|react-native-vector-icons|react-native-google-mobile-ads|react-native-safe-area-context|react-native-screens|react-native-gesture-handler))',
   ],
 };
 

@@ -1,30 +1,7 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
-const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-
-// The toolkit draws its few icons from the full Material Design Icons set; ours ships only
-// the glyphs in use.
-// Paper asks for it under three names; Expo aliases the last onto @expo/vector-icons.
-const TOOLKIT_ICON_MODULES = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const toolkitIcons = path.join(__dirname, 'src/toolkit_icons.tsx');
-
-// The pickers' library is built from its TypeScript source on every platform (native bundles
-// already read it; the web would take a compiled copy), so each patch under patches/ has one
-// copy of the code to mend and the tests run the code the app ships.
-const PICKER_LIBRARY = 'react-native-paper-dates';
-const pickerLibrarySource = require.resolve(`${PICKER_LIBRARY}/src/index.tsx`);
-
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (TOOLKIT_ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: toolkitIcons };
-  if (moduleName === PICKER_LIBRARY) return { type: 'sourceFile', filePath: pickerLibrarySource };
-  return context.resolveRequest(context, moduleName, platform);
-};
 
 // Inline requires: a module runs when its first export is used, not when the bundle loads, so
 // start-up only pays for the code the first screen really runs (React Native's own default).

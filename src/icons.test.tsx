@@ -6,7 +6,6 @@ import { render, screen } from '@testing-library/react-native';
 import { AppIcon as FontIcon } from './icons';
 // eslint-disable-next-line import/no-duplicates
 import { AppIcon as SvgIcon } from './icons.web';
-import ToolkitIcon from './toolkit_icons';
 
 describe('icons', () => {
   it('in the browser, are vector paths hidden from screen readers, at the size asked', () => {
@@ -27,21 +26,5 @@ describe('icons', () => {
       accessibilityElementsHidden: true,
       importantForAccessibility: 'no-hide-descendants',
     });
-  });
-
-  it.each([
-    ['calendar', 'calendar-today'],
-    ['clock-outline', 'access-time'],
-    ['pencil-outline', 'edit'],
-    ['keyboard-outline', 'keyboard'],
-    ['chevron-right', 'chevron-right'],
-  ])("draw the toolkit's %s as Material's %s", (toolkitName, name) => {
-    const drawn = render(<ToolkitIcon name={toolkitName} size={24} />).toJSON();
-    const expected = render(<FontIcon name={name as never} size={24} />).toJSON();
-    expect(drawn).toEqual(expected);
-  });
-
-  it('draw nothing for a toolkit icon the app does not ship', () => {
-    expect(render(<ToolkitIcon name="alarm" size={24} />).toJSON()).toBeNull();
   });
 });

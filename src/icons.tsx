@@ -13,7 +13,6 @@ const glyphMap = {
   'calendar-today': 59701,
   'chevron-left': 58827,
   'chevron-right': 58828,
-  close: 58829,
   'date-range': 59670,
   edit: 58313,
   keyboard: 58130,

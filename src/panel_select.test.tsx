@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { TimePickerModal } from 'react-native-paper-dates';
-
 import { DatePickerContent } from './date_picker';
+import { TimePickerContent } from './time_picker';
 
 import { DATE_FORMS, TIME_FORMS } from './display_forms';
 import { resetTranslationsForTests } from './localization';
@@ -73,10 +72,8 @@ function pickTimeAt(
   fireEvent.press(screen.getByText(confirm));
 }
 
-// The library's time picker is exported wrapped in memo; the rendered element has the inner one.
-const inner = <T,>(component: T) => (component as T & { type: T }).type;
 const datePicker = () => screen.UNSAFE_getByType(DatePickerContent);
-const timePicker = () => screen.UNSAFE_getByType(inner(TimePickerModal));
+const timePicker = () => screen.UNSAFE_getByType(TimePickerContent);
 
 afterEach(() => {
   jest.useRealTimers();
@@ -281,7 +278,10 @@ describe('SelectPanel', () => {
       const { store } = await renderPanel(setup);
       const now = new Date(2024, 2, 20, hours, minutes);
       pickTimeAt(now, LOCALES[setup.device ?? 'en-US'].timePickerTexts.confirm, () => {
-        expect(timePicker().props).toMatchObject({ hours, minutes, use24HourClock: dial24 });
+        expect(timePicker().props).toMatchObject({
+          initial: { hours, minutes },
+          use24Hour: dial24,
+        });
       });
 
       expect(timeField()).toBe(shown);
@@ -295,7 +295,7 @@ describe('SelectPanel', () => {
       setNow(new Date(2024, 2, 20, 14, 37));
       fireEvent.press(screen.getByTestId('time-field'));
 
-      expect(timePicker().props).toMatchObject({ hours: 14, minutes: 37 });
+      expect(timePicker().props.initial).toEqual({ hours: 14, minutes: 37 });
     });
 
     it('a dismissed picker keeps the field and the store', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -133,28 +133,34 @@ const PickerField = memo(function PickerField({
   );
 });
 
+interface TimeOpening {
+  /** The store's clock at the tap, which the picker and the field's text keep. */
+  readonly use24Hour: boolean;
+  readonly initial: TimeOfDay;
+  readonly count: number;
+}
+
 /** The date and time fields; a completed pick hands its text to the store. */
 export const SelectPanel = memo(function SelectPanel() {
   const store = useStore();
-  const { localeTag, facts } = useLocalization();
+  const { facts } = useLocalization();
   const [dateText, setDateText] = useState('');
   const [timeText, setTimeText] = useState('');
   const [datePickerOpen, setDatePickerOpen] = useState(false);
   // Counts the date picker's openings: each starts over at `today`.
   const [dateOpenings, setDateOpenings] = useState(0);
-  const [timePicker, setTimePicker] = useState<{ use24Hour: boolean; initial: TimeOfDay } | null>(
-    null,
-  );
+  const [timePickerOpen, setTimePickerOpen] = useState(false);
+  // What the time picker opens with, fixed at the tap; `count` counts its openings.
+  const [timeOpening, setTimeOpening] = useState<TimeOpening>(() => ({
+    use24Hour: false,
+    initial: { hours: 0, minutes: 0 },
+    count: 0,
+  }));
   const [today, setToday] = useState(() => new Date());
   const loadedPickers = pickerCode.useModule();
-  useEffect(() => {
-    // When the code arrives (and in a new language): the first opening then costs what a
-    // later one does.
-    loadedPickers?.warmUpPickers(localeTag, facts);
-  }, [loadedPickers, localeTag, facts]);
   // A tap before the pickers' code has arrived: the field shows that its picker is coming.
   const waiting = (id: string) =>
-    !loadedPickers && (id === 'date' ? datePickerOpen : timePicker !== null);
+    !loadedPickers && (id === 'date' ? datePickerOpen : timePickerOpen);
 
   // Stable, so that an opening re-renders neither field nor the parts of the picker that
   // did not change.
@@ -177,22 +183,28 @@ export const SelectPanel = memo(function SelectPanel() {
 
   const openTimePicker = useCallback(() => {
     const now = new Date();
-    setTimePicker({
+    setTimeOpening((last) => ({
       use24Hour: store.use24Hour,
       initial: { hours: now.getHours(), minutes: now.getMinutes() },
-    });
+      count: last.count + 1,
+    }));
+    setTimePickerOpen(true);
   }, [store]);
 
-  const onTimeConfirmed = (picked: TimeOfDay) => {
-    const use24Hour = timePicker?.use24Hour ?? store.use24Hour;
-    setTimePicker(null);
-    setTimeText(
-      use24Hour
-        ? formatDate(new Date(2000, 0, 1, picked.hours, picked.minutes), 'HH:mm')
-        : localizedTimeOfDay(picked, facts, deviceUses24HourClock()),
-    );
-    store.setTime(storeTimeText(picked));
-  };
+  const tappedUse24Hour = timeOpening.use24Hour;
+  const onTimeConfirmed = useCallback(
+    (picked: TimeOfDay) => {
+      setTimePickerOpen(false);
+      setTimeText(
+        tappedUse24Hour
+          ? formatDate(new Date(2000, 0, 1, picked.hours, picked.minutes), 'HH:mm')
+          : localizedTimeOfDay(picked, facts, deviceUses24HourClock()),
+      );
+      store.setTime(storeTimeText(picked));
+    },
+    [tappedUse24Hour, facts, store],
+  );
+  const closeTimePicker = useCallback(() => setTimePickerOpen(false), []);
 
   const fields = [
     { decoration: inputDecorationDate(), value: dateText, onPress: openDatePicker, id: 'date' },
@@ -206,7 +218,7 @@ export const SelectPanel = memo(function SelectPanel() {
           <PickerField {...field} busy={waiting(id)} testID={`${id}-field`} />
         </View>
       ))}
-      {/* Built once its code is here and kept: a tap only shows it. */}
+      {/* Both built once their code is here and kept: a tap only shows them. */}
       {loadedPickers && (
         <loadedPickers.PickerDialog
           title={facts.datePickerTexts.title}
@@ -222,17 +234,21 @@ export const SelectPanel = memo(function SelectPanel() {
           />
         </loadedPickers.PickerDialog>
       )}
-      {loadedPickers && timePicker && (
-        <PickerBoundary place="time-picker" onFailure={() => setTimePicker(null)}>
-          <loadedPickers.TimePicker
-            localeTag={localeTag}
+      {loadedPickers && (
+        <loadedPickers.PickerDialog
+          title={facts.timePickerTexts.label}
+          visible={timePickerOpen}
+          onDismiss={closeTimePicker}
+        >
+          <loadedPickers.TimePickerContent
             facts={facts}
-            initial={timePicker.initial}
-            use24Hour={timePicker.use24Hour}
-            onDismiss={() => setTimePicker(null)}
+            use24Hour={timeOpening.use24Hour}
+            initial={timeOpening.initial}
+            openCount={timeOpening.count}
             onConfirm={onTimeConfirmed}
+            onDismiss={closeTimePicker}
           />
-        </PickerBoundary>
+        </loadedPickers.PickerDialog>
       )}
     </View>
   );

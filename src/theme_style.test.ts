@@ -1,10 +1,8 @@
 import { ENGLISH_US, loadTranslations, resetTranslationsForTests } from './localization';
-import { datePickerTheme, paperTheme, timePickerTheme } from './paper_theme';
 import {
   colorMain,
-  colorSub,
-  colorSub3,
-  colorSub4,
+  cyanPrimary,
+  datePickerScheme,
   inputDecorationDate,
   inputDecorationTime,
   themeData,
@@ -16,9 +14,6 @@ afterEach(() => resetTranslationsForTests());
 describe('shared looks', () => {
   it.each([
     ['themeData', themeData],
-    ['paperTheme', paperTheme],
-    ['timePickerTheme', timePickerTheme],
-    ['datePickerTheme', datePickerTheme],
     ['inputDecorationDate', inputDecorationDate],
     ['inputDecorationTime', inputDecorationTime],
   ] as const)('%s is built once and the same object on every read', async (_, read) => {
@@ -26,15 +21,20 @@ describe('shared looks', () => {
     expect(read()).toBe(read());
   });
 
-  it('gives the time picker its box, digit and dial colours on the app theme', () => {
-    expect(paperTheme().colors).toMatchObject({ primary: colorMain, background: white });
-    expect(timePickerTheme().colors).toMatchObject({
-      primaryContainer: colorSub,
-      onPrimaryContainer: white,
-      surfaceVariant: colorSub3,
-      onSurface: colorSub4,
-      primary: colorSub,
+  it('gives the date picker the light scheme with a colorMain surface', () => {
+    expect(datePickerScheme).toEqual({
+      primary: cyanPrimary,
+      onPrimary: white,
+      secondary: '#03DAC6',
+      onSecondary: '#000000',
+      error: '#B00020',
+      onError: white,
       background: white,
+      onBackground: '#000000',
+      surface: colorMain,
+      onSurface: '#000000',
+      primaryVariant: '#3700B3',
+      secondaryVariant: '#018786',
     });
   });
 

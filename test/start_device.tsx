@@ -5,7 +5,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { resetConsentForTests } from '../src/ads_consent';
 import { resetCrashReportsForTests } from '../src/crash_reporting';
@@ -71,17 +70,13 @@ export async function prepareApp(device: DeviceState = {}): Promise<void> {
 }
 
 /**
- * Renders part of the app inside the localisation layer, the store scope and the toolkit's
- * theme, as the app would; call prepareApp first. `rerender` draws it anew.
+ * Renders part of the app inside the localisation layer and the store scope, as the app
+ * would; call prepareApp first. `rerender` draws it anew.
  */
 export function renderWithinApp(part: () => ReactElement, store: ProvideStore) {
   const tree = () => (
     <LocalizationLayer supportedLocales={SUPPORTED_LOCALES} fallbackLocale={FALLBACK_LOCALE}>
-      {() => (
-        <StoreScope create={() => store}>
-          <PaperProvider>{part()}</PaperProvider>
-        </StoreScope>
-      )}
+      {() => <StoreScope create={() => store}>{part()}</StoreScope>}
     </LocalizationLayer>
   );
   const view = render(tree());
