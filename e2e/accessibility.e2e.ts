@@ -5,6 +5,7 @@ import { LOCALES } from '../src/locales';
 import type { SupportedLocaleTag } from '../src/locales';
 import { expect, NEW_YORK, SEOUL, test } from './fixtures';
 import {
+  PALETTE_PAIRS,
   appText,
   expectGone,
   expectResults,
@@ -20,20 +21,6 @@ import {
 
 const EN = LOCALES['en-US'];
 const PLACES = [NEW_YORK, SEOUL];
-
-/**
- * Colour pairs (text on background) that the app's palette fixes, with their contrast: colorMain
- * #26C6DA on white (the copy captions, 2.06:1) and white on it (the raised buttons' captions,
- * 2.06:1); colorSub #00ACC1 on white (the settings title and headings, 2.73:1) and white on it
- * (the time picker's selected boxes and AM/PM, 2.73:1). The contrast check passes over these
- * pairs and no other.
- */
-const PALETTE_PAIRS = new Set([
-  '#26c6da on #ffffff',
-  '#ffffff on #26c6da',
-  '#00acc1 on #ffffff',
-  '#ffffff on #00acc1',
-]);
 
 interface ContrastData {
   fgColor?: string;
@@ -276,6 +263,7 @@ test.describe('keyboard', () => {
 
     // A time: hour, minute and PM in the time picker.
     await pressOn(app, app.getByTestId('time-field'));
+    await pressOn(app, dialog.getByRole('button', { name: timePicker.toKeyboard, exact: true }));
     await typeIn(app, dialog.getByRole('textbox').nth(0), '1');
     await typeIn(app, dialog.getByRole('textbox').nth(1), '30');
     await pressOn(app, dialog.getByRole('radio', { name: EN.dayPeriods.pm, exact: true }));

@@ -1,8 +1,15 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, NEW_YORK, SEOUL, test } from './fixtures';
-import { dayButton, fieldText, goToMonth, openDatePicker, pickDate, textsFor } from './helpers';
+import {
+  axeFindings,
+  dayButton,
+  fieldText,
+  goToMonth,
+  openDatePicker,
+  pickDate,
+  textsFor,
+} from './helpers';
 
 // The calendar as a person uses it in a browser: by keyboard alone, with a screen reader's
 // names, typing a date, on every screen size. Each case here was a fault of the library picker.
@@ -212,12 +219,7 @@ test.describe('a screen reader hears', () => {
         app: page,
       }) => {
         await openDatePicker(page);
-        const scan = () =>
-          new AxeBuilder({ page })
-            .analyze()
-            .then(({ violations }) =>
-              violations.flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.html}`)),
-            );
+        const scan = () => axeFindings(page);
         expect(await scan()).toEqual([]);
         await dialog(page).getByTestId('date-picker-month').click();
         expect(await scan()).toEqual([]);

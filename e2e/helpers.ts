@@ -1,5 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
@@ -440,4 +441,35 @@ export async function expectScreenViews(page: Page, log: PageLog, views: string[
   await expect.poll(() => log.screenViews.length).toBeGreaterThanOrEqual(views.length);
   await page.waitForTimeout(500);
   expect(log.screenViews).toEqual(views);
+}
+
+/**
+ * Colour pairs (text on background) that the app's palette fixes, with their contrast: colorMain
+ * #26C6DA on white (the copy captions, 2.06:1) and white on it (the raised buttons' captions,
+ * 2.06:1); colorSub #00ACC1 on white (the settings title and headings, 2.73:1) and white on it
+ * (the time picker's selected boxes and AM/PM, 2.73:1). The contrast check passes over these
+ * pairs and no other.
+ */
+export const PALETTE_PAIRS = new Set([
+  '#26c6da on #ffffff',
+  '#ffffff on #26c6da',
+  '#00acc1 on #ffffff',
+  '#ffffff on #00acc1',
+]);
+
+/**
+ * Every finding of the accessibility engine on the page as it is, of every rule and impact,
+ * except the contrast of the palette's fixed pairs.
+ */
+export async function axeFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => {
+        if (violation.id !== 'color-contrast') return true;
+        const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+        return !PALETTE_PAIRS.has(`${data.fgColor} on ${data.bgColor}`);
+      })
+      .map((node) => `${violation.id}: ${node.html}`),
+  );
 }

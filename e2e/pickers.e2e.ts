@@ -39,6 +39,10 @@ test.describe("the browser's Back", () => {
       await pickTime(page, 'en-US', { hours: 13, minutes: 30 });
       const url = page.url();
       await open(page);
+      // As a person would: not within the frames the dialog is drawn in.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
       await page.goBack();
       await picker(page).waitFor({ state: 'hidden' });
       expect(page.url()).toBe(url);

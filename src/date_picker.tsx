@@ -88,7 +88,7 @@ function problemText(texts: DatePickerTexts, problem: TypedDateProblem): string 
   }
 }
 
-function IconButton({
+const IconButton = memo(function IconButton({
   icon,
   label,
   onPress,
@@ -117,9 +117,9 @@ function IconButton({
       <AppIcon name={icon} size={24} color={disabled ? colors.disabledText : colors.text} />
     </Pressable>
   );
-}
+});
 
-function TextButton({
+const TextButton = memo(function TextButton({
   label,
   onPress,
   disabled = false,
@@ -143,7 +143,7 @@ function TextButton({
       <Text style={[styles.textButtonLabel, disabled && styles.disabledText]}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 interface DayCellProps {
   day: number;
@@ -352,6 +352,18 @@ const MonthGrid = memo(function MonthGrid({
 });
 
 /**
+ * A handler whose identity never changes and that always runs the latest closure: memoised
+ * buttons then stay as they are when the picker re-renders.
+ */
+function useStableHandler<A extends unknown[]>(handler: (...args: A) => void) {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+/**
  * The calendar: a header with the chosen day, the month's grid (one Tab stop, arrows and
  * paging keys move the focused day), a year list and a box to type the date in.
  */
@@ -445,7 +457,7 @@ export function DatePickerContent({
   };
 
   const typedDate = readTypedDate(typed, format);
-  const toggleTyping = () => {
+  const toggleTyping = useStableHandler(() => {
     if (mode === 'typed') {
       if (typedDate.ok) {
         setChosen(typedDate.day);
@@ -457,16 +469,19 @@ export function DatePickerContent({
       setMode('typed');
       setFocusRequest({ target: 'box' });
     }
-  };
+  });
 
   const canSave = mode !== 'typed' || typedDate.ok;
-  const save = () => {
+  const save = useStableHandler(() => {
     if (mode === 'typed') {
       if (typedDate.ok) onConfirm(dateOfDay(typedDate.day));
     } else {
       onConfirm(dateOfDay(chosen));
     }
-  };
+  });
+  const showPrevious = useStableHandler(() => showMonth(-1));
+  const showNext = useStableHandler(() => showMonth(1));
+  const close = useStableHandler(onDismiss);
 
   const shownDay = mode === 'typed' && typedDate.ok ? typedDate.day : chosen;
   const narrow = cell < 32;
@@ -521,7 +536,7 @@ export function DatePickerContent({
           <IconButton
             icon="chevron-left"
             label={texts.previous}
-            onPress={() => showMonth(-1)}
+            onPress={showPrevious}
             disabled={!monthInRange(year, month - 1)}
             narrow={narrow}
             testID="date-picker-previous"
@@ -529,7 +544,7 @@ export function DatePickerContent({
           <IconButton
             icon="chevron-right"
             label={texts.next}
-            onPress={() => showMonth(1)}
+            onPress={showNext}
             disabled={!monthInRange(year, month + 1)}
             narrow={narrow}
             testID="date-picker-next"
@@ -618,7 +633,7 @@ export function DatePickerContent({
         {calendar}
         {typing}
         <View style={styles.actions}>
-          <TextButton label={texts.close} onPress={onDismiss} testID="date-picker-close" />
+          <TextButton label={texts.close} onPress={close} testID="date-picker-close" />
           <TextButton
             label={texts.save}
             onPress={save}

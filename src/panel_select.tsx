@@ -206,20 +206,11 @@ export const SelectPanel = memo(function SelectPanel() {
   );
   const closeTimePicker = useCallback(() => setTimePickerOpen(false), []);
 
-  const fields = [
-    { decoration: inputDecorationDate(), value: dateText, onPress: openDatePicker, id: 'date' },
-    { decoration: inputDecorationTime(), value: timeText, onPress: openTimePicker, id: 'time' },
-  ];
-
-  return (
-    <View style={styles.column}>
-      {fields.map(({ id, ...field }) => (
-        <View key={id} style={styles.box}>
-          <PickerField {...field} busy={waiting(id)} testID={`${id}-field`} />
-        </View>
-      ))}
-      {/* Both built once their code is here and kept: a tap only shows them. */}
-      {loadedPickers && (
+  // Each dialog's element changes only with its own picker, so opening one leaves the other's
+  // subtree alone.
+  const dateDialog = useMemo(
+    () =>
+      loadedPickers && (
         <loadedPickers.PickerDialog
           title={facts.datePickerTexts.title}
           visible={datePickerOpen}
@@ -233,8 +224,12 @@ export const SelectPanel = memo(function SelectPanel() {
             onDismiss={closeDatePicker}
           />
         </loadedPickers.PickerDialog>
-      )}
-      {loadedPickers && (
+      ),
+    [loadedPickers, facts, datePickerOpen, closeDatePicker, today, dateOpenings, onDateConfirmed],
+  );
+  const timeDialog = useMemo(
+    () =>
+      loadedPickers && (
         <loadedPickers.PickerDialog
           title={facts.timePickerTexts.label}
           visible={timePickerOpen}
@@ -249,7 +244,25 @@ export const SelectPanel = memo(function SelectPanel() {
             onDismiss={closeTimePicker}
           />
         </loadedPickers.PickerDialog>
-      )}
+      ),
+    [loadedPickers, facts, timePickerOpen, closeTimePicker, timeOpening, onTimeConfirmed],
+  );
+
+  const fields = [
+    { decoration: inputDecorationDate(), value: dateText, onPress: openDatePicker, id: 'date' },
+    { decoration: inputDecorationTime(), value: timeText, onPress: openTimePicker, id: 'time' },
+  ];
+
+  return (
+    <View style={styles.column}>
+      {fields.map(({ id, ...field }) => (
+        <View key={id} style={styles.box}>
+          <PickerField {...field} busy={waiting(id)} testID={`${id}-field`} />
+        </View>
+      ))}
+      {/* Both built once their code is here and kept: a tap only shows them. */}
+      {dateDialog}
+      {timeDialog}
     </View>
   );
 });

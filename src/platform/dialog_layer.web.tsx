@@ -45,6 +45,18 @@ export function DialogLayer({
     latestDismiss.current = onDismiss;
   });
 
+  // The history entry that Back takes off is added a frame after the dialog shows: adding it
+  // costs a same-document navigation, which would hold the dialog's first frame.
+  const [backArmed, setBackArmed] = useState(false);
+  useEffect(() => {
+    if (!visible) return;
+    const frame = requestAnimationFrame(() => setBackArmed(true));
+    return () => {
+      cancelAnimationFrame(frame);
+      setBackArmed(false);
+    };
+  }, [visible]);
+
   useEffect(() => {
     document.body.appendChild(container);
     return () => container.remove();
@@ -118,7 +130,7 @@ export function DialogLayer({
       >
         {children}
       </View>
-      {visible && <BrowserBackCloses onBack={() => latestDismiss.current()} />}
+      {visible && backArmed && <BrowserBackCloses onBack={() => latestDismiss.current()} />}
     </View>,
     container,
   );
