@@ -266,7 +266,10 @@ test.describe('keyboard', () => {
     await pressOn(app, dialog.getByRole('button', { name: timePicker.toKeyboard, exact: true }));
     await typeIn(app, dialog.getByRole('textbox').nth(0), '1');
     await typeIn(app, dialog.getByRole('textbox').nth(1), '30');
-    await pressOn(app, dialog.getByRole('radio', { name: EN.dayPeriods.pm, exact: true }));
+    // AM/PM is one radio group: Tab reaches the checked one (AM at 09:15), an arrow moves on.
+    await tabTo(app, dialog.getByRole('radio', { name: EN.dayPeriods.am, exact: true }));
+    await app.keyboard.press('ArrowDown');
+    await expect(dialog.getByRole('radio', { name: EN.dayPeriods.pm, exact: true })).toBeChecked();
     await pressOn(app, dialog.getByRole('button', { name: timePicker.confirm, exact: true }));
     await expectGone(dialog);
     expect(await fieldText(app, 'time')).toBe('1:30 PM');
