@@ -181,12 +181,7 @@ function buildReport(figures) {
     ['Press to both results on screen, 95th percentile', ms(pressP95), '', ''],
     ['React commits per press, median (mean)', `${commitsMedian} (${fixed2(commitsMean)})`, '', ''],
     ['Components rendered per press, mean', renderedMean.toFixed(1), '', ''],
-    [
-      "Commits of other React roots while pressing (the pickers' idle build off screen)",
-      String(presses.totals.otherCommits),
-      '',
-      '',
-    ],
+    ['Commits of other React roots while pressing', String(presses.totals.otherCommits), '', ''],
     [`JS heap after ${heap.earlyMark} presses`, mb(heap.early), '', ''],
     [
       `JS heap after ${heap.lateMark} presses`,
@@ -283,19 +278,18 @@ function buildReport(figures) {
         `after ${ms(appScripts)}, before the markup's first paint at ${ms(appPaint)}; over a ` +
         'slower network that work would fall in the wait for the bundle.',
     slowestOpen > 2 * FRAME_MS &&
-      `- Opens (slowest ${ms(slowestOpen)}): the calendar and the clock are ` +
-        'react-native-paper-dates drawn with Paper and react-native-web components; an open ' +
-        `of the calendar builds ${profiles.dateOpen.nodes.dialog} DOM nodes, with ` +
-        `${top(profiles.dateOpen.byPackage, 4)} of JavaScript (the second profile) and the ` +
-        "browser's style and layout of those nodes, on a main thread slowed 4×. A first open " +
-        'also runs that code for the first time. The ' +
-        "settings page, the app's own code, opens in a few frames, most of them its slide.",
+      `- Opens (slowest ${ms(slowestOpen)}): both pickers are built, hidden, once their ` +
+        'chunk has arrived, and a tap shows one: the dialogs hold ' +
+        `${profiles.dateOpen.nodes.dialog} DOM nodes; an open re-renders the picker at its ` +
+        `opening state, with ${top(profiles.dateOpen.byPackage, 4)} of JavaScript (the second ` +
+        'profile), and the browser restyles the dialog it shows, on a main thread slowed 4×. ' +
+        'The settings page opens in a few frames, most of them its slide.',
     slowestResponse > 100 &&
       `- Opens tapped at start (slowest ${ms(slowestResponse)} to anything drawn): ` +
         (earlyArrived
           ? 'every chunk had already arrived at the tap, served from 127.0.0.1; the tap waits ' +
-            'while the main thread runs the chunk (the pickers, about 400 KB) and then builds ' +
-            'the picker, so the progress mark, drawn when a tap finds the code missing, has ' +
+            'while the main thread runs the chunk (the pickers) and then builds the ' +
+            'picker, so the progress mark, drawn when a tap finds the code missing, has ' +
             "no frame to appear in. Only a network slower than the chunk's run shows it."
           : 'a chunk was still on its way at the tap.'),
     Number(fixed2(hermesRatio)) > 1.88 &&
