@@ -66,19 +66,21 @@ test.describe('a failed render', () => {
   test.describe(() => {
     test.use(NEW_YORK);
 
-    test('of the date picker closes it and leaves the home screen working', async ({
+    test('of the date picker builds it anew and leaves the home screen working', async ({
       page,
       pageLog,
     }) => {
       pageLog.allow(/Test fault in date-picker/);
       await page.goto('/?test-fault=date-picker');
       await expect(page.getByTestId('home-screen')).toBeVisible();
-
-      await page.getByTestId('date-field').click();
+      // The picker is built, hidden, once its code has arrived: that is where it fails.
+      await expect
+        .poll(() => pageLog.errors.some((e) => /Test fault in date-picker/.test(e)))
+        .toBe(true);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.getByTestId('app-failed')).toHaveCount(0);
 
-      // It opens at the next tap, and the calculation runs.
+      // It opens at the tap, and the calculation runs.
       await openDatePicker(page).then((picker) => expect(picker).toBeVisible());
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -20,7 +20,7 @@ const at1330 = new Date(2024, 2, 5, 13, 30);
 async function pickDateAndTime(now: Date, facts: LocaleFacts = english): Promise<void> {
   setNow(now);
   fireEvent.press(screen.getByTestId('date-field'));
-  fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+  fireEvent.press(screen.getByTestId('date-picker-save'));
   fireEvent.press(screen.getByTestId('time-field'));
   fireEvent.press(screen.getByText(facts.timePickerTexts.confirm));
   await settle();

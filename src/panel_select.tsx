@@ -206,46 +206,90 @@ export const SelectPanel = memo(function SelectPanel() {
   );
   const closeTimePicker = useCallback(() => setTimePickerOpen(false), []);
 
+  // A picker that fails closes and is built anew (a boundary of its own); the fields and the
+  // rest of the page stay.
+  const [dateFailures, setDateFailures] = useState(0);
+  const [timeFailures, setTimeFailures] = useState(0);
+  const onDatePickerFailure = useCallback(() => {
+    setDatePickerOpen(false);
+    setDateFailures((count) => count + 1);
+  }, []);
+  const onTimePickerFailure = useCallback(() => {
+    setTimePickerOpen(false);
+    setTimeFailures((count) => count + 1);
+  }, []);
+
   // Each dialog's element changes only with its own picker, so opening one leaves the other's
   // subtree alone.
   const dateDialog = useMemo(
     () =>
       loadedPickers && (
-        <loadedPickers.PickerDialog
-          title={facts.datePickerTexts.title}
-          visible={datePickerOpen}
-          onDismiss={closeDatePicker}
+        <PickerBoundary
+          key={`date-${dateFailures}`}
+          place="date-picker"
+          onFailure={onDatePickerFailure}
         >
-          <loadedPickers.DatePickerContent
-            facts={facts}
-            initial={today}
-            openCount={dateOpenings}
-            onConfirm={onDateConfirmed}
+          <loadedPickers.PickerDialog
+            title={facts.datePickerTexts.title}
+            visible={datePickerOpen}
             onDismiss={closeDatePicker}
-          />
-        </loadedPickers.PickerDialog>
+          >
+            <loadedPickers.DatePickerContent
+              facts={facts}
+              initial={today}
+              openCount={dateOpenings}
+              onConfirm={onDateConfirmed}
+              onDismiss={closeDatePicker}
+            />
+          </loadedPickers.PickerDialog>
+        </PickerBoundary>
       ),
-    [loadedPickers, facts, datePickerOpen, closeDatePicker, today, dateOpenings, onDateConfirmed],
+    [
+      loadedPickers,
+      facts,
+      datePickerOpen,
+      closeDatePicker,
+      today,
+      dateOpenings,
+      onDateConfirmed,
+      dateFailures,
+      onDatePickerFailure,
+    ],
   );
   const timeDialog = useMemo(
     () =>
       loadedPickers && (
-        <loadedPickers.PickerDialog
-          title={facts.timePickerTexts.label}
-          visible={timePickerOpen}
-          onDismiss={closeTimePicker}
+        <PickerBoundary
+          key={`time-${timeFailures}`}
+          place="time-picker"
+          onFailure={onTimePickerFailure}
         >
-          <loadedPickers.TimePickerContent
-            facts={facts}
-            use24Hour={timeOpening.use24Hour}
-            initial={timeOpening.initial}
-            openCount={timeOpening.count}
-            onConfirm={onTimeConfirmed}
+          <loadedPickers.PickerDialog
+            title={facts.timePickerTexts.label}
+            visible={timePickerOpen}
             onDismiss={closeTimePicker}
-          />
-        </loadedPickers.PickerDialog>
+          >
+            <loadedPickers.TimePickerContent
+              facts={facts}
+              use24Hour={timeOpening.use24Hour}
+              initial={timeOpening.initial}
+              openCount={timeOpening.count}
+              onConfirm={onTimeConfirmed}
+              onDismiss={closeTimePicker}
+            />
+          </loadedPickers.PickerDialog>
+        </PickerBoundary>
       ),
-    [loadedPickers, facts, timePickerOpen, closeTimePicker, timeOpening, onTimeConfirmed],
+    [
+      loadedPickers,
+      facts,
+      timePickerOpen,
+      closeTimePicker,
+      timeOpening,
+      onTimeConfirmed,
+      timeFailures,
+      onTimePickerFailure,
+    ],
   );
 
   const fields = [
