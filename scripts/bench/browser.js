@@ -84,7 +84,7 @@ async function pickDateAndTime(page) {
   await page.getByTestId('date-picker-save').click();
   await page.getByTestId('time-field').click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByRole('button', { name: 'OK', exact: true }).waitFor({ state: 'detached' });
+  await page.getByTestId('time-picker-confirm').waitFor({ state: 'hidden' });
   // The first calculation, so that every measured press changes both results.
   await page.getByTestId('hour-72h').click();
   await page.waitForFunction(
@@ -163,9 +163,9 @@ const OPENERS = [
   {
     name: 'time picker',
     tap: '[data-testid="time-field"]',
-    drawn: '[role="dialog"] [data-testid="button"]',
+    drawn: '[data-testid="time-picker-confirm"]',
     response: '[data-testid="time-field-busy"]',
-    close: (page) => page.getByRole('button', { name: 'Cancel', exact: true }).click(),
+    close: (page) => page.getByTestId('time-picker-cancel').click(),
     chunk: /^pickers-/,
   },
   {
@@ -198,7 +198,8 @@ async function timeOpen(page, opener) {
 
 async function closeOpened(page, opener) {
   await opener.close(page);
-  await page.locator(opener.drawn).first().waitFor({ state: 'detached' });
+  // The pickers stay in the page between openings, hidden.
+  await page.locator(opener.drawn).first().waitFor({ state: 'hidden' });
   // The settings page slides out; the home page takes taps again once it has gone.
   await page.locator('[data-testid="settings-screen"]').waitFor({ state: 'detached' });
 }
