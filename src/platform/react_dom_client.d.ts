@@ -7,5 +7,10 @@ declare module 'react-dom/client' {
     render(children: ReactNode): void;
     unmount(): void;
   }
-  export function createRoot(container: Element): Root;
+  export interface RootOptions {
+    /** A render error React recovered from, such as markup that did not match. */
+    onRecoverableError?: (error: unknown) => void;
+  }
+  export function createRoot(container: Element, options?: RootOptions): Root;
+  export function hydrateRoot(container: Element, children: ReactNode, options?: RootOptions): Root;
 }
