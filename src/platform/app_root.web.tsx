@@ -1,8 +1,14 @@
+import { registerRootComponent } from 'expo';
 import type { ComponentType, ReactNode } from 'react';
 import { useEffect } from 'react';
-import { createRoot, hydrateRoot } from 'react-dom/client';
 
 import { takeKeptTaps } from './kept_taps.web';
+
+declare global {
+  // Expo's web root hydrates the root element's markup when this is set (its router's static
+  // pages set it).
+  var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
+}
 
 let Root: ComponentType | undefined;
 
@@ -24,25 +30,22 @@ function Started({ taps, children }: { taps: readonly HTMLElement[]; children: R
   return children;
 }
 
-// A markup that does not match is drawn again from scratch: slower, and a sign that the export
-// and the app disagree, so it is reported as an error.
-function reportMismatch(error: unknown): void {
-  console.error('The home screen markup did not match the app; drawn again:', error);
-}
-
-/** Hydrates the markup in #root, or renders into an empty one (the development server). */
+/**
+ * Hydrates the markup in #root, or renders into an empty one (the development server). Expo's
+ * registration also sets up the loading of the bundle's later chunks. A markup that does not
+ * match is drawn again from scratch, and React reports it as an uncaught error.
+ */
 export function showRoot(): void {
   const container = document.getElementById('root');
   if (!container || !Root) throw new Error('showRoot() needs #root and a registered root');
+  const App = Root;
   const taps = takeKeptTaps();
-  const element = (
-    <Started taps={taps}>
-      <Root />
-    </Started>
-  );
-  if (container.firstElementChild) {
-    hydrateRoot(container, element, { onRecoverableError: reportMismatch });
-  } else {
-    createRoot(container).render(element);
-  }
+  globalThis.__EXPO_ROUTER_HYDRATE__ = container.firstElementChild !== null;
+  registerRootComponent(function StartedApp() {
+    return (
+      <Started taps={taps}>
+        <App />
+      </Started>
+    );
+  });
 }

@@ -7,10 +7,5 @@ declare module 'react-dom/client' {
     render(children: ReactNode): void;
     unmount(): void;
   }
-  export interface RootOptions {
-    /** A render error React recovered from, such as markup that did not match. */
-    onRecoverableError?: (error: unknown) => void;
-  }
-  export function createRoot(container: Element, options?: RootOptions): Root;
-  export function hydrateRoot(container: Element, children: ReactNode, options?: RootOptions): Root;
+  export function createRoot(container: Element): Root;
 }
