@@ -7,6 +7,9 @@ const common = {
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,
+    // As in metro.config.js: the ads SDK's parts from their own modules.
+    '^react-native-google-mobile-ads/src/(.*)$':
+      '<rootDir>/node_modules/react-native-google-mobile-ads/src/$1',
     // As in metro.config.js: the toolkit's icons come from our glyph subset.
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/toolkit_icons.tsx',
     // As in metro.config.js: the pickers' library from its (patched) source.

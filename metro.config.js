@@ -20,8 +20,21 @@ const toolkitIcons = path.join(__dirname, 'src/toolkit_icons.tsx');
 const PICKER_LIBRARY = 'react-native-paper-dates';
 const pickerLibrarySource = require.resolve(`${PICKER_LIBRARY}/src/index.tsx`);
 
+// The ads SDK's parts are imported from their own modules (src/platform/ads.tsx, consent.ts):
+// its index would bring every ad format. Its package exports only the index, so those paths
+// are resolved here, to its TypeScript source, which its index also points to.
+const ADS_LIBRARY_SOURCE = 'react-native-google-mobile-ads/src/';
+const adsLibrarySource = path.join(
+  path.dirname(require.resolve('react-native-google-mobile-ads/package.json')),
+  'src',
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (TOOLKIT_ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: toolkitIcons };
+  if (moduleName.startsWith(ADS_LIBRARY_SOURCE)) {
+    const file = path.join(adsLibrarySource, moduleName.slice(ADS_LIBRARY_SOURCE.length));
+    return context.resolveRequest(context, file, platform);
+  }
   if (moduleName === PICKER_LIBRARY) return { type: 'sourceFile', filePath: pickerLibrarySource };
   return context.resolveRequest(context, moduleName, platform);
 };
