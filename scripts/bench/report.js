@@ -35,6 +35,9 @@ function table(header, rows) {
   return [line(header), line(header.map(() => '---')), ...rows.map(line)].join('\n');
 }
 
+// The Android bytecode target, app against the floor.
+const HERMES_TARGET = 1.75;
+
 /** The figures' table, the targets with met or missed, and the rest of the page. */
 function buildReport(figures) {
   const { web, hermes, starts, opens, presses, heap } = figures;
@@ -99,6 +102,12 @@ function buildReport(figures) {
       `${spread(startsOf('bare', 'paint'))}; ${spread(startsOf('bare', 'usableAt'))}`,
       '',
       `${fixed2(ratio(barePaint, floorPaint))}; ${fixed2(ratio(bareStart, floorStart))}`,
+    ],
+    [
+      'Modules run before the home screen is usable (their evaluation time), median',
+      `${median(startsOf('app', 'modules'))} (${ms(median(startsOf('app', 'moduleMs')))})`,
+      `${median(startsOf('floor', 'modules'))} (${ms(median(startsOf('floor', 'moduleMs')))})`,
+      fixed2(ratio(median(startsOf('app', 'moduleMs')), median(startsOf('floor', 'moduleMs')))),
     ],
     [
       'Cold start, JavaScript downloaded, median',
@@ -169,6 +178,9 @@ function buildReport(figures) {
   const slowestOpen = Math.max(
     ...Object.values(opens).flatMap((open) => [open.first, ...open.later]),
   );
+  const settings = opens['settings page'];
+  const settingsMedian = settings ? median(settings.later) : NaN;
+  const settingsSlowest = settings ? Math.max(settings.first, ...settings.later) : NaN;
   const slowestEarly = Math.max(...Object.values(opens).map((open) => open.early));
   const slowestResponse = Math.max(...Object.values(opens).map((open) => open.earlyResponse));
   const targets = [
@@ -176,6 +188,9 @@ function buildReport(figures) {
       `${status(paintRatio <= 1)} (the home screen was in the first contentful paint in ` +
       `${homeInFirstPaint} of ${starts.app.length} starts)`,
     `- Cold start to usable app/floor ≤ 1.3: ${fixed2(startRatio)}, ${status(startRatio <= 1.3)}`,
+    `- Settings page drawn within two frames of the tap (≤ ${(2 * FRAME_MS).toFixed(1)} ms), ` +
+      `chunk fetched: median of the later opens ${openText(settingsMedian)}, slowest ` +
+      `${openText(settingsSlowest)}, ${status(settingsSlowest <= 2 * FRAME_MS)}`,
     `- Opens within two frames (≤ ${(2 * FRAME_MS).toFixed(1)} ms), chunks fetched: slowest ` +
       `${ms(slowestOpen)} = ${frames(slowestOpen)}, ${status(slowestOpen <= 2 * FRAME_MS)}`,
     `- Opens tapped at start, while a chunk may still be on its way: slowest ` +
@@ -187,8 +202,8 @@ function buildReport(figures) {
       `${status(commitsMedian === 1 && commitsMean <= 1)}`,
     `- JS heap ${heap.lateMark}/${heap.earlyMark} presses ≤ 1.1: ${fixed2(heapRatio)}, ` +
       `${status(heapRatio <= 1.1)}`,
-    `- Android Hermes bytecode app/floor ≤ 1.88: ${fixed2(hermesRatio)}, ` +
-      `${status(Number(fixed2(hermesRatio)) <= 1.88)}`,
+    `- Android Hermes bytecode app/floor ≤ ${HERMES_TARGET}: ${fixed2(hermesRatio)}, ` +
+      `${status(Number(fixed2(hermesRatio)) <= HERMES_TARGET)}`,
   ].join('\n');
 
   const packagesTable = table(
@@ -242,20 +257,24 @@ function buildReport(figures) {
         "which runs every module once), and the browser's style, layout and DOM work, " +
         `${ms(browserWork(profiles.app.byPackage))} against ` +
         `${ms(browserWork(profiles.floor.byPackage))}, for ${profiles.components} components ` +
-        `and ${profiles.app.nodes.page} DOM nodes against the floor's few. The home screen ` +
-        `markup itself costs the start ${ms(appStart - bareStart)} (the row without it): its ` +
-        'style, layout and paint take the main thread before the bundle runs, and it is taken ' +
-        'away again when the app draws its own. Served from 127.0.0.1, the bundle is there ' +
-        `after ${ms(appScripts)}, before the markup's first paint at ${ms(appPaint)}; over a ` +
-        'slower network that work would fall in the wait for the bundle.',
+        `and ${profiles.app.nodes.page} DOM nodes against the floor's few; the modules run ` +
+        `before the home screen is usable take ${ms(median(startsOf('app', 'moduleMs')))} ` +
+        `(the floor's ${ms(median(startsOf('floor', 'moduleMs')))}). The app hydrates the ` +
+        `markup of index.html; drawn afresh without it, the start is ${ms(bareStart)} against ` +
+        `${ms(appStart)} (the row without it). Served from 127.0.0.1, the bundle is there ` +
+        `after ${ms(appScripts)}, the markup's first paint at ${ms(appPaint)}.`,
     slowestOpen > 2 * FRAME_MS &&
       `- Opens (slowest ${ms(slowestOpen)}): the calendar and the clock are ` +
         'react-native-paper-dates drawn with Paper and react-native-web components; an open ' +
         `of the calendar builds ${profiles.dateOpen.nodes.dialog} DOM nodes, with ` +
         `${top(profiles.dateOpen.byPackage, 4)} of JavaScript (the second profile) and the ` +
         "browser's style and layout of those nodes, on a main thread slowed 4×. A first open " +
-        'also runs that code for the first time. The ' +
-        "settings page, the app's own code, opens in a few frames, most of them its slide.",
+        'also runs that code for the first time.',
+    settingsSlowest > 2 * FRAME_MS &&
+      `- Settings page (slowest ${openText(settingsSlowest)}): the page is the app's own ` +
+        'code on react-native-web; its first frame is the first frame of its slide, which ' +
+        'starts one frame along, after React has built the page and the browser has styled ' +
+        'and laid it out on a main thread slowed 4×.',
     slowestResponse > 100 &&
       `- Opens tapped at start (slowest ${ms(slowestResponse)} to anything drawn): ` +
         (earlyArrived
@@ -264,7 +283,7 @@ function buildReport(figures) {
             'the picker, so the progress mark, drawn when a tap finds the code missing, has ' +
             "no frame to appear in. Only a network slower than the chunk's run shows it."
           : 'a chunk was still on its way at the tap.'),
-    Number(fixed2(hermesRatio)) > 1.88 &&
+    Number(fixed2(hermesRatio)) > HERMES_TARGET &&
       `- Android Hermes bytecode (${fixed2(hermesRatio)}): ${kb(hermes.app.raw)}; the ` +
         'floor is the same template, so the growth is app code and its libraries.',
   ]
