@@ -243,8 +243,6 @@ export function AppRoot() {
     observer.current ??= createObserver();
     observer.current.onStateChange({ routes });
   };
-  // Consent, then the ads: after the first frame, which never waits for them.
-  useEffect(startAds, []);
   return (
     <StoreScope>
       {/* On a wide window (a tablet, a desktop browser) the phone layout, in a centred column. */}
@@ -278,12 +276,24 @@ export async function main(): Promise<void> {
   runRoot(
     <LocalizationLayer supportedLocales={SUPPORTED_LOCALES} fallbackLocale={FALLBACK_LOCALE}>
       {() => (
-        <RecoverableApp>
-          <AppRoot />
-        </RecoverableApp>
+        <>
+          <RecoverableApp>
+            <AppRoot />
+          </RecoverableApp>
+          <AdsStart />
+        </>
       )}
     </LocalizationLayer>,
   );
+}
+
+/**
+ * Consent, then the ads: after the first frame, which never waits for them; once per run, as it
+ * sits outside the part that starts again after a failure.
+ */
+function AdsStart() {
+  useEffect(startAds, []);
+  return null;
 }
 
 function RootShell() {
