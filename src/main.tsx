@@ -9,7 +9,6 @@ import {
   useState,
 } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { afterConsentOutcome, startAds, useAdsStarted } from './ads_consent';
 import { AnalyticsObserver } from './analytics_observer';
@@ -32,7 +31,7 @@ import { markPageBuild } from './platform/build_id';
 import { PageStack } from './platform/page_stack';
 import { PressSurface } from './platform/press_surface';
 import type { PageName, PageProps, PageRoute, PageStackLook } from './platform/types';
-import { initialWindowMetrics } from './platform/window_metrics';
+import { SafeAreaRoot } from './platform/safe_area_root';
 import { runHandler } from './run_handler';
 import { registerRoot } from './platform/app_root';
 import { RootHost, runRoot } from './root_host';
@@ -299,9 +298,9 @@ function AdsStart() {
 function RootShell() {
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaRoot>
         <RootHost />
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }
