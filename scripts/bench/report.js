@@ -260,9 +260,11 @@ function buildReport(figures) {
         `and ${profiles.app.nodes.page} DOM nodes against the floor's few; the modules run ` +
         `before the home screen is usable take ${ms(median(startsOf('app', 'moduleMs')))} ` +
         `(the floor's ${ms(median(startsOf('floor', 'moduleMs')))}). The app hydrates the ` +
-        `markup of index.html; drawn afresh without it, the start is ${ms(bareStart)} against ` +
-        `${ms(appStart)} (the row without it). Served from 127.0.0.1, the bundle is there ` +
-        `after ${ms(appScripts)}, the markup's first paint at ${ms(appPaint)}.`,
+        `markup of index.html, whose style, layout and first paint (at ${ms(appPaint)}) come ` +
+        `before the bundle runs: drawn afresh without the markup, the start is usable at ` +
+        `${ms(bareStart)} (${fixed2(ratio(bareStart, floorStart))}) against ${ms(appStart)}, ` +
+        `but its first paint then misses (${fixed2(ratio(barePaint, floorPaint))}). Served ` +
+        `from 127.0.0.1, the bundle is there after ${ms(appScripts)}.`,
     slowestOpen > 2 * FRAME_MS &&
       `- Opens (slowest ${ms(slowestOpen)}): the calendar and the clock are ` +
         'react-native-paper-dates drawn with Paper and react-native-web components; an open ' +
