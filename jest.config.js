@@ -7,6 +7,9 @@ const common = {
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,
+    // As in metro.config.js: the ads SDK's parts from their own modules.
+    '^react-native-google-mobile-ads/src/(.*)$':
+      '<rootDir>/node_modules/react-native-google-mobile-ads/src/$1',
     // The export's Markdown library ships only ES modules, which Node requires as they are and
     // Jest does not: its UMD build serves the tests of the export's steps.
     '^marked$': '<rootDir>/node_modules/marked/lib/marked.umd.js',

@@ -1,7 +1,25 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
+
+// The ads SDK's parts are imported from their own modules (src/platform/ads.tsx, consent.ts):
+// its index would bring every ad format. Its package exports only the index, so those paths
+// are resolved here, to its TypeScript source, which its index also points to.
+const ADS_LIBRARY_SOURCE = 'react-native-google-mobile-ads/src/';
+const adsLibrarySource = path.join(
+  path.dirname(require.resolve('react-native-google-mobile-ads/package.json')),
+  'src',
+);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName.startsWith(ADS_LIBRARY_SOURCE)) {
+    const file = path.join(adsLibrarySource, moduleName.slice(ADS_LIBRARY_SOURCE.length));
+    return context.resolveRequest(context, file, platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // Inline requires: a module runs when its first export is used, not when the bundle loads, so
 // start-up only pays for the code the first screen really runs (React Native's own default).

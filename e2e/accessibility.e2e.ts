@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { LOCALES } from '../src/locales';
 import type { SupportedLocaleTag } from '../src/locales';
+import { waitForApp } from './app_page';
 import { expect, NEW_YORK, SEOUL, test } from './fixtures';
 import {
   PALETTE_PAIRS,
@@ -143,7 +144,7 @@ test.describe('screen readers and wide windows', () => {
       if (request.resourceType() === 'font') fonts.push(request.url());
     });
     await app.reload();
-    await app.getByTestId('home-screen').waitFor({ state: 'visible' });
+    await waitForApp(app);
     await openDatePicker(app);
     // Private-use characters are what a screen reader would read out for a font's icons.
     const text = await app.evaluate(() => document.body.innerText);

@@ -83,4 +83,11 @@ export async function seedStorage(
 export async function openHome(page: Page, url = '/'): Promise<void> {
   await page.goto(url);
   await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+  // The markup of index.html shows the home screen before the app has taken it over.
+  await waitForApp(page);
+}
+
+/** Until the app has started: its handlers answer from then on. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.locator('html[data-app-state="ready"]').waitFor({ state: 'attached' });
 }

@@ -6,7 +6,7 @@ import { formatDay } from '../scripts/oracle_results';
 import { newSeed, seededRandom } from '../scripts/seeded_random';
 import { DATE_FORMS, TIME_FORMS } from '../src/display_forms';
 import { HOUR_BUTTONS } from '../src/hour_buttons';
-import { openHome, seedStorage } from './app_page';
+import { openHome, seedStorage, waitForApp } from './app_page';
 import type { PageLog } from './app_page';
 import { expect, test } from './fixtures';
 import type { Forms, Moment, Snapshot } from './fuzz_helpers';
@@ -327,7 +327,7 @@ async function runWalk(
   const reloadAction = () =>
     step('reload', async () => {
       await page.reload();
-      await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+      await waitForApp(page);
       model = fresh(model.forms);
     });
 

@@ -3,6 +3,7 @@
 // for reading offline, and paths outside the app left to the network.
 import type { Page } from '@playwright/test';
 
+import { waitForApp } from './app_page';
 import { expect, test } from './fixtures';
 import {
   dismissPicker,
@@ -71,6 +72,7 @@ test.describe('installed web app', () => {
 
       await app.reload();
       await expect(app.getByTestId('home-screen')).toBeVisible();
+      await waitForApp(app);
       expect(await app.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
       // The pickers come in chunks of their own, loaded on first use: both from the cache.

@@ -33,7 +33,6 @@ test.describe('a failed render', () => {
         const notice = page.getByTestId('app-failed');
         await expect(notice.getByRole('heading')).toHaveText(appText(device.locale, 'errorTitle'));
         await expect(page.getByTestId('home-screen')).toHaveCount(0);
-        await expect(page.locator('#home-markup')).toHaveCount(0);
         // The palette's contrast is judged with the other screens (accessibility.e2e.ts).
         const { violations } = await new AxeBuilder({ page })
           .disableRules(['color-contrast'])

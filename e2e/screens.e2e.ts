@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DATE_FORMS, EDate, ETime, TIME_FORMS } from '../src/display_forms';
-import { watchPage } from './app_page';
+import { waitForApp, watchPage } from './app_page';
 import { expect, NEW_YORK, SEOUL, test } from './fixtures';
 import type { CalendarDay, ClockTime, CloseWay, HourButton, Results } from './helpers';
 import {
@@ -416,7 +416,7 @@ test.describe('settings', () => {
     await expectResults(page, resultsFor('en-US', 24, '04-03-2024 13:30', '06-03-2024 13:30'));
 
     await page.reload();
-    await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+    await waitForApp(page);
     expect(await readResults(page)).toEqual(atStart('en-US'));
     expect([await fieldText(page, 'date'), await fieldText(page, 'time')]).toEqual(['', '']);
 
@@ -496,6 +496,7 @@ test.describe('settings', () => {
     await closeSettings(page, 'en-US', 'ok button');
 
     await page.reload();
+    await waitForApp(page);
     await openSettings(page);
     await expect.poll(() => checkedOptions(page)).toEqual(chosen);
   });

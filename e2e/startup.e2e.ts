@@ -1,10 +1,26 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { waitForApp } from './app_page';
+import { expect, NEW_YORK, test } from './fixtures';
 import { expectScreenViews } from './helpers';
 
 const devices = [
   { locale: 'en-US', timezoneId: 'America/New_York' },
   { locale: 'ko-KR', timezoneId: 'Asia/Seoul' },
 ];
+
+/** Chromium's "Slow 3G" and a phone's slower processor (a quarter of this machine's speed). */
+async function slowPhone(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 2000,
+    downloadThroughput: (500 * 1000 * 0.8) / 8,
+    uploadThroughput: (500 * 1000 * 0.8) / 8,
+  });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
 
 test.describe('start-up', () => {
   for (const device of devices) {
@@ -20,4 +36,35 @@ test.describe('start-up', () => {
       });
     });
   }
+
+  test.describe('on a slow network, a first visit', () => {
+    test.use({ ...NEW_YORK, serviceWorkers: 'block' });
+    test.setTimeout(120_000);
+
+    test('keeps a tap made on the drawn home screen, shows it is starting, then carries it out', async ({
+      page,
+    }) => {
+      await slowPhone(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.getByTestId('hour-24h')).toBeVisible({ timeout: 30_000 });
+      await expect(page.locator('html')).toHaveAttribute('data-app-state', 'starting');
+
+      await page.getByTestId('date-field').click();
+      // At once: a bar runs along the top while the app starts.
+      await expect(page.locator('html')).toHaveAttribute('data-app-state', 'tapped');
+      const bar = await page.evaluate(() => getComputedStyle(document.body, '::after').content);
+      expect(bar).not.toBe('none');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await waitForApp(page);
+      // The tap carried out: the date picker opens once its code has arrived.
+      await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible({
+        timeout: 60_000,
+      });
+      const barAfter = await page.evaluate(
+        () => getComputedStyle(document.body, '::after').content,
+      );
+      expect(barAfter).toBe('none');
+    });
+  });
 });

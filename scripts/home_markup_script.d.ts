@@ -5,5 +5,13 @@ export type LocaleCodesTable = Readonly<
     { readonly locale: { languageCode: string; scriptCode?: string; countryCode?: string } }
   >
 >;
-/** The `<script>` element that copies the template of the app's locale into the holder. */
-export function pickScript(holderId: string, table: LocaleCodesTable, fallback: string): string;
+/**
+ * The `<style>` and `<script>` elements that move the template of the app's locale into the
+ * root element and keep the taps made on it before the app answers.
+ */
+export function pickScript(
+  rootId: string,
+  table: LocaleCodesTable,
+  fallback: string,
+  accentColor: string,
+): string;

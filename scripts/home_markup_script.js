@@ -30,21 +30,54 @@ function pickLocaleTag(name, supported, fallback) {
   return fallback;
 }
 
+// Drawn while the app starts, once a tap has been kept: a bar running along the top edge.
+const STARTING_STYLE = (color) =>
+  `html[data-app-state="tapped"]{cursor:progress}` +
+  `html[data-app-state="tapped"] body::after{content:"";position:fixed;top:0;left:0;` +
+  `width:30%;height:4px;background:${color};animation:app-starting 1s linear infinite}` +
+  `@keyframes app-starting{from{transform:translateX(-100%)}to{transform:translateX(400%)}}`;
+
 /**
- * The `<script>` element that copies the template of the app's locale into the holder. The
- * device's name is read as src/platform/device_locale.web.ts reads it; `table` is the locale
- * table (src/locales.ts), whose order breaks ties.
+ * The `<style>` and `<script>` elements that put the template of the app's locale into the
+ * root element, where the app then takes it over (hydrates it), and that keep every tap made
+ * on it before the app answers: the app carries them out once it has started
+ * (src/platform/kept_taps.web.ts), and the page shows at once that it is starting. The device's
+ * name is read as src/platform/device_locale.web.ts reads it; `table` is the locale table
+ * (src/locales.ts), whose order breaks ties.
  */
-function pickScript(holderId, table, fallback) {
+function pickScript(rootId, table, fallback, accentColor) {
   const supported = Object.entries(table).map(([tag, { locale }]) => ({ tag, ...locale }));
-  return `<script>
+  return `<style>${STARTING_STYLE(accentColor)}</style>
+<script>
 (function () {
   ${pickLocaleTag}
   var languages = navigator.languages;
   var name = languages && languages[0] != null ? languages[0] : navigator.language;
   var tag = pickLocaleTag(name || 'C', ${JSON.stringify(supported)}, ${JSON.stringify(fallback)});
-  var markup = document.querySelector('template[data-locale="' + tag + '"]');
-  document.getElementById('${holderId}').appendChild(markup.content.cloneNode(true));
+  var root = document.getElementById('${rootId}');
+  var templates = document.querySelectorAll('template[data-locale]');
+  for (var i = 0; i < templates.length; i++) {
+    var template = templates[i];
+    if (template.getAttribute('data-locale') === tag) root.appendChild(template.content);
+    template.remove();
+  }
+  var html = document.documentElement;
+  html.setAttribute('data-app-state', 'starting');
+  var taps = [];
+  function keep(event) {
+    if (event.button !== 0 || !(event.target instanceof Element) || !root.contains(event.target)) {
+      return;
+    }
+    taps.push(event.target);
+    html.setAttribute('data-app-state', 'tapped');
+  }
+  document.addEventListener('click', keep, true);
+  window.__startingPage = {
+    stop: function () {
+      document.removeEventListener('click', keep, true);
+      return taps;
+    },
+  };
 })();
 </script>`;
 }

@@ -14,33 +14,39 @@ import { getPlatformLocaleName } from '../src/platform/device_locale.web';
 
 type NavigatorLike = { languages?: readonly string[]; language?: string };
 
-const HOLDER_ID = 'home-markup';
+const ROOT_ID = 'root';
 const script = new vm.Script(
-  pickScript(HOLDER_ID, LOCALES, FALLBACK_LOCALE_TAG).replace(
-    /^<script>([\s\S]*)<\/script>$/,
+  pickScript(ROOT_ID, LOCALES, FALLBACK_LOCALE_TAG, '#26C6DA').replace(
+    /^<style>[^<]*<\/style>\s*<script>([\s\S]*)<\/script>$/,
     '$1',
   ),
 );
 
 const page = vm.createContext({});
 
-/** The locale whose template the inline script puts into the holder, on a page like index.html. */
+/**
+ * The locale whose template the inline script moves into the root, on a page like index.html;
+ * every template leaves the page.
+ */
 function scriptChoice(navigator: NavigatorLike): string | undefined {
   const shown: string[] = [];
-  const holder = { appendChild: (node: { tag: string }) => void shown.push(node.tag) };
-  const templates = new Map(
-    SUPPORTED_LOCALE_TAGS.map((tag) => [
-      `template[data-locale="${tag}"]`,
-      { content: { cloneNode: () => ({ tag }) } },
-    ]),
-  );
+  const removed: string[] = [];
+  const root = { appendChild: (node: { tag: string }) => void shown.push(node.tag) };
+  const templates = SUPPORTED_LOCALE_TAGS.map((tag) => ({
+    content: { tag },
+    getAttribute: (name: string) => (name === 'data-locale' ? tag : null),
+    remove: () => void removed.push(tag),
+  }));
   const document = {
-    querySelector: (selector: string) => templates.get(selector) ?? null,
-    getElementById: (id: string) => (id === HOLDER_ID ? holder : null),
+    querySelectorAll: (selector: string) => (selector === 'template[data-locale]' ? templates : []),
+    getElementById: (id: string) => (id === ROOT_ID ? root : null),
+    documentElement: { setAttribute: () => undefined },
+    addEventListener: () => undefined,
   };
-  Object.assign(page, { navigator, document });
+  Object.assign(page, { navigator, document, window: {} });
   script.runInContext(page);
   expect(shown).toHaveLength(1);
+  expect(removed).toEqual(SUPPORTED_LOCALE_TAGS);
   return shown[0];
 }
 

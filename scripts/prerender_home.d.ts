@@ -11,5 +11,6 @@ export function placeHomeMarkup(
   homes: Partial<Record<SupportedLocaleTag, HomeMarkup>>,
   table: Readonly<Record<SupportedLocaleTag, LocaleFacts>>,
   fallback: SupportedLocaleTag,
+  accentColor: string,
 ): { page: string; block: string };
 export function withoutHomeMarkup(page: string): string;

@@ -1,9 +1,9 @@
 #!/usr/bin/env node
-// A step after the web export: the home screen's markup, as the app first draws it, written into
-// index.html for each supported locale, with a tiny inline script that shows the device
-// language's markup before the bundle has arrived. The app drops it in the frame its own home
-// screen is drawn (src/platform/home_markup.web.ts), so the first frame a person sees is the
-// home screen itself. Until then it takes no taps and is hidden from screen readers.
+// A step after the web export: the home screen's markup, exactly as the app's first render draws
+// it, written into index.html for each supported locale, with a tiny inline script that moves
+// the device language's copy into the root element before the bundle has arrived. The app then
+// takes that markup over (hydrates it, src/platform/app_root.web.tsx) instead of drawing its own,
+// and carries out the taps made on it meanwhile.
 //   node scripts/prerender_home.js [dist/web]
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
@@ -18,123 +18,114 @@ const { start } = require('./static_server');
 
 const root = path.dirname(require.resolve('../package.json'));
 
-// The element the markup is shown in; the app removes it by this id.
-const HOLDER_ID = 'home-markup';
 const BEGIN = '<!-- home markup -->';
 const END = '<!-- /home markup -->';
+const ROOT_ID = 'root';
+// react-native-web's style sheet: it adopts an element of this id and the rules in it.
+const SHEET_ID = 'react-native-stylesheet';
 
 /**
- * The markup and style rules of the home screen in one locale: the app is opened in a browser
- * set to that language, and read once its hour buttons are drawn. Test ids and ids are taken
- * out, so that tests and the app's own lookups only ever find the live page.
+ * Stands in for React's developer tools hook, which React tells of every commit: the root
+ * element's markup and react-native-web's rules are read at the app's first commit, before any
+ * effect has changed them, which is what the app's first render in a page draws again.
  */
+function firstCommitProbe({ rootId, sheetId }) {
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() {
+      return 1;
+    },
+    onCommitFiberRoot(_id, fiberRoot) {
+      if (window.__firstCommit || fiberRoot.containerInfo?.id !== rootId) return;
+      const sheet = document.getElementById(sheetId)?.sheet;
+      window.__firstCommit = {
+        html: fiberRoot.containerInfo.innerHTML,
+        css: sheet ? [...sheet.cssRules].map((rule) => rule.cssText) : [],
+      };
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+}
+
+/** The markup and style rules of the home screen's first render in one locale. */
 async function readHome(browser, url, tag) {
   const context = await browser.newContext({ locale: tag, viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
+    await page.addInitScript(firstCommitProbe, { rootId: ROOT_ID, sheetId: SHEET_ID });
     await page.goto(url);
-    await page.locator('[data-testid="hour-24h"]').waitFor({ state: 'visible', timeout: 60_000 });
-    await page.evaluate(() => document.fonts.ready);
-    return await page.evaluate(() => {
-      const copy = document.getElementById('root').cloneNode(true);
-      for (const element of copy.querySelectorAll('[data-testid], [id]')) {
-        element.removeAttribute('data-testid');
-        element.removeAttribute('id');
-      }
-      // react-native-web's rules and the icon font's face; the page's own reset stays as it is.
-      const rules = [...document.styleSheets]
-        .filter((sheet) => sheet.ownerNode?.id !== 'expo-reset')
-        .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
-      return { html: copy.innerHTML, css: rules };
-    });
+    const home = await page.waitForFunction(() => window.__firstCommit, null, { timeout: 60_000 });
+    const { html, css } = await home.jsonValue();
+    if (!html.includes('data-testid="hour-24h"')) {
+      throw new Error(`the first render in ${tag} has no hour buttons: ${html.slice(0, 200)}`);
+    }
+    return { html, css };
   } finally {
     await context.close();
   }
 }
 
-// The bundle's own tags, parked while the markup is in the page: a script of an unknown type is
-// neither fetched nor run.
-const BUNDLE_TAG = /<script src="([^"]+)" defer><\/script>/g;
-const PARKED_TYPE = 'text/x-after-first-frame';
-const PARKED_TAG = new RegExp(`<script type="${PARKED_TYPE}" src="([^"]+)" defer></script>`, 'g');
-
-/**
- * Fetches the bundle at once but runs it only after the markup's first frame: a bundle that has
- * already arrived (a warm cache, a fast network) would otherwise run before anything is painted.
- */
-function bundleLoader(urls) {
-  const preloads = urls.map((url) => `<link rel="preload" as="script" href="${url}">`);
-  return [
-    ...preloads,
-    `<script>
-(function () {
-  var urls = ${JSON.stringify(urls)};
-  requestAnimationFrame(function () {
-    setTimeout(function () {
-      urls.forEach(function (url) {
-        var script = document.createElement('script');
-        script.src = url;
-        script.async = false;
-        document.body.appendChild(script);
-      });
-    }, 0);
-  });
-})();
-</script>`,
-  ];
+/** The rules in react-native-web's order: every group's marker, then the group's rules. */
+function mergedRules(homes) {
+  const groups = new Map();
+  for (const { css } of Object.values(homes)) {
+    let group;
+    for (const rule of css) {
+      if (rule.includes('stylesheet-group')) {
+        group = rule;
+        if (!groups.has(group)) groups.set(group, new Set());
+      } else if (group !== undefined) {
+        groups.get(group).add(rule);
+      }
+    }
+  }
+  const order = (marker) => Number(/"(-?\d+(?:\.\d+)?)"/.exec(marker)?.[1] ?? 0);
+  return [...groups.entries()]
+    .sort(([a], [b]) => order(a) - order(b))
+    .flatMap(([marker, rules]) => [marker, ...rules]);
 }
 
-/** The block that goes after the root element of index.html. */
-function markupBlock(homes, table, fallback, bundleUrls) {
-  // One copy of the style rules, shared by the locales' markup.
-  const rules = [...new Set(Object.values(homes).flatMap(({ css }) => css))];
+/** The block that goes right after the root element of index.html. */
+function markupBlock(homes, table, fallback, accentColor) {
   const templates = Object.entries(homes).map(
     ([tag, { html }]) => `<template data-locale="${tag}">${html}</template>`,
   );
   return [
     BEGIN,
-    // Above the app's root until the app's home screen replaces it; inert: it is only a picture.
-    `<div id="${HOLDER_ID}" aria-hidden="true" inert ` +
-      'style="position:fixed;inset:0;display:flex;flex-direction:column">' +
-      `<style>${rules.join('\n')}</style></div>`,
+    `<style id="${SHEET_ID}">${mergedRules(homes).join('\n')}</style>`,
     ...templates,
-    pickScript(HOLDER_ID, table, fallback),
-    ...bundleLoader(bundleUrls),
+    pickScript(ROOT_ID, table, fallback, accentColor),
     END,
   ].join('\n');
 }
 
-/** index.html without the block this step writes, its bundle tags as the export wrote them. */
+/** index.html without the block this step writes. */
 function withoutHomeMarkup(page) {
   const at = page.indexOf(BEGIN);
+  if (at < 0) return page;
   // The line break before the block is its own too.
-  const from = at > 0 && page[at - 1] === '\n' ? at - 1 : at;
-  const bare = at < 0 ? page : page.slice(0, from) + page.slice(page.indexOf(END) + END.length);
-  return bare.replace(PARKED_TAG, '<script src="$1" defer></script>');
+  const from = page[at - 1] === '\n' ? at - 1 : at;
+  return page.slice(0, from) + page.slice(page.indexOf(END) + END.length);
 }
 
-/**
- * index.html with the locales' markup after its root element and the bundle's tags parked until
- * the markup's first frame; `withoutHomeMarkup` undoes it.
- */
-function placeHomeMarkup(bare, homes, table, fallback) {
-  const rootElement = '<div id="root"></div>';
-  const bundleUrls = [...bare.matchAll(BUNDLE_TAG)].map(([, url]) => url);
-  if (bundleUrls.length === 0) throw new Error('index.html has no bundle script');
-  const block = markupBlock(homes, table, fallback, bundleUrls);
-  const parked = bare.replace(BUNDLE_TAG, `<script type="${PARKED_TYPE}" src="$1" defer></script>`);
-  return { page: parked.replace(rootElement, `${rootElement}\n${block}`), block };
+/** index.html with the locales' markup after its root element; `withoutHomeMarkup` undoes it. */
+function placeHomeMarkup(bare, homes, table, fallback, accentColor) {
+  const rootElement = `<div id="${ROOT_ID}"></div>`;
+  if (!bare.includes(rootElement)) throw new Error(`index.html has no ${rootElement}`);
+  const block = markupBlock(homes, table, fallback, accentColor);
+  return { page: bare.replace(rootElement, `${rootElement}\n${block}`), block };
 }
 
 /** Writes the home screen's markup into `outDir`/index.html; running it again replaces it. */
 async function prerenderHome(outDir) {
   requireTypeScript();
   const { FALLBACK_LOCALE_TAG, LOCALES, SUPPORTED_LOCALE_TAGS } = require('../src/locales.ts');
+  const { colorMain } = require('../src/theme_style.ts');
   const file = path.join(outDir, 'index.html');
-  const page = fs.readFileSync(file, 'utf8');
-  const bare = withoutHomeMarkup(page);
-  const rootElement = '<div id="root"></div>';
-  if (!bare.includes(rootElement)) throw new Error(`${file} has no ${rootElement}`);
+  const bare = withoutHomeMarkup(fs.readFileSync(file, 'utf8'));
   // The markup is read from the page without it.
   fs.writeFileSync(file, bare);
 
@@ -143,8 +134,8 @@ async function prerenderHome(outDir) {
   try {
     const homes = {};
     for (const tag of SUPPORTED_LOCALE_TAGS) homes[tag] = await readHome(browser, server.url, tag);
-    const { page: withMarkup, block } = placeHomeMarkup(bare, homes, LOCALES, FALLBACK_LOCALE_TAG);
-    fs.writeFileSync(file, withMarkup);
+    const { page, block } = placeHomeMarkup(bare, homes, LOCALES, FALLBACK_LOCALE_TAG, colorMain);
+    fs.writeFileSync(file, page);
     return { locales: Object.keys(homes), bytes: Buffer.byteLength(block) };
   } finally {
     await browser.close();

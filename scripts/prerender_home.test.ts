@@ -7,30 +7,56 @@ const EXPORTED = `<!DOCTYPE html><html lang="en"><head><title>Hours Calc</title>
 <div id="root"></div>
 <script src="${BUNDLE}" defer></script>
 </body></html>`;
+const GROUP = (n: number) => `[stylesheet-group="${n}"]{}`;
 const HOMES = {
-  'en-US': { html: '<div>24h</div>', css: ['.a{color:red}'] },
-  'ko-KR': { html: '<div>24h</div>', css: ['.a{color:red}'] },
+  'en-US': {
+    html: '<div data-testid="hour-24h">24h</div>',
+    css: [GROUP(0), 'body{margin:0}', GROUP(2), '.a{color:red}'],
+  },
+  'ko-KR': {
+    html: '<div data-testid="hour-24h">24h</div>',
+    css: [GROUP(0), 'body{margin:0}', GROUP(1), '.b{color:blue}', GROUP(2), '.a{color:red}'],
+  },
 };
 
 describe('the home markup in index.html', () => {
-  const { page } = placeHomeMarkup(EXPORTED, HOMES, LOCALES, FALLBACK_LOCALE_TAG);
+  const { page } = placeHomeMarkup(EXPORTED, HOMES, LOCALES, FALLBACK_LOCALE_TAG, '#26C6DA');
 
-  it('parks the bundle until the markup has been drawn, fetching it at once', () => {
-    // A runnable tag left in the page would run before the first frame when it arrives early.
-    expect(page).not.toContain(`<script src="${BUNDLE}" defer>`);
-    expect(page).toContain(`<link rel="preload" as="script" href="${BUNDLE}">`);
-    expect(page).toMatch(/requestAnimationFrame\(function \(\) \{\s+setTimeout/);
-    expect(page).toContain(JSON.stringify([BUNDLE]));
+  it("keeps each locale's first render whole, test ids included, and the bundle tag as it was", () => {
+    for (const tag of Object.keys(HOMES)) {
+      expect(page).toContain(`<template data-locale="${tag}"><div data-testid="hour-24h">24h`);
+    }
+    expect(page).toContain(`<script src="${BUNDLE}" defer></script>`);
+    // Before the bundle: the root holds its copy by the time the app runs.
+    expect(page.indexOf('<template')).toBeLessThan(page.indexOf(BUNDLE));
   });
 
-  it('is taken away whole, the bundle tag as the export wrote it', () => {
+  it("writes one react-native-web sheet, each group's rules once, groups in order", () => {
+    const sheet = /<style id="react-native-stylesheet">([^<]*)<\/style>/.exec(page)?.[1];
+    expect(sheet?.split('\n')).toEqual([
+      GROUP(0),
+      'body{margin:0}',
+      GROUP(1),
+      '.b{color:blue}',
+      GROUP(2),
+      '.a{color:red}',
+    ]);
+  });
+
+  it('is taken away whole', () => {
     expect(withoutHomeMarkup(page)).toBe(EXPORTED);
     expect(withoutHomeMarkup(EXPORTED)).toBe(EXPORTED);
   });
 
-  it('refuses a page without a bundle to start', () => {
+  it('refuses a page without its root element', () => {
     expect(() =>
-      placeHomeMarkup(EXPORTED.replace(/<script src[^>]+><\/script>/, ''), HOMES, LOCALES, 'en-US'),
-    ).toThrow('no bundle script');
+      placeHomeMarkup(
+        EXPORTED.replace('<div id="root"></div>', ''),
+        HOMES,
+        LOCALES,
+        'en-US',
+        '#000',
+      ),
+    ).toThrow('no <div id="root"></div>');
   });
 });

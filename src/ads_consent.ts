@@ -98,14 +98,17 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+const currentConsent = () => current;
+const adsHaveStarted = () => adsStarted;
+
 /** What the consent service knows now; re-renders its reader when that changes. */
 export function useConsentState(): ConsentState {
-  return useSyncExternalStore(subscribe, () => current);
+  return useSyncExternalStore(subscribe, currentConsent, currentConsent);
 }
 
 /** Whether the ads service has started: from then on, the banner may be requested. */
 export function useAdsStarted(): boolean {
-  return useSyncExternalStore(subscribe, () => adsStarted);
+  return useSyncExternalStore(subscribe, adsHaveStarted, adsHaveStarted);
 }
 
 /** Back to the state of a fresh start, between tests. */

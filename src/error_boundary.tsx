@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Component, Fragment, useLayoutEffect } from 'react';
+import { Component, Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { reportFailure } from './crash_reporting';
 import { translate } from './localization';
-import { dropHomeMarkup } from './platform/home_markup';
 import { RaisedButton } from './raised_button';
 import type { FaultPlace } from './test_faults';
 import { disarmTestFault, FaultPoint } from './test_faults';
@@ -61,8 +60,6 @@ function FailureNotice({
   onAction: () => void;
   testID: string;
 }) {
-  // A failure at the very start: the markup shown before start-up goes, as the home screen's would.
-  useLayoutEffect(dropHomeMarkup, []);
   return (
     // The page's main part and its heading, as the whole screen or a page's body.
     <View style={styles.notice} role="main" testID={testID}>

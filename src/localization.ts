@@ -182,6 +182,11 @@ export function activeLanguageCode(): string {
   return (active?.locale ?? FALLBACK_LOCALE).languageCode;
 }
 
+/** Whether the locale's table is the one installed: its texts can be shown at once. */
+export function translationsLoaded(locale: AppLocale): boolean {
+  return active !== undefined && localeEquals(active.locale, locale);
+}
+
 export function resetTranslationsForTests(): void {
   active = undefined;
 }

@@ -7,6 +7,7 @@ import {
   loadTranslations,
   localeFacts,
   localeTag,
+  translationsLoaded,
   type AppLocale,
 } from './localization';
 import type { LocaleFacts } from './locales';
@@ -40,10 +41,15 @@ export function LocalizationLayer({ supportedLocales, fallbackLocale, children }
   const [activeLocale] = useState(() =>
     chooseActiveLocale(getDeviceLocale(), supportedLocales, fallbackLocale),
   );
-  const [loading, setLoading] = useState<Loading>({ state: 'loading' });
+  // Start-up loads the table before the root runs (loadActiveTranslations), so the first
+  // render already shows the screen.
+  const [loading, setLoading] = useState<Loading>(() =>
+    translationsLoaded(activeLocale) ? { state: 'ready' } : { state: 'loading' },
+  );
 
   useEffect(() => {
     setPageLanguage(localeTag(activeLocale));
+    if (translationsLoaded(activeLocale)) return;
     let mounted = true;
     loadTranslations(activeLocale).then(
       () => {
@@ -80,6 +86,18 @@ export function LocalizationLayer({ supportedLocales, fallbackLocale, children }
   return (
     <LocalizationContext.Provider value={value}>{children(value)}</LocalizationContext.Provider>
   );
+}
+
+/**
+ * Loads the table of the locale the layer will choose, before the layer exists. A failure is
+ * left to the layer, which tries again and shows it.
+ */
+export async function loadActiveTranslations(
+  supportedLocales: readonly AppLocale[],
+  fallbackLocale: AppLocale,
+): Promise<void> {
+  const locale = chooseActiveLocale(getDeviceLocale(), supportedLocales, fallbackLocale);
+  await loadTranslations(locale).catch(() => undefined);
 }
 
 export function useLocalization(): LocalizationContextValue {

@@ -326,7 +326,7 @@ describe('main', () => {
     return { promise, resolve };
   }
 
-  it('binds, asks for consent without waiting, prepares localisation, then Firebase, then shows the home screen', async () => {
+  it('binds, prepares localisation, then Firebase, shows the home screen, then asks for consent without waiting', async () => {
     const { rntl, expo, ads, consent, analytics, localization, main } = freshStart();
     const steps: string[] = [];
     jest.mocked(expo.registerRootComponent).mockImplementation(() => {
@@ -350,13 +350,15 @@ describe('main', () => {
     rntl.render(<RootShell />);
     await rntl.act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
-    expect(steps).toEqual(['bind', 'consent', 'firebase, device locale en-US']);
+    expect(steps).toEqual(['bind', 'firebase, device locale en-US']);
     expect(rntl.screen.queryByTestId('home-screen')).toBeNull();
 
     firebase.resolve();
     await rntl.act(() => started);
 
     expect(await rntl.screen.findByTestId('home-screen')).toBeTruthy();
+    // The first frame never waits for the consent form.
+    expect(steps).toEqual(['bind', 'firebase, device locale en-US', 'consent']);
     // Its screen view waits for the consent outcome, as analytics collection does.
     expect(analytics.setCurrentScreen).not.toHaveBeenCalled();
     expect(analytics.setAnalyticsCollection).not.toHaveBeenCalled();

@@ -1,16 +1,14 @@
-import { registerRootComponent } from 'expo';
 import {
   createContext,
   memo,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useReducer,
+  useRef,
   useState,
 } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { afterConsentOutcome, startAds, useAdsStarted } from './ads_consent';
 import { AnalyticsObserver } from './analytics_observer';
@@ -22,19 +20,20 @@ import { appSettings } from './app_settings';
 import { startCrashReports } from './crash_reporting';
 import { RecoverableApp, SettingsBoundary } from './error_boundary';
 import { FALLBACK_LOCALE, prepareLocalization, SUPPORTED_LOCALES, translate } from './localization';
-import { LocalizationLayer, useLocalization } from './localization_layer';
+import { loadActiveTranslations, LocalizationLayer, useLocalization } from './localization_layer';
 import { ResultPanel } from './panel_result';
 import { SelectPanel } from './panel_select';
 import { BannerView, loadBanner } from './platform/ads';
 import { initAnalyticsApp, setCurrentScreen } from './platform/analytics';
 import { GestureRoot } from './platform/gesture_root';
-import { dropHomeMarkup } from './platform/home_markup';
 import { useBrowserBack } from './platform/browser_back';
 import { markPageBuild } from './platform/build_id';
 import { PageStack } from './platform/page_stack';
 import { PressSurface } from './platform/press_surface';
-import type { PageName, PageProps, PageStackLook } from './platform/types';
+import type { PageName, PageProps, PageRoute, PageStackLook } from './platform/types';
+import { SafeAreaRoot } from './platform/safe_area_root';
 import { runHandler } from './run_handler';
+import { registerRoot } from './platform/app_root';
 import { RootHost, runRoot } from './root_host';
 import { StoreScope, useStore, useWatchedStore } from './store_scope';
 import { FaultPoint } from './test_faults';
@@ -119,11 +118,8 @@ const HomeLayout = memo(function HomeLayout() {
   );
 });
 
-/** The gear at the right end of the home page's app bar. */
+/** The gear at the right end of the home page's app bar, drawn with the page's first frame. */
 function SettingsButton({ onPress }: { onPress: () => void }) {
-  // The gear is the last of the home screen to be drawn (the page sets it after its first
-  // build): from this frame on, the markup shown before start-up is no longer needed.
-  useLayoutEffect(dropHomeMarkup, []);
   return (
     <PressSurface
       onPress={onPress}
@@ -164,12 +160,6 @@ export function MyHomePage({ navigation }: PageProps) {
       offBlur();
       offFocus();
     };
-  }, [navigation]);
-
-  useEffect(() => {
-    navigation.setOptions({
-      headerRight: () => <SettingsButton onPress={() => navigation.navigate('Settings')} />,
-    });
   }, [navigation]);
 
   const n = String(store.calcTime);
@@ -235,17 +225,23 @@ function pageStackLook(): PageStackLook {
   return stackLook;
 }
 
+function createObserver(): AnalyticsObserver {
+  return new AnalyticsObserver({
+    setCurrentScreen: (name) => afterConsentOutcome(() => setCurrentScreen(name)),
+    // Both routes of the stack are full pages; the pickers are modals outside it.
+    routeFilter: () => true,
+    screenNameExtractor: (route) => REPORTED_NAMES[route.name as PageName],
+  });
+}
+
 export function AppRoot() {
   const { facts } = useLocalization();
-  const [observer] = useState(
-    () =>
-      new AnalyticsObserver({
-        setCurrentScreen: (name) => afterConsentOutcome(() => setCurrentScreen(name)),
-        // Both routes of the stack are full pages; the pickers are modals outside it.
-        routeFilter: () => true,
-        screenNameExtractor: (route) => REPORTED_NAMES[route.name as PageName],
-      }),
-  );
+  // Made at the first report, after the first frame, as the analytics code is.
+  const observer = useRef<AnalyticsObserver | null>(null);
+  const onRoutesChange = (routes: readonly PageRoute[]) => {
+    observer.current ??= createObserver();
+    observer.current.onStateChange({ routes });
+  };
   return (
     <StoreScope>
       {/* On a wide window (a tablet, a desktop browser) the phone layout, in a centred column. */}
@@ -256,7 +252,8 @@ export function AppRoot() {
           settings={SettingsPage}
           settingsTitle={translate('setting')}
           backLabel={facts.backLabel}
-          onRoutesChange={(routes) => observer.onStateChange({ routes })}
+          homeAction={(openSettings) => <SettingsButton onPress={openSettings} />}
+          onRoutesChange={onRoutesChange}
         />
       </View>
     </StoreScope>
@@ -264,33 +261,46 @@ export function AppRoot() {
 }
 
 /**
- * Start-up: consent and then ads (not awaited), localisation, Firebase and its crash reports,
- * then the root, whose content starts again after a failure.
+ * Start-up: localisation, Firebase and its crash reports, the active locale's translations,
+ * then the root, whose first render is the whole home screen and whose content starts again
+ * after a failure; consent and the ads start after its first frame.
  */
 export async function main(): Promise<void> {
   markPageBuild();
-  registerRootComponent(RootShell);
-  startAds();
+  registerRoot(RootShell);
   await prepareLocalization();
   await initAnalyticsApp();
   startCrashReports();
+  await loadActiveTranslations(SUPPORTED_LOCALES, FALLBACK_LOCALE);
   runRoot(
     <LocalizationLayer supportedLocales={SUPPORTED_LOCALES} fallbackLocale={FALLBACK_LOCALE}>
       {() => (
-        <RecoverableApp>
-          <AppRoot />
-        </RecoverableApp>
+        <>
+          <RecoverableApp>
+            <AppRoot />
+          </RecoverableApp>
+          <AdsStart />
+        </>
       )}
     </LocalizationLayer>,
   );
 }
 
+/**
+ * Consent, then the ads: after the first frame, which never waits for them; once per run, as it
+ * sits outside the part that starts again after a failure.
+ */
+function AdsStart() {
+  useEffect(startAds, []);
+  return null;
+}
+
 function RootShell() {
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaRoot>
         <RootHost />
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }

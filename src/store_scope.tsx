@@ -73,6 +73,6 @@ export function useStore(): ProvideStore {
 export function useWatchedStore(): ProvideStore {
   const holder = useHolder();
   const store = holder.read();
-  useSyncExternalStore(holder.watch, store.getVersion);
+  useSyncExternalStore(holder.watch, store.getVersion, store.getVersion);
   return store;
 }

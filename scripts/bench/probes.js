@@ -10,7 +10,8 @@
  * usable when it is in view, enabled, the topmost element at its centre, and React's own node
  * (so its handlers are attached); a text target when it is drawn. Once it is usable and the first
  * contentful paint has been presented (paint timing), it reports both once, through the
- * console: nothing of the harness runs in the page while it starts. (Polling with page.waitForFunction did: Playwright compiles
+ * console, with the modules run by then and their evaluation time: nothing of the harness runs
+ * in the page while it starts. (Polling with page.waitForFunction did: Playwright compiles
  * its helpers in the page on first use, which cost the floor about a fifth of its start.)
  *
  * Open: window.__benchOpen.arm(drawn, response) watches every animation frame for elements
@@ -34,7 +35,40 @@ function pageProbe(target) {
     );
   };
 
-  const marks = { drawnAt: NaN, usableAt: NaN };
+  // Module evaluation: the bundle's module runtime registers each module through the global
+  // __d; every factory is wrapped, so the modules run by then and their time (outermost calls
+  // only, as a module's factory runs the modules it requires inside it) are known.
+  const modules = { count: 0, ms: 0 };
+  let depth = 0;
+  let define;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => define,
+    set(runtimeDefine) {
+      define = function timedDefine(factory, ...rest) {
+        const timed = function (...args) {
+          modules.count += 1;
+          if (depth++ > 0) {
+            try {
+              return factory.apply(this, args);
+            } finally {
+              depth -= 1;
+            }
+          }
+          const at = performance.now();
+          try {
+            return factory.apply(this, args);
+          } finally {
+            depth -= 1;
+            modules.ms += performance.now() - at;
+          }
+        };
+        return runtimeDefine.call(this, timed, ...rest);
+      };
+    },
+  });
+
+  const marks = { drawnAt: NaN, usableAt: NaN, modules: 0, moduleMs: NaN };
   // Drawn: the target's text in view, whoever drew it (markup written at export time counts).
   const textInView = (text) => {
     if (document.body === null) return false;
@@ -75,6 +109,8 @@ function pageProbe(target) {
     }
     if (!Number.isNaN(marks.drawnAt) && usable()) {
       marks.usableAt = now;
+      marks.modules = modules.count;
+      marks.moduleMs = modules.ms;
       usableSeen = true;
       report();
       return;

@@ -48,6 +48,9 @@ const BEFORE_OWN_PICKERS = {
   pickersGzip: 112916,
 };
 
+// The Android bytecode target, app against the floor.
+const HERMES_TARGET = 1.75;
+
 /** The figures' table, the targets with met or missed, and the rest of the page. */
 function buildReport(figures) {
   const { web, hermes, starts, opens, presses, heap } = figures;
@@ -133,6 +136,12 @@ function buildReport(figures) {
       `${fixed2(ratio(barePaint, floorPaint))}; ${fixed2(ratio(bareStart, floorStart))}`,
     ],
     [
+      'Modules run before the home screen is usable (their evaluation time), median',
+      `${median(startsOf('app', 'modules'))} (${ms(median(startsOf('app', 'moduleMs')))})`,
+      `${median(startsOf('floor', 'modules'))} (${ms(median(startsOf('floor', 'moduleMs')))})`,
+      fixed2(ratio(median(startsOf('app', 'moduleMs')), median(startsOf('floor', 'moduleMs')))),
+    ],
+    [
       'Cold start, JavaScript downloaded, median',
       ms(appScripts),
       ms(floorScripts),
@@ -196,6 +205,9 @@ function buildReport(figures) {
   const slowestOpen = Math.max(
     ...Object.values(opens).flatMap((open) => [open.first, ...open.later]),
   );
+  const settings = opens['settings page'];
+  const settingsMedian = settings ? median(settings.later) : NaN;
+  const settingsSlowest = settings ? Math.max(settings.first, ...settings.later) : NaN;
   const slowestEarly = Math.max(...Object.values(opens).map((open) => open.early));
   const slowestResponse = Math.max(...Object.values(opens).map((open) => open.earlyResponse));
   const targets = [
@@ -203,6 +215,9 @@ function buildReport(figures) {
       `${status(paintRatio <= 1)} (the home screen was in the first contentful paint in ` +
       `${homeInFirstPaint} of ${starts.app.length} starts)`,
     `- Cold start to usable app/floor ≤ 1.3: ${fixed2(startRatio)}, ${status(startRatio <= 1.3)}`,
+    `- Settings page drawn within two frames of the tap (≤ ${(2 * FRAME_MS).toFixed(1)} ms), ` +
+      `chunk fetched: median of the later opens ${openText(settingsMedian)}, slowest ` +
+      `${openText(settingsSlowest)}, ${status(settingsSlowest <= 2 * FRAME_MS)}`,
     `- Opens within two frames (≤ ${(2 * FRAME_MS).toFixed(1)} ms), chunks fetched: slowest ` +
       `${ms(slowestOpen)} = ${frames(slowestOpen)}, ${status(slowestOpen <= 2 * FRAME_MS)}`,
     `- Opens tapped at start, while a chunk may still be on its way: slowest ` +
@@ -216,8 +231,8 @@ function buildReport(figures) {
       `${status(heapRatio <= 1.1)}`,
     `- Web JS gzipped app/floor ≤ 1.8: ${fixed2(webRatio)}, ${status(webRatio <= 1.8)} ` +
       `(${fixed2(ratio(BEFORE_OWN_PICKERS.gzip, web.floor.gzip))} with the library's pickers)`,
-    `- Android Hermes bytecode app/floor ≤ 1.88: ${fixed2(hermesRatio)}, ` +
-      `${status(Number(fixed2(hermesRatio)) <= 1.88)}`,
+    `- Android Hermes bytecode app/floor ≤ ${HERMES_TARGET}: ${fixed2(hermesRatio)}, ` +
+      `${status(Number(fixed2(hermesRatio)) <= HERMES_TARGET)}`,
   ].join('\n');
 
   const packagesTable = table(
@@ -271,19 +286,25 @@ function buildReport(figures) {
         "which runs every module once), and the browser's style, layout and DOM work, " +
         `${ms(browserWork(profiles.app.byPackage))} against ` +
         `${ms(browserWork(profiles.floor.byPackage))}, for ${profiles.components} components ` +
-        `and ${profiles.app.nodes.page} DOM nodes against the floor's few. The home screen ` +
-        `markup itself costs the start ${ms(appStart - bareStart)} (the row without it): its ` +
-        'style, layout and paint take the main thread before the bundle runs, and it is taken ' +
-        'away again when the app draws its own. Served from 127.0.0.1, the bundle is there ' +
-        `after ${ms(appScripts)}, before the markup's first paint at ${ms(appPaint)}; over a ` +
-        'slower network that work would fall in the wait for the bundle.',
+        `and ${profiles.app.nodes.page} DOM nodes against the floor's few; the modules run ` +
+        `before the home screen is usable take ${ms(median(startsOf('app', 'moduleMs')))} ` +
+        `(the floor's ${ms(median(startsOf('floor', 'moduleMs')))}). The app hydrates the ` +
+        `markup of index.html, whose style, layout and first paint (at ${ms(appPaint)}) come ` +
+        `before the bundle runs: drawn afresh without the markup, the start is usable at ` +
+        `${ms(bareStart)} (${fixed2(ratio(bareStart, floorStart))}) against ${ms(appStart)}, ` +
+        `but its first paint then misses (${fixed2(ratio(barePaint, floorPaint))}). Served ` +
+        `from 127.0.0.1, the bundle is there after ${ms(appScripts)}.`,
     slowestOpen > 2 * FRAME_MS &&
       `- Opens (slowest ${ms(slowestOpen)}): both pickers are built, hidden, once their ` +
         'chunk has arrived, and a tap shows one: the dialogs hold ' +
         `${profiles.dateOpen.nodes.dialog} DOM nodes; an open re-renders the picker at its ` +
         `opening state, with ${top(profiles.dateOpen.byPackage, 4)} of JavaScript (the second ` +
-        'profile), and the browser restyles the dialog it shows, on a main thread slowed 4×. ' +
-        'The settings page opens in a few frames, most of them its slide.',
+        'profile), and the browser restyles the dialog it shows, on a main thread slowed 4×.',
+    settingsSlowest > 2 * FRAME_MS &&
+      `- Settings page (slowest ${openText(settingsSlowest)}): the page is the app's own ` +
+        'code on react-native-web; its first frame is the first frame of its slide, which ' +
+        'starts one frame along, after React has built the page and the browser has styled ' +
+        'and laid it out on a main thread slowed 4×.',
     slowestResponse > 100 &&
       `- Opens tapped at start (slowest ${ms(slowestResponse)} to anything drawn): ` +
         (earlyArrived
@@ -292,7 +313,7 @@ function buildReport(figures) {
             'picker, so the progress mark, drawn when a tap finds the code missing, has ' +
             "no frame to appear in. Only a network slower than the chunk's run shows it."
           : 'a chunk was still on its way at the tap.'),
-    Number(fixed2(hermesRatio)) > 1.88 &&
+    Number(fixed2(hermesRatio)) > HERMES_TARGET &&
       `- Android Hermes bytecode (${fixed2(hermesRatio)}): ${kb(hermes.app.raw)}; the ` +
         'floor is the same template, so the growth is app code and its libraries.',
   ]

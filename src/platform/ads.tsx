@@ -1,4 +1,7 @@
-import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+// Each part from its own module: the library's index would bring every ad format into the bundle.
+import { BannerAdSize } from 'react-native-google-mobile-ads/src/BannerAdSize';
+import mobileAds from 'react-native-google-mobile-ads/src/MobileAds';
+import { BannerAd } from 'react-native-google-mobile-ads/src/ads/BannerAd';
 
 import type { AdsService, BannerRequest } from './types';
 

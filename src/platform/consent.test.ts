@@ -1,17 +1,18 @@
-import { AdsConsent } from 'react-native-google-mobile-ads';
+import consentModule from 'react-native-google-mobile-ads/src/specs/modules/NativeConsentModule';
 
 import { gatherConsent, showPrivacyOptions, storedConsent } from './consent';
 import * as web from './consent.web';
 
 jest.unmock('./consent');
 // The library's consent module is native; its enums are restated with the library's values.
-jest.mock('react-native-google-mobile-ads', () => ({
-  AdsConsent: {
+jest.mock('react-native-google-mobile-ads/src/specs/modules/NativeConsentModule', () => ({
+  __esModule: true,
+  default: {
     requestInfoUpdate: jest.fn(),
     loadAndShowConsentFormIfRequired: jest.fn(),
     getConsentInfo: jest.fn(),
     showPrivacyOptionsForm: jest.fn(),
-    getUserChoices: jest.fn(),
+    getPurposeConsents: jest.fn(),
   },
   AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
   AdsConsentStatus: {
@@ -27,7 +28,7 @@ jest.mock('react-native-google-mobile-ads', () => ({
   },
 }));
 
-const consent = jest.mocked(AdsConsent);
+const consent = jest.mocked(consentModule);
 
 type Status = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
 type Privacy = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
@@ -38,17 +39,11 @@ function info(status: Status, canRequestAds: boolean, privacy: Privacy = 'NOT_RE
     canRequestAds,
     privacyOptionsRequirementStatus: privacy,
     isConsentFormAvailable: status !== 'NOT_REQUIRED',
-  } as Awaited<ReturnType<typeof AdsConsent.getConsentInfo>>;
+  } as Awaited<ReturnType<typeof consentModule.getConsentInfo>>;
 }
 
-const choices = {
-  storeAndAccessInformationOnDevice: true,
-  createAPersonalisedAdsProfile: false,
-  selectPersonalisedAds: false,
-  measureAdPerformance: true,
-  measureContentPerformance: true,
-  selectBasicAds: true,
-} as Awaited<ReturnType<typeof AdsConsent.getUserChoices>>;
+// IABTCF_PurposeConsents as the form stores it: purposes 1, 2, 7, 8 and 9 given.
+const PURPOSE_CONSENTS = '1100001110';
 
 const noDebug = { geography: undefined, testDeviceIds: [] } as const;
 
@@ -56,7 +51,7 @@ beforeEach(() => {
   jest.resetAllMocks();
   consent.requestInfoUpdate.mockResolvedValue(info('REQUIRED', false, 'REQUIRED'));
   consent.loadAndShowConsentFormIfRequired.mockResolvedValue(info('OBTAINED', true, 'REQUIRED'));
-  consent.getUserChoices.mockResolvedValue(choices);
+  consent.getPurposeConsents.mockResolvedValue(PURPOSE_CONSENTS);
 });
 
 describe('gatherConsent', () => {
@@ -118,7 +113,7 @@ describe('gatherConsent', () => {
       expect(state).toMatchObject({ canRequestAds, regulation, privacyOptionsRequired: row });
       // A choice exists only once consent was obtained.
       expect(state.choices !== undefined).toBe(status === 'OBTAINED');
-      expect(consent.getUserChoices).toHaveBeenCalledTimes(status === 'OBTAINED' ? 1 : 0);
+      expect(consent.getPurposeConsents).toHaveBeenCalledTimes(status === 'OBTAINED' ? 1 : 0);
     },
   );
 
@@ -128,6 +123,19 @@ describe('gatherConsent', () => {
   ] as const)('rejects when %s fails', async (_, step) => {
     consent[step].mockRejectedValue(new Error('offline'));
     await expect(gatherConsent(noDebug)).rejects.toThrow('offline');
+  });
+  it('reads a purpose missing from a short or empty stored string as not given', async () => {
+    consent.getPurposeConsents.mockResolvedValue('1');
+    const { choices } = await gatherConsent(noDebug);
+    expect(choices).toEqual({
+      storeAndAccessInformationOnDevice: true,
+      createAPersonalisedAdsProfile: false,
+      selectPersonalisedAds: false,
+      measureAdPerformance: false,
+      measureContentPerformance: false,
+    });
+    consent.getPurposeConsents.mockResolvedValue('');
+    expect((await gatherConsent(noDebug)).choices?.storeAndAccessInformationOnDevice).toBe(false);
   });
 });
 
@@ -140,10 +148,7 @@ describe('storedConsent and showPrivacyOptions', () => {
 
   it('show the privacy options form and yield the new choice', async () => {
     consent.showPrivacyOptionsForm.mockResolvedValue(info('OBTAINED', true, 'REQUIRED'));
-    consent.getUserChoices.mockResolvedValue({
-      ...choices,
-      storeAndAccessInformationOnDevice: false,
-    });
+    consent.getPurposeConsents.mockResolvedValue(`0${PURPOSE_CONSENTS.slice(1)}`);
     const state = await showPrivacyOptions();
     expect(state.choices?.storeAndAccessInformationOnDevice).toBe(false);
   });

@@ -29,6 +29,7 @@ export function PageStack({
   look,
   home,
   settings,
+  homeAction,
   settingsTitle,
   backLabel,
   onRoutesChange,
@@ -60,7 +61,11 @@ export function PageStack({
         <Stack.Screen
           name="Home"
           component={home}
-          options={{ title: '', headerTitle: () => null }}
+          options={({ navigation }) => ({
+            title: '',
+            headerTitle: () => null,
+            headerRight: () => homeAction(() => navigation.navigate('Settings')),
+          })}
         />
         <Stack.Screen
           name="Settings"

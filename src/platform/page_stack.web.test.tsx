@@ -61,6 +61,7 @@ function renderStack() {
         look={LOOK}
         home={loggingPage('home', log, homes)}
         settings={loggingPage('settings', log, settingsPages)}
+        homeAction={() => null}
         settingsTitle="Settings"
         backLabel="Back"
         onRoutesChange={onRoutesChange}

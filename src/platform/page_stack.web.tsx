@@ -151,6 +151,8 @@ interface StackPageProps {
   backLabel: string;
   dispatch: (action: StackAction) => void;
   component: (props: PageProps) => ReactNode;
+  /** The right end of the app bar from the first frame on; a page may set another. */
+  action?: (navigation: PageNavigation) => ReactNode;
 }
 
 // The page itself renders only when its own state or the store says so: opening or closing
@@ -175,6 +177,7 @@ function StackPage({
   backLabel,
   dispatch,
   component,
+  action,
 }: StackPageProps) {
   const [headerRight, setHeaderRight] = useState<(() => ReactNode) | undefined>(undefined);
   const returnFocus = useRef<HTMLElement | null>(null);
@@ -239,7 +242,7 @@ function StackPage({
         titleRef={titleNode}
         title={title}
         back={isHome ? undefined : { label: backLabel, onPress: page.navigation.goBack }}
-        right={headerRight}
+        right={headerRight ?? (action && (() => action(page.navigation)))}
       />
       <View style={styles.page}>
         <PageBody component={component} navigation={page.navigation} />
@@ -253,6 +256,7 @@ export function PageStack({
   look,
   home: Home,
   settings: Settings,
+  homeAction,
   settingsTitle,
   backLabel,
   onRoutesChange,
@@ -301,6 +305,9 @@ export function PageStack({
             backLabel={backLabel}
             dispatch={dispatch}
             component={isHome ? Home : Settings}
+            action={
+              isHome ? (navigation) => homeAction(() => navigation.navigate('Settings')) : undefined
+            }
           />
         );
       })}

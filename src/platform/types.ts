@@ -173,6 +173,8 @@ export interface PageStackProps {
   look: PageStackLook;
   home: (props: PageProps) => ReactNode;
   settings: (props: PageProps) => ReactNode;
+  /** The right end of the home page's app bar, drawn with its first frame; opens settings. */
+  homeAction(openSettings: () => void): ReactNode;
   /** The settings page's app bar title. */
   settingsTitle: string;
   /** What assistive technology reads for the back control of the settings page's app bar. */
