@@ -6,6 +6,7 @@ import {
   dayButton,
   fieldText,
   goToMonth,
+  inWindow,
   openDatePicker,
   pickDate,
   textsFor,
@@ -348,19 +349,6 @@ test('every opening shows the current month and today, not where the last one wa
   await expect(dialog(page).getByRole('grid')).toHaveAttribute('aria-label', 'March 2024');
   expect((await focused(page)).name).toBe('Wednesday, March 20, 2024');
 });
-
-/** Whether the box lies wholly within the window. */
-async function inWindow(page: Page, locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
-  const size = page.viewportSize();
-  if (!box || !size) return false;
-  return (
-    box.x >= 0 &&
-    box.y >= 0 &&
-    box.x + box.width <= size.width + 0.5 &&
-    box.y + box.height <= size.height + 0.5
-  );
-}
 
 for (const [name, viewport] of [
   ['a phone on its side (915 × 412)', { width: 915, height: 412 }],

@@ -473,3 +473,16 @@ export async function axeFindings(page: Page): Promise<string[]> {
       .map((node) => `${violation.id}: ${node.html}`),
   );
 }
+
+/** Whether the box lies wholly within the window. */
+export async function inWindow(page: Page, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const size = page.viewportSize();
+  if (!box || !size) return false;
+  return (
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= size.width + 0.5 &&
+    box.y + box.height <= size.height + 0.5
+  );
+}

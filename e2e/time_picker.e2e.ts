@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, NEW_YORK, SEOUL, test } from './fixtures';
-import { axeFindings, fieldText, openTimePicker, pickTime, textsFor } from './helpers';
+import { axeFindings, fieldText, inWindow, openTimePicker, pickTime, textsFor } from './helpers';
 import { ETime, TIME_FORMS } from '../src/display_forms';
 
 // The clock as a person uses it in a browser: typed times taken exactly or refused, AM/PM as one
@@ -193,18 +193,6 @@ for (const [place, locale] of [
       expect(await scan()).toEqual([]);
     });
   });
-}
-
-async function inWindow(page: Page, locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
-  const size = page.viewportSize();
-  if (!box || !size) return false;
-  return (
-    box.x >= 0 &&
-    box.y >= 0 &&
-    box.x + box.width <= size.width + 0.5 &&
-    box.y + box.height <= size.height + 0.5
-  );
 }
 
 for (const [name, viewport] of [
