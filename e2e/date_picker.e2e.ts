@@ -9,6 +9,7 @@ import {
   inWindow,
   openDatePicker,
   pickDate,
+  SMALL_SCREENS,
   textsFor,
 } from './helpers';
 
@@ -350,11 +351,7 @@ test('every opening shows the current month and today, not where the last one wa
   expect((await focused(page)).name).toBe('Wednesday, March 20, 2024');
 });
 
-for (const [name, viewport] of [
-  ['a phone on its side (915 × 412)', { width: 915, height: 412 }],
-  ['a 320 px wide phone', { width: 320, height: 568 }],
-  ['a phone at 200% zoom (206 px wide)', { width: 206, height: 457 }],
-] as const) {
+for (const [name, viewport] of SMALL_SCREENS) {
   test.describe(name, () => {
     test.use({ viewport });
 

@@ -12,7 +12,7 @@ import type { Page } from '@playwright/test';
 
 import { watchPage } from './app_page';
 import { expect, NEW_YORK, test as base } from './fixtures';
-import { expectResults, pickDate, pickTime, pressHour, resultsFor } from './helpers';
+import { calculate } from './helpers';
 import type { StaticServer } from '../scripts/static_server';
 import { start, WEB_ROOT } from '../scripts/static_server';
 
@@ -86,14 +86,6 @@ function checkForUpdate(page: Page): Promise<string> {
 }
 
 const buildOf = (page: Page) => page.locator('html').getAttribute('data-build');
-
-/** A full use of the app: both pickers (chunks of their own) and a calculation. */
-async function calculate(page: Page): Promise<void> {
-  await pickDate(page, 'en-US', { year: 2024, month: 3, day: 5 });
-  await pickTime(page, 'en-US', { hours: 13, minutes: 30 });
-  await pressHour(page, '24h');
-  await expectResults(page, resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM'));
-}
 
 test('a deploy in any order keeps a returning user on a working app', async ({
   app,

@@ -486,3 +486,18 @@ export async function inWindow(page: Page, locator: Locator): Promise<boolean> {
     box.y + box.height <= size.height + 0.5
   );
 }
+
+/** A full use of the app: both pickers (chunks of their own) and a calculation, checked. */
+export async function calculate(page: Page): Promise<void> {
+  await pickDate(page, 'en-US', { year: 2024, month: 3, day: 5 });
+  await pickTime(page, 'en-US', { hours: 13, minutes: 30 });
+  await pressHour(page, '24h');
+  await expectResults(page, resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM'));
+}
+
+/** The windows a picker must fit whole: on its side, narrow, and a phone at 200% zoom. */
+export const SMALL_SCREENS = [
+  ['a phone on its side (915 × 412)', { width: 915, height: 412 }],
+  ['a 320 px wide phone', { width: 320, height: 568 }],
+  ['a phone at 200% zoom (206 px wide)', { width: 206, height: 457 }],
+] as const;

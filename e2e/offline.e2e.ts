@@ -1,25 +1,22 @@
 // The exported web build as an installed app: its manifest, its page language, a reload
 // without network once the service worker has taken the page, the privacy policy's pages kept
 // for reading offline, and paths outside the app left to the network.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { waitForApp } from './app_page';
 import { expect, test } from './fixtures';
-import {
-  dismissPicker,
-  expectResults,
-  openDatePicker,
-  openTimePicker,
-  pickDate,
-  pickTime,
-  pressHour,
-  resultsFor,
-} from './helpers';
+import { calculate, dismissPicker, openDatePicker, openTimePicker } from './helpers';
 
 /** Waits until a service worker is active and controls the page. */
 async function waitForServiceWorker(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Cuts the browser off the server; the failed requests that follow are expected. */
+async function goOffline(context: BrowserContext, pageLog: { allow(pattern: RegExp): void }) {
+  await context.setOffline(true);
+  pageLog.allow(/ERR_INTERNET_DISCONNECTED/);
 }
 
 test.describe('installed web app', () => {
@@ -59,8 +56,7 @@ test.describe('installed web app', () => {
     }) => {
       await waitForServiceWorker(app);
 
-      await context.setOffline(true);
-      pageLog.allow(/ERR_INTERNET_DISCONNECTED/);
+      await goOffline(context, pageLog);
       // The server is out of reach now: a request that the worker has not cached fails.
       const reachable = await app.evaluate(() =>
         fetch(`/not-cached-${Date.now()}.txt`).then(
@@ -81,13 +77,7 @@ test.describe('installed web app', () => {
       await openTimePicker(app);
       await dismissPicker(app, 'en-US');
 
-      await pickDate(app, 'en-US', { year: 2024, month: 3, day: 5 });
-      await pickTime(app, 'en-US', { hours: 13, minutes: 30 });
-      await pressHour(app, '24h');
-      await expectResults(
-        app,
-        resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM'),
-      );
+      await calculate(app);
     });
   });
 
@@ -97,8 +87,7 @@ test.describe('installed web app', () => {
     pageLog,
   }) => {
     await waitForServiceWorker(app);
-    await context.setOffline(true);
-    pageLog.allow(/ERR_INTERNET_DISCONNECTED/);
+    await goOffline(context, pageLog);
     for (const [lang, title] of [
       ['en', 'privacy policy'],
       ['ko', '개인정보 처리방침'],
@@ -129,8 +118,7 @@ test.describe('installed web app', () => {
     expect(outside?.status()).toBe(404);
     await expect(app.getByTestId('home-screen')).toHaveCount(0);
 
-    await context.setOffline(true);
-    pageLog.allow(/ERR_INTERNET_DISCONNECTED/);
+    await goOffline(context, pageLog);
     // The app's own route, with a query, is the app.
     await app.goto('/?from=home-screen');
     await expect(app.getByTestId('home-screen')).toBeVisible();
@@ -143,8 +131,7 @@ test.describe('installed web app', () => {
     pageLog,
   }) => {
     await waitForServiceWorker(app);
-    await context.setOffline(true);
-    pageLog.allow(/ERR_INTERNET_DISCONNECTED/);
+    await goOffline(context, pageLog);
     await expect(app.goto('/privacy/fr/')).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
   });
 });

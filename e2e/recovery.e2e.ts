@@ -5,6 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, NEW_YORK, test } from './fixtures';
 import {
   appText,
+  calculate,
   expectResults,
   openDatePicker,
   pickDate,
@@ -83,13 +84,7 @@ test.describe('a failed render', () => {
       await openDatePicker(page).then((picker) => expect(picker).toBeVisible());
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await pickDate(page, 'en-US', { year: 2024, month: 3, day: 5 });
-      await pickTime(page, 'en-US', { hours: 13, minutes: 30 });
-      await pressHour(page, '24h');
-      await expectResults(
-        page,
-        resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM'),
-      );
+      await calculate(page);
     });
   });
 });

@@ -1,17 +1,16 @@
 // A browser that blocks site data: every touch of localStorage throws SecurityError. The app
 // must still start, on the default formats, keep the choices made for the run, and throw nothing.
+import { waitForApp } from './app_page';
 import { expect, NEW_YORK, test } from './fixtures';
 import {
+  calculate,
+  checkedOptions,
   chooseDateFormat,
   chooseTimeFormat,
   closeSettings,
   expectResults,
-  optionIds,
-  checkedOptions,
   openSettings,
-  pickDate,
-  pickTime,
-  pressHour,
+  optionIds,
   resultsFor,
 } from './helpers';
 
@@ -36,15 +35,9 @@ test.describe('with site data blocked', () => {
   });
 
   test('starts on the defaults and keeps choices for the run', async ({ app: page }) => {
-    // The drawn copy of the home screen is gone: the app itself is running.
-    await expect(page.locator('#home-markup')).toHaveCount(0);
-    await pickDate(page, 'en-US', { year: 2024, month: 3, day: 5 });
-    await pickTime(page, 'en-US', { hours: 13, minutes: 30 });
-    await pressHour(page, '24h');
-    await expectResults(
-      page,
-      resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM'),
-    );
+    // The app itself is running, not only its drawn markup.
+    await waitForApp(page);
+    await calculate(page);
 
     await openSettings(page);
     await chooseDateFormat(page, 2);

@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, NEW_YORK, SEOUL, test } from './fixtures';
-import { axeFindings, fieldText, inWindow, openTimePicker, pickTime, textsFor } from './helpers';
+import {
+  axeFindings,
+  fieldText,
+  inWindow,
+  openTimePicker,
+  pickTime,
+  SMALL_SCREENS,
+  textsFor,
+} from './helpers';
 import { ETime, TIME_FORMS } from '../src/display_forms';
 
 // The clock as a person uses it in a browser: typed times taken exactly or refused, AM/PM as one
@@ -195,11 +203,7 @@ for (const [place, locale] of [
   });
 }
 
-for (const [name, viewport] of [
-  ['a phone on its side (915 × 412)', { width: 915, height: 412 }],
-  ['a 320 px wide phone', { width: 320, height: 568 }],
-  ['a phone at 200% zoom (206 px wide)', { width: 206, height: 457 }],
-] as const) {
+for (const [name, viewport] of SMALL_SCREENS) {
   test.describe(name, () => {
     test.use({ viewport });
 
