@@ -37,10 +37,6 @@ export function compareDays(a: CalendarDay, b: CalendarDay): number {
   return toUtc(a) - toUtc(b);
 }
 
-export function sameDay(a: CalendarDay, b: CalendarDay): boolean {
-  return compareDays(a, b) === 0;
-}
-
 export function inRange(day: CalendarDay): boolean {
   return compareDays(day, FIRST_DAY) >= 0 && compareDays(day, LAST_DAY) <= 0;
 }
