@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import {
   DAYS_IN_WEEK,
@@ -26,7 +26,7 @@ import { focusView } from './platform/focus_view';
 import { blankCellProps, currentProps, gridCellProps } from './platform/grid_aria';
 import { keyDownProps } from './platform/key_events';
 import type { KeyHandler } from './platform/types';
-import { datePickerColors as colors } from './theme_style';
+import { themedStyles, useTheme } from './theme_scope';
 import type { TypedDateProblem } from './typed_date';
 import { editTypedText, readTypedDate, writeTypedDate } from './typed_date';
 
@@ -104,6 +104,8 @@ const IconButton = memo(function IconButton({
   narrow?: boolean;
   testID: string;
 }) {
+  const styles = useStyles();
+  const colors = useTheme().colors.datePicker;
   return (
     <Pressable
       onPress={onPress}
@@ -130,6 +132,7 @@ const TextButton = memo(function TextButton({
   disabled?: boolean;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -172,6 +175,7 @@ const DayCell = memo(function DayCell({
   cellRef,
   testID,
 }: DayCellProps) {
+  const styles = useStyles();
   const disc = size - 4;
   return (
     <Pressable
@@ -240,6 +244,7 @@ const WeekRow = memo(function WeekRow({
   onChoose,
   dayRef,
 }: WeekRowProps) {
+  const styles = useStyles();
   return (
     <View role="row" style={styles.week}>
       {week.map((day, column) => {
@@ -299,6 +304,7 @@ const MonthGrid = memo(function MonthGrid({
   onKey,
   dayRef,
 }: MonthGridProps) {
+  const styles = useStyles();
   const weeks = useMemo(() => monthWeeks(year, month), [year, month]);
   const dayNames = useMemo(
     () =>
@@ -374,6 +380,8 @@ export function DatePickerContent({
   onConfirm,
   onDismiss,
 }: DatePickerContentProps) {
+  const styles = useStyles();
+  const colors = useTheme().colors.datePicker;
   const texts = facts.datePickerTexts;
   const localeName = facts.formattingLocaleName;
   const format = texts.typedDateFormat;
@@ -646,7 +654,7 @@ export function DatePickerContent({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors: { datePicker: colors } }) => ({
   surface: { backgroundColor: colors.surface, padding: PADDING },
   landscape: { flexDirection: 'row', gap: PADDING },
   header: {
@@ -729,4 +737,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   textButtonLabel: { fontSize: 15, fontWeight: '500', color: colors.text },
-});
+}));

@@ -6,7 +6,7 @@ import { KeyedView } from './keyed_view';
 import type { KeyEvent } from './keyed_view';
 import type { LocaleFacts } from './locales';
 import type { DayPeriod } from './time_input_rules';
-import { themeData } from './theme_style';
+import { useTheme } from './theme_scope';
 
 /** How each key moves the choice within the AM/PM group, as in a browser's own radios. */
 const PERIOD_KEYS: Readonly<Record<string, DayPeriod>> = {
@@ -33,7 +33,7 @@ export function DayPeriodSwitch({
   vertical: boolean;
   style: ViewStyle;
 }) {
-  const colors = themeData().timePicker;
+  const colors = useTheme().timePicker;
   const options = useRef<Partial<Record<DayPeriod, ViewType | null>>>({});
   const focused = useRef<DayPeriod | undefined>(undefined);
   const choose = (next: DayPeriod) => {

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { reportFailure } from './crash_reporting';
 import { translate } from './localization';
 import { RaisedButton } from './raised_button';
+import { themedStyles } from './theme_scope';
 import type { FaultPlace } from './test_faults';
 import { disarmTestFault, FaultPoint } from './test_faults';
 
@@ -60,10 +61,11 @@ function FailureNotice({
   onAction: () => void;
   testID: string;
 }) {
+  const looks = useLooks();
   return (
     // The page's main part and its heading, as the whole screen or a page's body.
     <View style={styles.notice} role="main" testID={testID}>
-      <Text style={styles.message} role="heading" aria-level={1}>
+      <Text style={[styles.message, looks.message]} role="heading" aria-level={1}>
         {translate('errorTitle')}
       </Text>
       <RaisedButton onPress={onAction} style={styles.action} testID={`${testID}-action`}>
@@ -130,6 +132,10 @@ export function SettingsBoundary({
 
 const styles = StyleSheet.create({
   notice: { flex: 1, justifyContent: 'center', padding: 24, gap: 24 },
-  message: { fontSize: 18, color: '#000000', textAlign: 'center' },
+  message: { fontSize: 18, textAlign: 'center' },
   action: { alignSelf: 'center' },
 });
+
+const useLooks = themedStyles(({ colors }) => ({
+  message: { color: colors.text },
+}));

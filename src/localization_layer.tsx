@@ -12,6 +12,7 @@ import {
 } from './localization';
 import type { LocaleFacts } from './locales';
 import { setPageLanguage } from './platform/page_language';
+import { themedStyles } from './theme_scope';
 
 export type LocalizationContextValue = {
   /** Fixed for the whole run; a change of device language shows at the next start. */
@@ -76,15 +77,20 @@ export function LocalizationLayer({ supportedLocales, fallbackLocale, children }
   );
 
   if (loading.state === 'failed') {
-    return (
-      <View testID="localization-error" style={styles.error}>
-        <Text style={styles.errorText}>{loading.message}</Text>
-      </View>
-    );
+    return <LoadingFailure message={loading.message} />;
   }
   if (loading.state === 'loading') return null;
   return (
     <LocalizationContext.Provider value={value}>{children(value)}</LocalizationContext.Provider>
+  );
+}
+
+function LoadingFailure({ message }: { message: string }) {
+  const looks = useLooks();
+  return (
+    <View testID="localization-error" style={[styles.error, looks.error]}>
+      <Text style={[styles.errorText, looks.errorText]}>{message}</Text>
+    </View>
   );
 }
 
@@ -111,10 +117,13 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#b00020',
   },
   errorText: {
-    color: '#ffffff',
     fontSize: 16,
   },
 });
+
+const useLooks = themedStyles(({ colors }) => ({
+  error: { backgroundColor: colors.errorFill },
+  errorText: { color: colors.onErrorFill },
+}));

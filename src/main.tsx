@@ -37,7 +37,8 @@ import { registerRoot } from './platform/app_root';
 import { RootHost, runRoot } from './root_host';
 import { StoreScope, useStore, useWatchedStore } from './store_scope';
 import { FaultPoint } from './test_faults';
-import { colorMain, colorSub, themeData, white } from './theme_style';
+import { themedStyles, ThemeScope, useTheme } from './theme_scope';
+import type { AppTheme, ThemeVariant } from './theme_style';
 
 /** Only the home page carries a name; it is the only screen ever reported. */
 const REPORTED_NAMES: Partial<Record<PageName, string>> = { Home: '/' };
@@ -120,6 +121,7 @@ const HomeLayout = memo(function HomeLayout() {
 
 /** The gear at the right end of the home page's app bar, drawn with the page's first frame. */
 function SettingsButton({ onPress }: { onPress: () => void }) {
+  const { appBar } = useTheme();
   return (
     <PressSurface
       onPress={onPress}
@@ -127,7 +129,7 @@ function SettingsButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel={translate('setting')}
       testID="settings-button"
     >
-      <AppIcon name="settings" size={30} color={colorMain} />
+      <AppIcon name="settings" size={30} color={appBar.iconColor} />
     </PressSurface>
   );
 }
@@ -202,27 +204,35 @@ function SettingsPage({ navigation }: PageProps) {
     );
   }
   // Only when the code is still on its way.
+  return <SettingsWaiting />;
+}
+
+function SettingsWaiting() {
+  const { colors } = useTheme();
   return (
     <View style={[styles.page, styles.waiting]}>
-      <ActivityIndicator color={colorMain} testID="settings-busy" />
+      <ActivityIndicator color={colors.accent} testID="settings-busy" />
     </View>
   );
 }
 
-let stackLook: PageStackLook | undefined;
+const stackLooks = new Map<ThemeVariant, PageStackLook>();
 
-/** The pages' frame in the theme's colours; built once, as the theme is. */
-function pageStackLook(): PageStackLook {
-  const { appBar } = themeData();
-  stackLook ??= {
-    accentColor: colorMain,
-    pageColor: white,
-    appBarColor: appBar.backgroundColor,
-    appBarIconColor: appBar.iconColor,
-    titleColor: colorSub,
-    backIcon: <AppIcon name="arrow-back" size={24} color={appBar.iconColor} />,
-  };
-  return stackLook;
+/** The pages' frame in a theme's colours; built once per look, as the theme is. */
+function pageStackLook({ variant, appBar, colors }: AppTheme): PageStackLook {
+  let look = stackLooks.get(variant);
+  if (!look) {
+    look = {
+      accentColor: colors.accent,
+      pageColor: colors.page,
+      appBarColor: appBar.backgroundColor,
+      appBarIconColor: appBar.iconColor,
+      titleColor: colors.heading,
+      backIcon: <AppIcon name="arrow-back" size={24} color={appBar.iconColor} />,
+    };
+    stackLooks.set(variant, look);
+  }
+  return look;
 }
 
 function createObserver(): AnalyticsObserver {
@@ -236,6 +246,8 @@ function createObserver(): AnalyticsObserver {
 
 export function AppRoot() {
   const { facts } = useLocalization();
+  const theme = useTheme();
+  const looks = useLooks();
   // Made at the first report, after the first frame, as the analytics code is.
   const observer = useRef<AnalyticsObserver | null>(null);
   const onRoutesChange = (routes: readonly PageRoute[]) => {
@@ -245,9 +257,9 @@ export function AppRoot() {
   return (
     <StoreScope>
       {/* On a wide window (a tablet, a desktop browser) the phone layout, in a centred column. */}
-      <View style={styles.column} testID="app-column">
+      <View style={[styles.column, looks.page]} testID="app-column">
         <PageStack
-          look={pageStackLook()}
+          look={pageStackLook(theme)}
           home={MyApp}
           settings={SettingsPage}
           settingsTitle={translate('setting')}
@@ -297,7 +309,16 @@ function AdsStart() {
 
 function RootShell() {
   return (
-    <GestureRoot style={styles.root}>
+    <ThemeScope>
+      <ThemedRoot />
+    </ThemeScope>
+  );
+}
+
+function ThemedRoot() {
+  const looks = useLooks();
+  return (
+    <GestureRoot style={[styles.root, looks.page]}>
       <SafeAreaRoot>
         <RootHost />
       </SafeAreaRoot>
@@ -316,7 +337,6 @@ const styles = StyleSheet.create({
     maxWidth: COLUMN_WIDTH,
     alignSelf: 'center',
     overflow: 'hidden',
-    backgroundColor: white,
   },
   page: { flex: 1 },
   waiting: { alignItems: 'center', justifyContent: 'center' },
@@ -336,3 +356,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+const useLooks = themedStyles(({ colors }) => ({
+  page: { backgroundColor: colors.page },
+}));

@@ -5,7 +5,7 @@ import { translate } from './localization';
 import { announceStatus, statusLiveRegion } from './platform/announce';
 import { copyText } from './platform/clipboard';
 import { PressSurface } from './platform/press_surface';
-import { colorMain, colorSub, colorSub4 } from './theme_style';
+import { themedStyles } from './theme_scope';
 
 export interface ResultPanelProps {
   /** The caption, already translated. */
@@ -31,6 +31,7 @@ const CopyButton = memo(function CopyButton({
   disabled: boolean;
   testID?: string;
 }) {
+  const looks = useLooks();
   return (
     <PressSurface
       onPress={onPress}
@@ -39,7 +40,10 @@ const CopyButton = memo(function CopyButton({
       disabled={disabled}
       testID={testID}
     >
-      <Text style={[styles.copyLabel, disabled && styles.disabled]} selectable={false}>
+      <Text
+        style={[styles.copyLabel, looks.copyLabel, disabled && styles.disabled]}
+        selectable={false}
+      >
         {translate('copy')}
       </Text>
     </PressSurface>
@@ -51,10 +55,11 @@ const CopyButton = memo(function CopyButton({
  * watching the live region hears each new note; every copy draws a new one.
  */
 function CopiedNote({ copies, testID }: { copies: number; testID?: string }) {
+  const looks = useLooks();
   return (
     <View aria-live={statusLiveRegion} style={styles.note}>
       {copies > 0 && (
-        <Text key={copies} style={styles.noteText} testID={testID}>
+        <Text key={copies} style={[styles.noteText, looks.noteText]} testID={testID}>
           {translate('copied')}
         </Text>
       )}
@@ -86,6 +91,7 @@ export const ResultPanel = memo(function ResultPanel({ label, value, testID }: R
     shown.current = value;
   });
   const [copies, showCopied] = useCopiedNote();
+  const looks = useLooks();
   const onCopy = useCallback(() => {
     if (shown.current === '') return;
     // Clipboard failures are not shown to the user.
@@ -94,7 +100,7 @@ export const ResultPanel = memo(function ResultPanel({ label, value, testID }: R
   return (
     <View testID={testID}>
       <View style={styles.caption}>
-        <Text style={styles.label} testID={testID && `${testID}-label`}>
+        <Text style={[styles.label, looks.text]} testID={testID && `${testID}-label`}>
           {label}
         </Text>
         <View style={styles.actions}>
@@ -107,8 +113,8 @@ export const ResultPanel = memo(function ResultPanel({ label, value, testID }: R
           />
         </View>
       </View>
-      <View style={styles.box}>
-        <Text style={styles.value} testID={testID && `${testID}-value`} selectable>
+      <View style={[styles.box, looks.box]}>
+        <Text style={[styles.value, looks.text]} testID={testID && `${testID}-value`} selectable>
           {value}
         </Text>
       </View>
@@ -126,8 +132,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 18 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   note: { paddingHorizontal: 4 },
-  // A status, not a control: the palette's dark cyan reads well at a small size.
-  noteText: { color: colorSub4, fontSize: 14 },
+  noteText: { fontSize: 14 },
   // The measures of a Material text button.
   copy: {
     minWidth: 64,
@@ -137,13 +142,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  copyLabel: { color: colorMain, fontSize: 16, fontWeight: '500', letterSpacing: 0.1 },
+  copyLabel: { fontSize: 16, fontWeight: '500', letterSpacing: 0.1 },
   // Material's disabled content: 38 % of its colour.
   disabled: { opacity: 0.38 },
   box: {
     height: 50,
     borderWidth: 1,
-    borderColor: colorSub,
     borderRadius: 10,
     paddingHorizontal: 10,
     justifyContent: 'center',
@@ -151,3 +155,10 @@ const styles = StyleSheet.create({
   },
   value: { fontSize: 20, textAlign: 'center' },
 });
+
+const useLooks = themedStyles(({ colors }) => ({
+  text: { color: colors.text },
+  copyLabel: { color: colors.copyText },
+  noteText: { color: colors.noteText },
+  box: { borderColor: colors.resultBorder },
+}));

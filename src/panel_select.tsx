@@ -13,7 +13,8 @@ import { deviceUses24HourClock } from './platform/device_locale';
 import { useStore } from './store_scope';
 import type { TimeOfDay } from './time_of_day';
 import type { InputDecoration } from './theme_style';
-import { inputDecorationDate, inputDecorationTime, white } from './theme_style';
+import { inputDecorationDate, inputDecorationTime } from './theme_style';
+import { themedStyles, useTheme } from './theme_scope';
 
 // The pickers' code (the calendar, the clock, their dialog) arrives after the first frame.
 const pickerCode = deferredModule(() => import('./pickers'));
@@ -43,8 +44,6 @@ export function localizedTimeOfDay(
 
 // The outlined field's inner padding, kept whatever the outline's width.
 const FIELD_PADDING = 16;
-// Material's hint colour (on-surface-variant).
-const HINT_COLOR = '#49454F';
 
 function outline(decoration: InputDecoration, color: string, width: number): ViewStyle {
   return {
@@ -74,6 +73,8 @@ const PickerField = memo(function PickerField({
   testID: string;
 }) {
   const [focused, setFocused] = useState(false);
+  const { colors } = useTheme();
+  const looks = useLooks();
   const hint = translate(decoration.hintKey);
   // Both outlines made once per field, from its decoration.
   const outlines = useMemo(
@@ -104,7 +105,7 @@ const PickerField = memo(function PickerField({
       >
         <View
           pointerEvents="none"
-          style={[styles.outline, focused ? outlines.focused : outlines.normal]}
+          style={[styles.outline, looks.outline, focused ? outlines.focused : outlines.normal]}
           testID={`${testID}-outline`}
         >
           <TextInput
@@ -116,8 +117,8 @@ const PickerField = memo(function PickerField({
             showSoftInputOnFocus={false}
             value={value}
             placeholder={hint}
-            placeholderTextColor={HINT_COLOR}
-            style={[styles.input, value === '' && decoration.hintStyle]}
+            placeholderTextColor={colors.fieldHint}
+            style={[styles.input, looks.input, value === '' && decoration.hintStyle]}
             testID={`${testID}-input`}
           />
           {busy && (
@@ -144,6 +145,7 @@ interface TimeOpening {
 export const SelectPanel = memo(function SelectPanel() {
   const store = useStore();
   const { facts } = useLocalization();
+  const { variant } = useTheme();
   const [dateText, setDateText] = useState('');
   const [timeText, setTimeText] = useState('');
   const [datePickerOpen, setDatePickerOpen] = useState(false);
@@ -293,8 +295,18 @@ export const SelectPanel = memo(function SelectPanel() {
   );
 
   const fields = [
-    { decoration: inputDecorationDate(), value: dateText, onPress: openDatePicker, id: 'date' },
-    { decoration: inputDecorationTime(), value: timeText, onPress: openTimePicker, id: 'time' },
+    {
+      decoration: inputDecorationDate(variant),
+      value: dateText,
+      onPress: openDatePicker,
+      id: 'date',
+    },
+    {
+      decoration: inputDecorationTime(variant),
+      value: timeText,
+      onPress: openTimePicker,
+      id: 'time',
+    },
   ];
 
   return (
@@ -317,7 +329,12 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 12 },
   field: { flex: 1 },
-  outline: { height: 56, justifyContent: 'center', backgroundColor: white },
-  input: { fontSize: 22, color: '#000000', padding: 0 },
+  outline: { height: 56, justifyContent: 'center' },
+  input: { fontSize: 22, padding: 0 },
   busy: { position: 'absolute', right: 12 },
 });
+
+const useLooks = themedStyles(({ colors }) => ({
+  outline: { backgroundColor: colors.fieldFill },
+  input: { color: colors.fieldText },
+}));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { DialogLayer } from './platform/dialog_layer';
-import { dialogScrim } from './theme_style';
+import { useTheme } from './theme_scope';
 
 /** The space kept free around a dialog, shrinking on a very narrow screen. */
 const MARGIN = 24;
@@ -38,12 +38,13 @@ export interface PickerDialogProps {
  */
 export function PickerDialog({ title, visible, onDismiss, children }: PickerDialogProps) {
   const room = useDialogRoom();
+  const { colors } = useTheme();
   return (
     <DialogLayer
       visible={visible}
       title={title}
       onDismiss={onDismiss}
-      scrimColor={dialogScrim}
+      scrimColor={colors.scrim}
       style={[styles.card, { maxWidth: room.width, maxHeight: room.height }]}
     >
       {/* A screen smaller than anything the content plans for still reaches every action. */}

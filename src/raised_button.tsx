@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { PressSurface } from './platform/press_surface';
-import { themeData } from './theme_style';
+import { themedStyles } from './theme_scope';
 
 /**
  * A contained button in the app's colour in every state, with a bold caption as written. Its
@@ -21,14 +21,15 @@ export function RaisedButton({
   testID?: string;
   captionTestID?: string;
 }) {
+  const looks = useLooks();
   return (
     <PressSurface
       onPress={onPress}
-      style={[styles.button, style]}
+      style={[styles.button, looks.button, style]}
       accessibilityLabel={children}
       testID={testID}
     >
-      <Text style={styles.label} selectable={false} testID={captionTestID}>
+      <Text style={[styles.label, looks.label]} selectable={false} testID={captionTestID}>
         {children}
       </Text>
     </PressSurface>
@@ -42,7 +43,6 @@ const ELEVATION_2 =
 const styles = StyleSheet.create({
   // The measures of a Material contained button.
   button: {
-    backgroundColor: themeData().raisedButtonColor,
     borderRadius: 20,
     minHeight: 40,
     paddingHorizontal: 24,
@@ -51,5 +51,10 @@ const styles = StyleSheet.create({
     // Material's raised buttons rest at elevation 2.
     boxShadow: ELEVATION_2,
   },
-  label: { color: '#FFFFFF', fontWeight: '700', fontSize: 18, marginVertical: 8 },
+  label: { fontWeight: '700', fontSize: 18, marginVertical: 8 },
 });
+
+const useLooks = themedStyles((theme) => ({
+  button: { backgroundColor: theme.raisedButtonColor },
+  label: { color: theme.colors.buttonText },
+}));

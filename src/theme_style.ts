@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import type { AppIconName } from './icons';
 import type { TranslationKey } from './localization';
+import type { DeviceLook } from './platform/types';
 
 /** Shades of the Material Design cyan palette. */
 export const colorMain = '#26C6DA'; // cyan 400
@@ -11,6 +12,13 @@ export const colorSub4 = '#006064'; // cyan 900
 export const cyanPrimary = '#00BCD4'; // cyan 500
 export const white = '#FFFFFF';
 export const black = '#000000';
+
+// The other cyan shades the darker and stronger looks are drawn from.
+const cyan50 = '#E0F7FA';
+const cyan100 = '#B2EBF2';
+const cyan300 = '#4DD0E1';
+// Below cyan 900: for text on the palest cyan at 7:1 and more.
+const cyanDeep = '#00363A';
 
 /** The date picker's scheme: the toolkit's light scheme with a colorMain surface. */
 export const datePickerScheme = {
@@ -28,13 +36,27 @@ export const datePickerScheme = {
   secondaryVariant: '#018786',
 } as const;
 
+/** What the date picker draws with. */
+export interface DatePickerColors {
+  readonly surface: string;
+  readonly header: string;
+  readonly text: string;
+  readonly chosenDay: string;
+  readonly onChosenDay: string;
+  readonly todayOutline: string;
+  readonly disabledText: string;
+  readonly errorOutline: string;
+  readonly boxBackground: string;
+  readonly boxText: string;
+}
+
 /**
- * What the date picker draws with, from its scheme. Text is on-surface black (10:1 on the
+ * The light look's date picker, from its scheme. Text is on-surface black (10:1 on the
  * surface, 9:1 on the primary header): the scheme's white on primary and on the surface would
  * be about 2:1. The chosen day is a black disc, as the primary disc would vanish on a surface
  * of nearly the same cyan.
  */
-export const datePickerColors = {
+export const datePickerColors: DatePickerColors = {
   surface: datePickerScheme.surface,
   header: datePickerScheme.primary,
   text: datePickerScheme.onSurface,
@@ -48,13 +70,244 @@ export const datePickerColors = {
   errorOutline: datePickerScheme.error,
   boxBackground: datePickerScheme.background,
   boxText: datePickerScheme.onBackground,
-} as const;
+};
 
 /** The veil between an open dialog and the page behind it (Material's 32% scrim). */
 export const dialogScrim = 'rgba(0, 0, 0, 0.32)';
 
-/** Every look of the app, built once on first read. */
+/** The time picker's colours as data; the theme turns the paired ones into state functions. */
+export interface TimePickerPalette {
+  readonly selectedBox: string;
+  readonly box: string;
+  readonly selectedDigit: string;
+  readonly digit: string;
+  readonly dialHand: string;
+  readonly dialFace: string;
+  readonly dialNumber: string;
+  readonly dialHandEdge: string;
+  readonly surface: string;
+  readonly text: string;
+  readonly outline: string;
+  readonly error: string;
+}
+
+/** Every colour of one look of the app, by the part it paints. */
+export interface Palette {
+  /** Behind every screen, and the app bar. */
+  readonly page: string;
+  /** Body text: captions, results, options, messages. */
+  readonly text: string;
+  /** App-bar icons, the fields' icons and outlines, progress marks. */
+  readonly accent: string;
+  /** The settings title and its section headings. */
+  readonly heading: string;
+  readonly buttonFill: string;
+  readonly buttonText: string;
+  readonly copyText: string;
+  readonly noteText: string;
+  readonly resultBorder: string;
+  readonly fieldFill: string;
+  readonly fieldText: string;
+  readonly fieldHint: string;
+  readonly radio: string;
+  /** The wash over an option while it is pressed. */
+  readonly pressedOption: string;
+  /** The bar that reports a failed language change. */
+  readonly errorFill: string;
+  readonly onErrorFill: string;
+  readonly scrim: string;
+  readonly timePicker: TimePickerPalette;
+  readonly datePicker: DatePickerColors;
+}
+
+export type ThemeVariant = DeviceLook;
+
+/**
+ * The looks as data. "light" is the app's own palette, exactly; the others follow the device's
+ * dark appearance and its request for more contrast, from the same cyan hues. Dark text reads
+ * at 4.5:1 and more and its controls at 3:1; the stronger looks put every text at 7:1 and more.
+ */
+export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
+  light: {
+    page: white,
+    text: black,
+    accent: colorMain,
+    heading: colorSub,
+    buttonFill: colorMain,
+    buttonText: white,
+    copyText: colorMain,
+    // A status, not a control: the palette's dark cyan reads well at a small size.
+    noteText: colorSub4,
+    resultBorder: colorSub,
+    fieldFill: white,
+    fieldText: black,
+    // Material's hint colour (on-surface-variant).
+    fieldHint: '#49454F',
+    radio: colorSub,
+    pressedOption: 'rgba(0, 172, 193, 0.08)',
+    errorFill: '#B00020',
+    onErrorFill: white,
+    scrim: dialogScrim,
+    timePicker: {
+      selectedBox: colorSub,
+      box: colorSub3,
+      selectedDigit: white,
+      digit: colorSub4,
+      dialHand: colorSub3,
+      // Cyan 50: lighter than the hand, and the numbers read on it at 6:1.
+      dialFace: cyan50,
+      dialNumber: colorSub4,
+      // The hand's pale end needs an edge of at least 3:1 to show where it points.
+      dialHandEdge: colorSub4,
+      surface: white,
+      text: colorSub4,
+      outline: colorSub4,
+      error: '#B00020',
+    },
+    datePicker: datePickerColors,
+  },
+  dark: {
+    page: '#121212',
+    text: '#E0E0E0',
+    accent: colorSub3,
+    heading: cyan300,
+    buttonFill: cyan300,
+    buttonText: black,
+    copyText: colorSub3,
+    noteText: cyan100,
+    resultBorder: colorMain,
+    fieldFill: '#121212',
+    fieldText: '#E0E0E0',
+    fieldHint: '#B0B0B0',
+    radio: cyan300,
+    pressedOption: 'rgba(77, 208, 225, 0.12)',
+    errorFill: '#CF6679',
+    onErrorFill: black,
+    scrim: 'rgba(0, 0, 0, 0.6)',
+    timePicker: {
+      selectedBox: cyan300,
+      box: colorSub4,
+      selectedDigit: black,
+      digit: cyan50,
+      dialHand: cyan300,
+      dialFace: '#2C2C2C',
+      dialNumber: cyan50,
+      dialHandEdge: cyan50,
+      surface: '#1E1E1E',
+      text: '#E0E0E0',
+      outline: colorSub3,
+      error: '#CF6679',
+    },
+    datePicker: {
+      surface: '#1E1E1E',
+      header: colorSub4,
+      text: '#E0E0E0',
+      chosenDay: colorSub3,
+      onChosenDay: black,
+      todayOutline: colorSub3,
+      disabledText: 'rgba(255, 255, 255, 0.38)',
+      errorOutline: '#CF6679',
+      boxBackground: '#121212',
+      boxText: '#E0E0E0',
+    },
+  },
+  lightContrast: {
+    page: white,
+    text: black,
+    accent: colorSub4,
+    heading: colorSub4,
+    buttonFill: colorSub4,
+    buttonText: white,
+    copyText: colorSub4,
+    noteText: colorSub4,
+    resultBorder: colorSub4,
+    fieldFill: white,
+    fieldText: black,
+    fieldHint: '#333333',
+    radio: colorSub4,
+    pressedOption: 'rgba(0, 96, 100, 0.12)',
+    errorFill: '#8C0018',
+    onErrorFill: white,
+    scrim: 'rgba(0, 0, 0, 0.5)',
+    timePicker: {
+      selectedBox: colorSub4,
+      box: cyan50,
+      selectedDigit: white,
+      digit: cyanDeep,
+      dialHand: colorSub4,
+      dialFace: cyan50,
+      dialNumber: cyanDeep,
+      dialHandEdge: cyanDeep,
+      surface: white,
+      text: black,
+      outline: colorSub4,
+      error: '#8C0018',
+    },
+    datePicker: {
+      surface: white,
+      header: cyan50,
+      text: black,
+      chosenDay: colorSub4,
+      onChosenDay: white,
+      todayOutline: black,
+      disabledText: 'rgba(0, 0, 0, 0.38)',
+      errorOutline: '#8C0018',
+      boxBackground: white,
+      boxText: black,
+    },
+  },
+  darkContrast: {
+    page: black,
+    text: white,
+    accent: cyan100,
+    heading: colorSub3,
+    buttonFill: cyan100,
+    buttonText: black,
+    copyText: cyan100,
+    noteText: cyan50,
+    resultBorder: colorSub3,
+    fieldFill: black,
+    fieldText: white,
+    fieldHint: '#E0E0E0',
+    radio: colorSub3,
+    pressedOption: 'rgba(178, 235, 242, 0.16)',
+    errorFill: '#FFB4AB',
+    onErrorFill: black,
+    scrim: 'rgba(0, 0, 0, 0.7)',
+    timePicker: {
+      selectedBox: cyan100,
+      box: cyanDeep,
+      selectedDigit: black,
+      digit: white,
+      dialHand: colorSub3,
+      dialFace: black,
+      dialNumber: white,
+      dialHandEdge: white,
+      surface: '#1E1E1E',
+      text: white,
+      outline: cyan100,
+      error: '#FFB4AB',
+    },
+    datePicker: {
+      surface: '#1E1E1E',
+      header: cyanDeep,
+      text: white,
+      chosenDay: cyan100,
+      onChosenDay: black,
+      todayOutline: white,
+      disabledText: 'rgba(255, 255, 255, 0.5)',
+      errorOutline: '#FFB4AB',
+      boxBackground: black,
+      boxText: white,
+    },
+  },
+};
+
+/** Every look of the app, built once per variant on first read. */
 export interface AppTheme {
+  readonly variant: ThemeVariant;
+  readonly dark: boolean;
+  readonly colors: Palette;
   readonly backgroundColor: string;
   readonly radioColor: string;
   readonly raisedButtonColor: string;
@@ -84,34 +337,41 @@ export interface TimePickerColors {
   readonly errorColor: string;
 }
 
-function buildTheme(): AppTheme {
+function buildTheme(variant: ThemeVariant): AppTheme {
+  const colors = PALETTES[variant];
+  const picker = colors.timePicker;
   return {
-    backgroundColor: colorMain,
-    radioColor: colorSub,
-    raisedButtonColor: colorMain,
-    appBar: { backgroundColor: white, elevation: 0, iconColor: colorMain },
+    variant,
+    dark: variant === 'dark' || variant === 'darkContrast',
+    colors,
+    backgroundColor: colors.buttonFill,
+    radioColor: colors.radio,
+    raisedButtonColor: colors.buttonFill,
+    appBar: { backgroundColor: colors.page, elevation: 0, iconColor: colors.accent },
     timePicker: {
-      boxColor: (selected) => (selected ? colorSub : colorSub3),
-      digitColor: (selected) => (selected ? white : colorSub4),
-      dialHandColor: colorSub3,
-      // Cyan 50: lighter than the hand, and the numbers read on it at 6:1.
-      dialFaceColor: '#E0F7FA',
-      dialNumberColor: colorSub4,
-      // The hand's pale end needs an edge of at least 3:1 to show where it points.
-      dialHandEdgeColor: colorSub4,
-      surfaceColor: white,
-      textColor: colorSub4,
-      outlineColor: colorSub4,
-      errorColor: '#B00020',
+      boxColor: (selected) => (selected ? picker.selectedBox : picker.box),
+      digitColor: (selected) => (selected ? picker.selectedDigit : picker.digit),
+      dialHandColor: picker.dialHand,
+      dialFaceColor: picker.dialFace,
+      dialNumberColor: picker.dialNumber,
+      dialHandEdgeColor: picker.dialHandEdge,
+      surfaceColor: picker.surface,
+      textColor: picker.text,
+      outlineColor: picker.outline,
+      errorColor: picker.error,
     },
   };
 }
 
-let theme: AppTheme | undefined;
+const themes = new Map<ThemeVariant, AppTheme>();
 
-/** The app theme; the same object on every read. */
-export function themeData(): AppTheme {
-  theme ??= buildTheme();
+/** The app theme of a look (the light one unless named); the same object on every read. */
+export function themeData(variant: ThemeVariant = 'light'): AppTheme {
+  let theme = themes.get(variant);
+  if (!theme) {
+    theme = buildTheme(variant);
+    themes.set(variant, theme);
+  }
   return theme;
 }
 
@@ -133,6 +393,7 @@ export interface InputDecoration {
 }
 
 function buildDecoration(
+  accent: string,
   icon: InputDecoration['icon'],
   hintKey: TranslationKey,
   extra: Partial<InputDecoration> = {},
@@ -140,32 +401,41 @@ function buildDecoration(
   return {
     icon,
     iconSize: 30,
-    iconColor: colorMain,
+    iconColor: accent,
     hintKey,
     hintStyle: { fontSize: 20 },
     outlineRadius: 10,
-    outlineColor: colorMain,
+    outlineColor: accent,
     outlineWidth: 1,
-    focusedOutlineColor: colorMain,
+    focusedOutlineColor: accent,
     focusedOutlineWidth: 2,
     ...extra,
   };
 }
 
-let dateDecoration: InputDecoration | undefined;
-let timeDecoration: InputDecoration | undefined;
+const dateDecorations = new Map<ThemeVariant, InputDecoration>();
+const timeDecorations = new Map<ThemeVariant, InputDecoration>();
 
-/** The date field's frame, hint "hintDate". */
-export function inputDecorationDate(): InputDecoration {
-  dateDecoration ??= buildDecoration('date-range', 'hintDate', {
-    focusColor: colorMain,
-    hoverColor: colorMain,
-  });
-  return dateDecoration;
+/** The date field's frame, hint "hintDate"; one per look. */
+export function inputDecorationDate(variant: ThemeVariant = 'light'): InputDecoration {
+  let decoration = dateDecorations.get(variant);
+  if (!decoration) {
+    const { accent } = PALETTES[variant];
+    decoration = buildDecoration(accent, 'date-range', 'hintDate', {
+      focusColor: accent,
+      hoverColor: accent,
+    });
+    dateDecorations.set(variant, decoration);
+  }
+  return decoration;
 }
 
-/** The time field's frame, hint "hintTime". */
-export function inputDecorationTime(): InputDecoration {
-  timeDecoration ??= buildDecoration('access-time', 'hintTime');
-  return timeDecoration;
+/** The time field's frame, hint "hintTime"; one per look. */
+export function inputDecorationTime(variant: ThemeVariant = 'light'): InputDecoration {
+  let decoration = timeDecorations.get(variant);
+  if (!decoration) {
+    decoration = buildDecoration(PALETTES[variant].accent, 'access-time', 'hintTime');
+    timeDecorations.set(variant, decoration);
+  }
+  return decoration;
 }

@@ -14,7 +14,7 @@ import {
   stepDialValue,
   valueAtPoint,
 } from './time_dial_geometry';
-import { themeData } from './theme_style';
+import { useTheme } from './theme_scope';
 
 /** How far each key moves the dial's value, as in a browser's own slider. */
 const KEY_STEPS: Readonly<Record<string, number>> = {
@@ -51,7 +51,7 @@ export interface TimeDialProps {
  * gestures (it is one slider, so each value has a name and the numbers need none of their own).
  */
 export function TimeDial({ kind, value, size, label, valueText, onChange }: TimeDialProps) {
-  const colors = themeData().timePicker;
+  const colors = useTheme().timePicker;
   const layout = useMemo(() => dialLayout(size), [size]);
   const moved = useRef(false);
   const [first, last] = dialRange(kind);
@@ -148,7 +148,7 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
 
 /** The hand from the centre to a circle round the chosen value. */
 function Hand({ kind, value, layout }: { kind: DialKind; value: number; layout: DialLayout }) {
-  const colors = themeData().timePicker;
+  const colors = useTheme().timePicker;
   const { angle, radius } = handOf(kind, value, layout);
   const centre = layout.size / 2;
   const end = radius < layout.outerRadius ? layout.markSize * 0.85 : layout.markSize;

@@ -28,7 +28,7 @@ import {
   readTypedTime,
   twoDigits,
 } from './time_input_rules';
-import { themeData } from './theme_style';
+import { useTheme } from './theme_scope';
 import { COLON_WIDTH, GAP, PERIOD_WIDTH, timePickerSizes } from './time_picker_sizes';
 
 export interface TimePickerContentProps {
@@ -117,7 +117,7 @@ export function TimePickerContent({
   onDismiss,
 }: TimePickerContentProps): JSX.Element {
   const texts = facts.timePickerTexts;
-  const colors = themeData().timePicker;
+  const colors = useTheme().timePicker;
   const window = useWindowDimensions();
   const sizes = timePickerSizes(window.width, window.height, use24Hour);
   const [state, setState] = useState(() => openedState(openCount, initial, use24Hour));
@@ -409,7 +409,7 @@ function TextButton({
   disabled?: boolean;
   testID: string;
 }) {
-  const colors = themeData().timePicker;
+  const colors = useTheme().timePicker;
   return (
     <Pressable
       onPress={onPress}

@@ -13,7 +13,7 @@ import type { ProvideStore } from './provider_store';
 import { RaisedButton } from './raised_button';
 import { runHandler } from './run_handler';
 import { useStore } from './store_scope';
-import { colorSub, themeData } from './theme_style';
+import { themedStyles, useTheme } from './theme_scope';
 
 interface Selection {
   selectedDateForm: EDate;
@@ -68,7 +68,8 @@ function OptionRow<T extends number>({
   testID: string;
   ref: Ref<View>;
 }) {
-  const { radioColor } = themeData();
+  const { radioColor } = useTheme();
+  const looks = useLooks();
   const checked = value === selected;
   const disabled = selected === undefined;
   return (
@@ -85,12 +86,12 @@ function OptionRow<T extends number>({
       // Both: the phones read accessibilityState, the web reads aria-checked.
       accessibilityState={{ checked, disabled }}
       aria-checked={checked}
-      style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+      style={({ pressed }) => [styles.option, pressed && looks.optionPressed]}
       testID={testID}
     >
       <View style={styles.optionRow} pointerEvents="none">
         <RadioMark checked={checked} disabled={disabled} color={radioColor} />
-        <Text style={styles.optionLabel}>{label}</Text>
+        <Text style={[styles.optionLabel, looks.text]}>{label}</Text>
       </View>
     </Pressable>
   );
@@ -122,6 +123,7 @@ function OptionGroup<T extends number>({
   onSelect: (value: T) => void;
 }) {
   const rows = useRef<(View | null)[]>([]);
+  const looks = useLooks();
   const title = translate(forms.heading);
   const { options } = forms;
   const onKeyDown = (event: KeyEvent) => {
@@ -135,7 +137,7 @@ function OptionGroup<T extends number>({
   };
   return (
     <>
-      <Text style={styles.heading} role="heading" aria-level={2}>
+      <Text style={[styles.heading, looks.heading]} role="heading" aria-level={2}>
         {title}
       </Text>
       <KeyedView
@@ -245,9 +247,8 @@ export function SettingView({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
-  heading: { color: colorSub, fontSize: 16, marginTop: 8, marginBottom: 4 },
+  heading: { fontSize: 16, marginTop: 8, marginBottom: 4 },
   option: { paddingVertical: 4, borderRadius: 4 },
-  optionPressed: { backgroundColor: 'rgba(0, 172, 193, 0.08)' },
   // The measures of a Material radio button: a 20-unit ring in a 36-unit touch box.
   radio: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   radioRing: {
@@ -267,3 +268,9 @@ const styles = StyleSheet.create({
   privacyButton: { marginTop: 16, alignSelf: 'stretch' },
   okButton: { marginTop: 16, alignSelf: 'stretch' },
 });
+
+const useLooks = themedStyles(({ colors }) => ({
+  heading: { color: colors.heading },
+  text: { color: colors.text },
+  optionPressed: { backgroundColor: colors.pressedOption },
+}));

@@ -157,6 +157,12 @@ export interface PageProps {
   navigation: PageNavigation;
 }
 
+/**
+ * What the device asks the app to look like: its light or dark appearance, each plainly or
+ * with more contrast.
+ */
+export type DeviceLook = 'light' | 'dark' | 'lightContrast' | 'darkContrast';
+
 /** How the stack draws the frame of its pages; the app's theme decides it. */
 export interface PageStackLook {
   /** The navigator's accent (phones). */

@@ -1,0 +1,47 @@
+import { useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform, useColorScheme } from 'react-native';
+
+import { deviceLookOf } from './device_looks';
+import type { DeviceLook } from './types';
+
+// iOS's Increase Contrast ("darker system colours"), Android's high-contrast text.
+const ios = Platform.OS === 'ios';
+
+let moreContrast = false;
+let watching = false;
+const listeners = new Set<() => void>();
+
+function setMoreContrast(value: boolean) {
+  if (value === moreContrast) return;
+  moreContrast = value;
+  for (const listener of listeners) listener();
+}
+
+function watchContrast() {
+  if (watching) return;
+  watching = true;
+  const asked = ios
+    ? AccessibilityInfo.isDarkerSystemColorsEnabled()
+    : AccessibilityInfo.isHighTextContrastEnabled();
+  // A platform that cannot tell keeps the plain look.
+  asked.then(setMoreContrast, () => undefined);
+  AccessibilityInfo.addEventListener(
+    ios ? 'darkerSystemColorsChanged' : 'highTextContrastChanged',
+    setMoreContrast,
+  );
+}
+
+function subscribe(listener: () => void): () => void {
+  watchContrast();
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const readMoreContrast = () => moreContrast;
+
+/** The look the device asks for now; the component renders again when it changes. */
+export function useDeviceLook(): DeviceLook {
+  const dark = useColorScheme() === 'dark';
+  const contrast = useSyncExternalStore(subscribe, readMoreContrast, readMoreContrast);
+  return deviceLookOf(dark, contrast);
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { createContext, useContext } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useDeviceLook } from './platform/device_look';
+import type { AppTheme, ThemeVariant } from './theme_style';
+import { themeData } from './theme_style';
+
+const ThemeContext = createContext<AppTheme>(themeData());
+
+/** Gives everything inside it the theme of the look the device asks for, and follows it. */
+export function ThemeScope({ children }: { children: ReactNode }) {
+  const look = useDeviceLook();
+  return <ThemeContext.Provider value={themeData(look)}>{children}</ThemeContext.Provider>;
+}
+
+/** The theme of the look in force; the light one outside a `ThemeScope`. */
+export function useTheme(): AppTheme {
+  return useContext(ThemeContext);
+}
+
+/**
+ * Style sheets that take colours from the theme: `make` runs once per look, at its first use,
+ * so a render only picks the sheet of the look in force.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (theme: AppTheme) => T,
+): () => T {
+  const sheets = new Map<ThemeVariant, T>();
+  return function useThemedStyles() {
+    const theme = useTheme();
+    let sheet = sheets.get(theme.variant);
+    if (!sheet) {
+      sheet = StyleSheet.create(make(theme));
+      sheets.set(theme.variant, sheet);
+    }
+    return sheet;
+  };
+}
