@@ -72,8 +72,8 @@ function checkTestFaults(outDir) {
 
 /** The home screen's first frame, in each language, before the bundle has run. */
 async function homeMarkup(outDir) {
-  const { locales, bytes } = await prerenderHome(outDir);
-  console.log(`export_web: ${locales.join(', ')} in ${(bytes / 1024).toFixed(1)} KB of index.html`);
+  const { copies, bytes } = await prerenderHome(outDir);
+  console.log(`export_web: ${copies.join(', ')} in ${(bytes / 1024).toFixed(1)} KB of index.html`);
 }
 
 // Registered from the exported page only, so the development server never installs a worker.

@@ -5,13 +5,17 @@ export type LocaleCodesTable = Readonly<
     { readonly locale: { languageCode: string; scriptCode?: string; countryCode?: string } }
   >
 >;
+/** By look (DeviceLook, src/platform/types.ts): the page's colours while the app starts. */
+export type PageLooks = Readonly<
+  Record<string, { readonly page: string; readonly accent: string; readonly dark: boolean }>
+>;
 /**
- * The `<style>` and `<script>` elements that move the template of the app's locale into the
- * root element and keep the taps made on it before the app answers.
+ * The `<style>` and `<script>` elements that move the template of the app's locale and the
+ * device's look into the root element and keep the taps made on it before the app answers.
  */
 export function pickScript(
   rootId: string,
   table: LocaleCodesTable,
   fallback: string,
-  accentColor: string,
+  looks: PageLooks,
 ): string;

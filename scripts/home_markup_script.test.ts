@@ -11,12 +11,19 @@ import {
 } from '../src/localization';
 import { FALLBACK_LOCALE_TAG, LOCALES, SUPPORTED_LOCALE_TAGS } from '../src/locales';
 import { getPlatformLocaleName } from '../src/platform/device_locale.web';
+import { deviceLookOf } from '../src/platform/device_looks';
 
 type NavigatorLike = { languages?: readonly string[]; language?: string };
 
 const ROOT_ID = 'root';
+const LOOKS = {
+  light: { page: '#FFFFFF', accent: '#26C6DA', dark: false },
+  dark: { page: '#121212', accent: '#80DEEA', dark: true },
+  lightContrast: { page: '#FFFFFF', accent: '#006064', dark: false },
+  darkContrast: { page: '#000000', accent: '#B2EBF2', dark: true },
+};
 const script = new vm.Script(
-  pickScript(ROOT_ID, LOCALES, FALLBACK_LOCALE_TAG, '#26C6DA').replace(
+  pickScript(ROOT_ID, LOCALES, FALLBACK_LOCALE_TAG, LOOKS).replace(
     /^<style>[^<]*<\/style>\s*<script>([\s\S]*)<\/script>$/,
     '$1',
   ),
@@ -24,30 +31,51 @@ const script = new vm.Script(
 
 const page = vm.createContext({});
 
+interface Copy {
+  tag: string;
+  look: string;
+}
+
+const EVERY_COPY: Copy[] = SUPPORTED_LOCALE_TAGS.flatMap((tag) =>
+  Object.keys(LOOKS).map((look) => ({ tag, look })),
+);
+
 /**
- * The locale whose template the inline script moves into the root, on a page like index.html;
- * every template leaves the page.
+ * What the inline script does on a page like index.html holding `copies`, in a browser whose
+ * media queries `matching` holds: the copy it moves into the root, and the look it names on
+ * <html>. Every template leaves the page.
  */
-function scriptChoice(navigator: NavigatorLike): string | undefined {
-  const shown: string[] = [];
-  const removed: string[] = [];
-  const root = { appendChild: (node: { tag: string }) => void shown.push(node.tag) };
-  const templates = SUPPORTED_LOCALE_TAGS.map((tag) => ({
-    content: { tag },
-    getAttribute: (name: string) => (name === 'data-locale' ? tag : null),
-    remove: () => void removed.push(tag),
+function runScript(
+  navigator: NavigatorLike,
+  { copies = EVERY_COPY, matching = [] }: { copies?: Copy[]; matching?: string[] } = {},
+): { shown: Copy; look: string | undefined } {
+  const shown: Copy[] = [];
+  let removed = 0;
+  const attributes = new Map<string, string>();
+  const root = { appendChild: (node: Copy) => void shown.push(node) };
+  const templates = copies.map((copy) => ({
+    content: copy,
+    getAttribute: (name: string) =>
+      name === 'data-locale' ? copy.tag : name === 'data-look' ? copy.look : null,
+    remove: () => void (removed += 1),
   }));
   const document = {
     querySelectorAll: (selector: string) => (selector === 'template[data-locale]' ? templates : []),
     getElementById: (id: string) => (id === ROOT_ID ? root : null),
-    documentElement: { setAttribute: () => undefined },
+    documentElement: { setAttribute: (name: string, value: string) => attributes.set(name, value) },
     addEventListener: () => undefined,
   };
-  Object.assign(page, { navigator, document, window: {} });
+  const matchMedia = (query: string) => ({ matches: matching.includes(query) });
+  Object.assign(page, { navigator, document, window: {}, matchMedia });
   script.runInContext(page);
   expect(shown).toHaveLength(1);
-  expect(removed).toEqual(SUPPORTED_LOCALE_TAGS);
-  return shown[0];
+  expect(removed).toBe(copies.length);
+  return { shown: shown[0], look: attributes.get('data-look') };
+}
+
+/** The locale whose template the inline script moves into the root. */
+function scriptChoice(navigator: NavigatorLike): string | undefined {
+  return runScript(navigator).shown.tag;
 }
 
 /** The locale the app makes active in a browser with this navigator. */
@@ -122,5 +150,43 @@ describe("the home screen markup's inline script", () => {
     expect(new Set(all.map((name) => appChoice(first(name))))).toEqual(
       new Set(SUPPORTED_LOCALE_TAGS),
     );
+  });
+});
+
+describe("the inline script's choice of look", () => {
+  const DARK = '(prefers-color-scheme: dark)';
+  const MORE = '(prefers-contrast: more)';
+
+  it.each<[string[], string]>([
+    [[], 'light'],
+    [[DARK], 'dark'],
+    [[MORE], 'lightContrast'],
+    [[DARK, MORE], 'darkContrast'],
+  ])('with %j matching, shows and names the %s copy', (matching, look) => {
+    expect(runScript(first('ko-KR'), { matching })).toEqual({
+      shown: { tag: 'ko-KR', look },
+      look,
+    });
+  });
+
+  it('agrees with the app on every combination', () => {
+    for (const dark of [false, true]) {
+      for (const more of [false, true]) {
+        const matching = [...(dark ? [DARK] : []), ...(more ? [MORE] : [])];
+        expect(runScript(first('en-US'), { matching }).look).toBe(deviceLookOf(dark, more));
+      }
+    }
+  });
+
+  it("falls back to the language's light copy, and names it, where the look has none", () => {
+    const copies = [
+      { tag: 'en-US', look: 'light' },
+      { tag: 'ko-KR', look: 'light' },
+      { tag: 'en-US', look: 'dark' },
+    ];
+    expect(runScript(first('ko-KR'), { copies, matching: [DARK] })).toEqual({
+      shown: { tag: 'ko-KR', look: 'light' },
+      look: 'light',
+    });
   });
 });

@@ -1,16 +1,21 @@
 import type { LocaleFacts, SupportedLocaleTag } from '../src/locales';
 
+import type { PageLooks } from './home_markup_script';
+
 export interface HomeMarkup {
+  /** The locale and the look (src/platform/types.ts's DeviceLook) it was drawn in. */
+  tag: SupportedLocaleTag;
+  look: string;
   html: string;
   css: string[];
 }
 /** Writes the home screen's markup into `outDir`/index.html; running it again replaces it. */
-export function prerenderHome(outDir: string): Promise<{ locales: string[]; bytes: number }>;
+export function prerenderHome(outDir: string): Promise<{ copies: string[]; bytes: number }>;
 export function placeHomeMarkup(
   bare: string,
-  homes: Partial<Record<SupportedLocaleTag, HomeMarkup>>,
+  homes: readonly HomeMarkup[],
   table: Readonly<Record<SupportedLocaleTag, LocaleFacts>>,
   fallback: SupportedLocaleTag,
-  accentColor: string,
+  looks: PageLooks,
 ): { page: string; block: string };
 export function withoutHomeMarkup(page: string): string;

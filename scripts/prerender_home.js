@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // A step after the web export: the home screen's markup, exactly as the app's first render draws
-// it, written into index.html for each supported locale, with a tiny inline script that moves
-// the device language's copy into the root element before the bundle has arrived. The app then
+// it, written into index.html for each supported locale in each look (light, dark, and both with
+// more contrast), with a tiny inline script that moves the copy for the device's language and
+// look into the root element before the bundle has arrived. The app then
 // takes that markup over (hydrates it, src/platform/app_root.web.tsx) instead of drawing its own,
 // and carries out the taps made on it meanwhile.
 //   node scripts/prerender_home.js [dist/web]
@@ -50,9 +51,21 @@ function firstCommitProbe({ rootId, sheetId }) {
   };
 }
 
-/** The markup and style rules of the home screen's first render in one locale. */
-async function readHome(browser, url, tag) {
-  const context = await browser.newContext({ locale: tag, viewport: { width: 412, height: 915 } });
+// How the browser is asked for each look (src/platform/device_look.web.ts reads the same).
+const LOOK_MEDIA = {
+  light: { colorScheme: 'light', contrast: 'no-preference' },
+  dark: { colorScheme: 'dark', contrast: 'no-preference' },
+  lightContrast: { colorScheme: 'light', contrast: 'more' },
+  darkContrast: { colorScheme: 'dark', contrast: 'more' },
+};
+
+/** The markup and style rules of the home screen's first render in one locale and look. */
+async function readHome(browser, url, tag, look) {
+  const context = await browser.newContext({
+    locale: tag,
+    viewport: { width: 412, height: 915 },
+    ...LOOK_MEDIA[look],
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript(firstCommitProbe, { rootId: ROOT_ID, sheetId: SHEET_ID });
@@ -62,7 +75,7 @@ async function readHome(browser, url, tag) {
     if (!html.includes('data-testid="hour-24h"')) {
       throw new Error(`the first render in ${tag} has no hour buttons: ${html.slice(0, 200)}`);
     }
-    return { html, css };
+    return { tag, look, html, css };
   } finally {
     await context.close();
   }
@@ -71,7 +84,7 @@ async function readHome(browser, url, tag) {
 /** The rules in react-native-web's order: every group's marker, then the group's rules. */
 function mergedRules(homes) {
   const groups = new Map();
-  for (const { css } of Object.values(homes)) {
+  for (const { css } of homes) {
     let group;
     for (const rule of css) {
       if (rule.includes('stylesheet-group')) {
@@ -89,15 +102,16 @@ function mergedRules(homes) {
 }
 
 /** The block that goes right after the root element of index.html. */
-function markupBlock(homes, table, fallback, accentColor) {
-  const templates = Object.entries(homes).map(
-    ([tag, { html }]) => `<template data-locale="${tag}">${html}</template>`,
+function markupBlock(homes, table, fallback, looks) {
+  const templates = homes.map(
+    ({ tag, look, html }) =>
+      `<template data-locale="${tag}" data-look="${look}">${html}</template>`,
   );
   return [
     BEGIN,
     `<style id="${SHEET_ID}">${mergedRules(homes).join('\n')}</style>`,
     ...templates,
-    pickScript(ROOT_ID, table, fallback, accentColor),
+    pickScript(ROOT_ID, table, fallback, looks),
     END,
   ].join('\n');
 }
@@ -112,10 +126,10 @@ function withoutHomeMarkup(page) {
 }
 
 /** index.html with the locales' markup after its root element; `withoutHomeMarkup` undoes it. */
-function placeHomeMarkup(bare, homes, table, fallback, accentColor) {
+function placeHomeMarkup(bare, homes, table, fallback, looks) {
   const rootElement = `<div id="${ROOT_ID}"></div>`;
   if (!bare.includes(rootElement)) throw new Error(`index.html has no ${rootElement}`);
-  const block = markupBlock(homes, table, fallback, accentColor);
+  const block = markupBlock(homes, table, fallback, looks);
   return { page: bare.replace(rootElement, `${rootElement}\n${block}`), block };
 }
 
@@ -123,7 +137,13 @@ function placeHomeMarkup(bare, homes, table, fallback, accentColor) {
 async function prerenderHome(outDir) {
   requireTypeScript();
   const { FALLBACK_LOCALE_TAG, LOCALES, SUPPORTED_LOCALE_TAGS } = require('../src/locales.ts');
-  const { colorMain } = require('../src/theme_style.ts');
+  const { PALETTES } = require('../src/theme_style.ts');
+  const looks = Object.fromEntries(
+    Object.entries(PALETTES).map(([look, { page, accent }]) => [
+      look,
+      { page, accent, dark: LOOK_MEDIA[look].colorScheme === 'dark' },
+    ]),
+  );
   const file = path.join(outDir, 'index.html');
   const bare = withoutHomeMarkup(fs.readFileSync(file, 'utf8'));
   // The markup is read from the page without it.
@@ -132,11 +152,17 @@ async function prerenderHome(outDir) {
   const server = await start(outDir);
   const browser = await chromium.launch(launchOptions());
   try {
-    const homes = {};
-    for (const tag of SUPPORTED_LOCALE_TAGS) homes[tag] = await readHome(browser, server.url, tag);
-    const { page, block } = placeHomeMarkup(bare, homes, LOCALES, FALLBACK_LOCALE_TAG, colorMain);
+    const homes = await Promise.all(
+      SUPPORTED_LOCALE_TAGS.flatMap((tag) =>
+        Object.keys(looks).map((look) => readHome(browser, server.url, tag, look)),
+      ),
+    );
+    const { page, block } = placeHomeMarkup(bare, homes, LOCALES, FALLBACK_LOCALE_TAG, looks);
     fs.writeFileSync(file, page);
-    return { locales: Object.keys(homes), bytes: Buffer.byteLength(block) };
+    return {
+      copies: homes.map(({ tag, look }) => `${tag} ${look}`),
+      bytes: Buffer.byteLength(block),
+    };
   } finally {
     await browser.close();
     await server.stop();
@@ -148,8 +174,8 @@ module.exports = { prerenderHome, placeHomeMarkup, withoutHomeMarkup };
 if (require.main === module) {
   const outDir = path.resolve(root, process.argv[2] ?? 'dist/web');
   prerenderHome(outDir).then(
-    ({ locales, bytes }) =>
-      console.log(`prerender_home: ${locales.join(', ')} in ${(bytes / 1024).toFixed(1)} KB`),
+    ({ copies, bytes }) =>
+      console.log(`prerender_home: ${copies.join(', ')} in ${(bytes / 1024).toFixed(1)} KB`),
     (error) => {
       console.error(`prerender_home: ${error.stack ?? error}`);
       process.exit(1);

@@ -1,4 +1,5 @@
 import { FALLBACK_LOCALE_TAG, LOCALES } from '../src/locales';
+import type { HomeMarkup } from './prerender_home';
 import { placeHomeMarkup, withoutHomeMarkup } from './prerender_home';
 
 // index.html as `expo export` writes it, cut down to what the step reads.
@@ -8,23 +9,37 @@ const EXPORTED = `<!DOCTYPE html><html lang="en"><head><title>Hours Calc</title>
 <script src="${BUNDLE}" defer></script>
 </body></html>`;
 const GROUP = (n: number) => `[stylesheet-group="${n}"]{}`;
-const HOMES = {
-  'en-US': {
+const HOMES: HomeMarkup[] = [
+  {
+    tag: 'en-US',
+    look: 'light',
     html: '<div data-testid="hour-24h">24h</div>',
     css: [GROUP(0), 'body{margin:0}', GROUP(2), '.a{color:red}'],
   },
-  'ko-KR': {
+  {
+    tag: 'ko-KR',
+    look: 'light',
     html: '<div data-testid="hour-24h">24h</div>',
     css: [GROUP(0), 'body{margin:0}', GROUP(1), '.b{color:blue}', GROUP(2), '.a{color:red}'],
   },
+  {
+    tag: 'ko-KR',
+    look: 'dark',
+    html: '<div data-testid="hour-24h" class="d">24h</div>',
+    css: [GROUP(1), '.b{color:blue}', GROUP(2), '.d{color:white}'],
+  },
+];
+const LOOKS = {
+  light: { page: '#FFFFFF', accent: '#26C6DA', dark: false },
+  dark: { page: '#121212', accent: '#80DEEA', dark: true },
 };
 
 describe('the home markup in index.html', () => {
-  const { page } = placeHomeMarkup(EXPORTED, HOMES, LOCALES, FALLBACK_LOCALE_TAG, '#26C6DA');
+  const { page } = placeHomeMarkup(EXPORTED, HOMES, LOCALES, FALLBACK_LOCALE_TAG, LOOKS);
 
-  it("keeps each locale's first render whole, test ids included, and the bundle tag as it was", () => {
-    for (const tag of Object.keys(HOMES)) {
-      expect(page).toContain(`<template data-locale="${tag}"><div data-testid="hour-24h">24h`);
+  it("keeps each copy's first render whole, test ids included, and the bundle tag as it was", () => {
+    for (const { tag, look, html } of HOMES) {
+      expect(page).toContain(`<template data-locale="${tag}" data-look="${look}">${html}`);
     }
     expect(page).toContain(`<script src="${BUNDLE}" defer></script>`);
     // Before the bundle: the root holds its copy by the time the app runs.
@@ -40,6 +55,7 @@ describe('the home markup in index.html', () => {
       '.b{color:blue}',
       GROUP(2),
       '.a{color:red}',
+      '.d{color:white}',
     ]);
   });
 
@@ -55,7 +71,7 @@ describe('the home markup in index.html', () => {
         HOMES,
         LOCALES,
         'en-US',
-        '#000',
+        LOOKS,
       ),
     ).toThrow('no <div id="root"></div>');
   });
