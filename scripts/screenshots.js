@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Screenshots for the README and the two store listings: exports the web build (unless
 // E2E_SKIP_EXPORT=1), serves it and renders each shot below in the system's Chromium, into
-// docs/screenshots/ and the stores' folders under fastlane/.
+// docs/screenshots/ and the stores' folders under fastlane/. SHOTS=<pattern> renders only the
+// files whose path it matches.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -69,7 +70,16 @@ const readmeScreens = {
   },
 };
 
-/** Every picture: its file, the screen, the device and the page's size. */
+// The device's other looks (the app follows them; src/platform/device_look.web.ts), each shown
+// in the README on every screen.
+const looks = {
+  dark: { colorScheme: 'dark', contrast: 'no-preference' },
+  'light-contrast': { colorScheme: 'light', contrast: 'more' },
+  'dark-contrast': { colorScheme: 'dark', contrast: 'more' },
+};
+const allScreens = { ...screens, ...readmeScreens };
+
+/** Every picture: its file, the screen, the device, its look and the page's size. */
 const shots = Object.keys(devices).flatMap((locale) => [
   ...Object.keys(screens).flatMap((screen, index) => {
     const storeName = `${index + 1}-${screen}.png`;
@@ -93,6 +103,15 @@ const shots = Object.keys(devices).flatMap((locale) => [
       locale,
     })),
   ),
+  ...Object.entries(looks).flatMap(([look, media]) =>
+    Object.keys(allScreens).map((screen) => ({
+      file: `docs/screenshots/looks/${screen}-${look}-${locale}.png`,
+      ...phone,
+      media,
+      screen,
+      locale,
+    })),
+  ),
 ]);
 
 function fail(message) {
@@ -106,13 +125,14 @@ async function shoot(browser, url, pageTools, helpers, shot) {
     ...device,
     viewport: shot.viewport,
     deviceScaleFactor: shot.deviceScaleFactor,
+    ...shot.media,
   });
   try {
     const page = await context.newPage();
     const log = pageTools.watchPage(page);
     await pageTools.startClock(page, now);
     await pageTools.openHome(page, url);
-    await (screens[shot.screen] ?? readmeScreens[shot.screen])(page, shot.locale, helpers);
+    await allScreens[shot.screen](page, shot.locale, helpers);
     // Let transitions and ripples end and the fonts arrive before the picture.
     await page.mouse.move(0, 0);
     await page.evaluate(() => document.fonts.ready);
@@ -154,7 +174,11 @@ async function main() {
   const server = await start();
   const browser = await chromium.launch(options);
   try {
-    for (const shot of shots) await shoot(browser, server.url, pageTools, helpers, shot);
+    // SHOTS=<pattern> renders only the files it matches.
+    const only = process.env.SHOTS ? new RegExp(process.env.SHOTS) : undefined;
+    for (const shot of shots.filter(({ file }) => !only || only.test(file))) {
+      await shoot(browser, server.url, pageTools, helpers, shot);
+    }
   } finally {
     await browser.close();
     await server.stop();

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { AppIconName } from './icons';
 import type { TranslationKey } from './localization';
@@ -89,6 +89,11 @@ export interface TimePickerPalette {
   readonly text: string;
   readonly outline: string;
   readonly error: string;
+  /**
+   * A ring round the dial and the boxes where their fill alone stands out from the surface at
+   * less than 3:1; none in the light look, whose colours are the app's own.
+   */
+  readonly controlEdge?: string;
 }
 
 /** Every colour of one look of the app, by the part it paints. */
@@ -197,6 +202,7 @@ export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
       text: '#E0E0E0',
       outline: colorSub3,
       error: '#CF6679',
+      controlEdge: colorSub3,
     },
     datePicker: {
       surface: '#1E1E1E',
@@ -242,6 +248,7 @@ export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
       text: black,
       outline: colorSub4,
       error: '#8C0018',
+      controlEdge: colorSub4,
     },
     datePicker: {
       surface: white,
@@ -287,6 +294,7 @@ export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
       text: white,
       outline: cyan100,
       error: '#FFB4AB',
+      controlEdge: cyan100,
     },
     datePicker: {
       surface: '#1E1E1E',
@@ -335,6 +343,8 @@ export interface TimePickerColors {
   /** The outline of the AM/PM switch. */
   readonly outlineColor: string;
   readonly errorColor: string;
+  /** Drawn round the dial and the boxes, outside them (it takes no room); none in light. */
+  readonly controlEdge: ViewStyle | undefined;
 }
 
 function buildTheme(variant: ThemeVariant): AppTheme {
@@ -359,6 +369,10 @@ function buildTheme(variant: ThemeVariant): AppTheme {
       textColor: picker.text,
       outlineColor: picker.outline,
       errorColor: picker.error,
+      // A shadow ring, not an outline, which would take the place of the focus ring.
+      controlEdge: picker.controlEdge
+        ? { boxShadow: `0 0 0 2px ${picker.controlEdge}` }
+        : undefined,
     },
   };
 }

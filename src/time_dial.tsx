@@ -83,6 +83,7 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
     height: size,
     borderRadius: size / 2,
     backgroundColor: colors.dialFaceColor,
+    ...colors.controlEdge,
   };
 
   return (

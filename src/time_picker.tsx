@@ -208,6 +208,7 @@ export function TimePickerContent({
       height: sizes.boxHeight,
       backgroundColor: colors.boxColor(selected),
     },
+    colors.controlEdge,
   ];
   const digitStyle = (selected: boolean) => ({
     color: colors.digitColor(selected),
