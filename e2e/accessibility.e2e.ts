@@ -29,19 +29,42 @@ interface ContrastData {
 }
 
 /**
- * The serious and critical findings of the accessibility engine on the page as it is now.
+ * The device's looks the app follows. The light one is the app's own palette, whose fixed pairs
+ * are let through; the others have no exemption, and those with more contrast are held to the
+ * enhanced contrast rule (7:1) as well.
  */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+const LOOKS = [
+  { name: '', media: { colorScheme: 'light', contrast: 'no-preference' }, plain: true },
+  { name: ', dark', media: { colorScheme: 'dark', contrast: 'no-preference' }, plain: false },
+  {
+    name: ', light, more contrast',
+    media: { colorScheme: 'light', contrast: 'more' },
+    plain: false,
+  },
+  { name: ', dark, more contrast', media: { colorScheme: 'dark', contrast: 'more' }, plain: false },
+] as const;
+
+type Look = (typeof LOOKS)[number];
+
+/**
+ * The findings of the accessibility engine on the page as it is now: in the light look the
+ * serious and critical ones but the palette's fixed pairs, in the others every finding.
+ */
+async function seriousViolations(page: Page, look: Look = LOOKS[0]): Promise<string[]> {
+  const enhanced = look.media.contrast === 'more';
+  const { violations } = await new AxeBuilder({ page })
+    .options(enhanced ? { rules: { 'color-contrast-enhanced': { enabled: true } } } : {})
+    .analyze();
   const found: string[] = [];
   for (const violation of violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const serious = violation.impact === 'serious' || violation.impact === 'critical';
+    if (look.plain && !serious) continue;
     for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast') {
+      if (violation.id.startsWith('color-contrast')) {
         const data = (node.any[0]?.data ?? {}) as ContrastData;
         const pair = `${data.fgColor} on ${data.bgColor}`;
-        if (PALETTE_PAIRS.has(pair)) continue;
-        found.push(`color-contrast: ${pair}: ${node.target.join(' ')}: ${node.html}`);
+        if (look.plain && PALETTE_PAIRS.has(pair)) continue;
+        found.push(`${violation.id}: ${pair}: ${node.target.join(' ')}: ${node.html}`);
         continue;
       }
       found.push(`${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.html}`);
@@ -50,9 +73,11 @@ async function seriousViolations(page: Page): Promise<string[]> {
   return found;
 }
 
-for (const place of PLACES) {
-  test.describe(`accessibility scan, ${place.locale}`, () => {
-    test.use(place);
+for (const [place, look] of PLACES.flatMap((place) =>
+  LOOKS.map((look) => [place, look] as const),
+)) {
+  test.describe(`accessibility scan, ${place.locale}${look.name}`, () => {
+    test.use({ ...place, ...look.media });
 
     test('home with results', async ({ app }) => {
       // Today and the time now, as the pickers open on them.
@@ -65,22 +90,22 @@ for (const place of PLACES) {
       await expectGone(clock);
       await pressHour(app, '24h');
       await expect(app.getByTestId('after-value')).not.toHaveText('');
-      expect(await seriousViolations(app)).toEqual([]);
+      expect(await seriousViolations(app, look)).toEqual([]);
     });
 
     test('the open date picker', async ({ app }) => {
       await openDatePicker(app);
-      expect(await seriousViolations(app)).toEqual([]);
+      expect(await seriousViolations(app, look)).toEqual([]);
     });
 
     test('the open time picker', async ({ app }) => {
       await openTimePicker(app);
-      expect(await seriousViolations(app)).toEqual([]);
+      expect(await seriousViolations(app, look)).toEqual([]);
     });
 
     test('settings', async ({ app }) => {
       await openSettings(app);
-      expect(await seriousViolations(app)).toEqual([]);
+      expect(await seriousViolations(app, look)).toEqual([]);
     });
   });
 }

@@ -474,6 +474,12 @@ export async function axeFindings(page: Page): Promise<string[]> {
   );
 }
 
+/** "#RRGGBB" as the browser writes a computed colour. */
+export function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
 /** Whether the box lies wholly within the window. */
 export async function inWindow(page: Page, locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox();

@@ -4,7 +4,9 @@
 import type { Page, Route } from '@playwright/test';
 
 import { waitForApp } from './app_page';
+import { PALETTES } from '../src/theme_style';
 import { expect, NEW_YORK, SEOUL, test } from './fixtures';
+import { rgb } from './helpers';
 
 const BUNDLE = '**/_expo/static/js/**';
 
@@ -23,11 +25,18 @@ test.describe('home screen markup', () => {
   // The service worker would answer the bundle's request past the page's routes.
   test.use({ serviceWorkers: 'block' });
 
-  for (const device of [NEW_YORK, SEOUL]) {
+  // Each language in the light look, and in the dark look plainly and with more contrast.
+  const devices = [
+    { ...NEW_YORK, look: 'light' },
+    { ...SEOUL, look: 'light' },
+    { ...NEW_YORK, colorScheme: 'dark', look: 'dark' },
+    { ...SEOUL, colorScheme: 'dark', contrast: 'more', look: 'darkContrast' },
+  ] as const;
+  for (const { look, ...device } of devices) {
     test.describe(() => {
       test.use(device);
 
-      test(`is the app's first home screen, taken over without a second drawing (${device.locale})`, async ({
+      test(`is the app's first home screen, taken over without a second drawing (${device.locale}, ${look})`, async ({
         page,
       }) => {
         const release = await holdBundle(page);
@@ -35,6 +44,12 @@ test.describe('home screen markup', () => {
         await page.goto('/', { waitUntil: 'commit' });
         await expect(page.getByTestId('hour-24h')).toBeVisible();
         await expect(page.locator('html')).toHaveAttribute('data-app-state', 'starting');
+        // Drawn in the device's look before the app runs.
+        await expect(page.locator('html')).toHaveAttribute('data-look', look);
+        await expect(page.getByTestId('hour-24h')).toHaveCSS(
+          'background-color',
+          rgb(PALETTES[look].buttonFill),
+        );
         // One copy, in the root; the other language's left the page.
         await expect(page.locator('template')).toHaveCount(0);
         await expect(page.getByTestId('home-screen')).toHaveCount(1);

@@ -103,7 +103,8 @@ const Result = memo(function Result({ name }: { name: ResultName }) {
  */
 const HomeLayout = memo(function HomeLayout() {
   return (
-    <ScrollView style={styles.page} testID="home-screen">
+    // The page's main part, beside its app bar.
+    <ScrollView style={styles.page} role="main" testID="home-screen">
       <View style={styles.selectArea}>
         <SelectPanel />
       </View>

@@ -201,7 +201,12 @@ export function SettingView({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="settings-screen">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      role="main"
+      testID="settings-screen"
+    >
       <OptionGroup
         forms={DATE_FORMS}
         selected={selection?.selectedDateForm}

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { deviceLookOf, isDeviceLook } from './device_looks';
 import type { DeviceLook } from './types';
@@ -34,7 +34,14 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-/** The look the browser asks for now; the component renders again when it changes. */
+/**
+ * The look the browser asks for now; the component renders again when it changes. The page
+ * follows it too (<html data-look>: the window's colour around the app, the scroll bars).
+ */
 export function useDeviceLook(): DeviceLook {
-  return useSyncExternalStore(subscribe, readLook, drawnLook);
+  const look = useSyncExternalStore(subscribe, readLook, drawnLook);
+  useEffect(() => {
+    document.documentElement.setAttribute('data-look', look);
+  }, [look]);
+  return look;
 }

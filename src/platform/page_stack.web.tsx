@@ -68,7 +68,9 @@ function AppBar({
 }) {
   const { top } = useSafeAreaInsets();
   return (
+    // The page's header landmark: its title and controls.
     <View
+      role="banner"
       style={[
         styles.bar,
         { paddingTop: top, height: BAR_HEIGHT + top, backgroundColor: look.appBarColor },
