@@ -9,28 +9,46 @@ const path = require('node:path');
 const { marked } = require('marked');
 
 const { fillPolicy, policyValues } = require('./privacy_policy');
+const { requireTypeScript } = require('./require_typescript');
 
 const root = path.dirname(require.resolve('../package.json'));
 const POLICY_DIR = path.join(root, 'docs', 'privacy');
 const STYLE_FILE = 'privacy.css';
 
-// The palette of src/theme_style.ts: cyan 900 for headings and links, on white.
-const STYLE = `:root { color-scheme: light; }
+/** The colours of one look (src/theme_style.ts's DOCUMENT_COLORS) as custom properties. */
+function lookProperties({ text, background, heading, tableRule, tableHead }, scheme) {
+  return (
+    `color-scheme: ${scheme}; --text: ${text}; --background: ${background}; ` +
+    `--heading: ${heading}; --rule: ${tableRule}; --table-head: ${tableHead};`
+  );
+}
+
+/** The pages' style sheet: the app's looks, following the reader's appearance and contrast. */
+function policyStyle() {
+  requireTypeScript();
+  const { DOCUMENT_COLORS: looks } = require('../src/theme_style.ts');
+  return `:root { ${lookProperties(looks.light, 'light')} }
+@media (prefers-color-scheme: dark) { :root { ${lookProperties(looks.dark, 'dark')} } }
+@media (prefers-contrast: more) { :root { ${lookProperties(looks.lightContrast, 'light')} } }
+@media (prefers-color-scheme: dark) and (prefers-contrast: more) {
+  :root { ${lookProperties(looks.darkContrast, 'dark')} }
+}
 body {
   margin: 0;
-  color: #212121;
-  background: #ffffff;
+  color: var(--text);
+  background: var(--background);
   font: 16px/1.55 system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
 }
 main { max-width: 44rem; margin: 0 auto; padding: 1.5rem 1rem 3rem; }
 nav { max-width: 44rem; margin: 0 auto; padding: 1rem 1rem 0; text-align: right; }
-h1 { font-size: 1.6rem; line-height: 1.25; color: #006064; }
-h2 { font-size: 1.2rem; margin-top: 2rem; color: #006064; }
-a { color: #006064; }
+h1 { font-size: 1.6rem; line-height: 1.25; color: var(--heading); }
+h2 { font-size: 1.2rem; margin-top: 2rem; color: var(--heading); }
+a { color: var(--heading); }
 table { display: block; overflow-x: auto; border-collapse: collapse; margin: 1rem 0; }
-th, td { border: 1px solid #b2ebf2; padding: 0.4rem 0.6rem; text-align: left; vertical-align: top; }
-th { background: #e0f7fa; }
+th, td { border: 1px solid var(--rule); padding: 0.4rem 0.6rem; text-align: left; vertical-align: top; }
+th { background: var(--table-head); }
 `;
+}
 
 function escapeHtml(text) {
   return text.replace(
@@ -95,7 +113,7 @@ function writePrivacyPages(outDir, { dir = POLICY_DIR, values = undefined } = {}
     fs.mkdirSync(path.join(out, lang), { recursive: true });
     fs.writeFileSync(path.join(out, lang, 'index.html'), policyPage(lang, markdown, languages));
   }
-  fs.writeFileSync(path.join(out, STYLE_FILE), STYLE);
+  fs.writeFileSync(path.join(out, STYLE_FILE), policyStyle());
   return { languages };
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { PressSurface } from './platform/press_surface';
 import { themedStyles } from './theme_scope';
+import { RAISED_SHADOW } from './theme_style';
 
 /**
  * A contained button in the app's colour in every state, with a bold caption as written. Its
@@ -36,10 +37,6 @@ export function RaisedButton({
   );
 }
 
-// Material's three shadows of elevation 2: umbra, penumbra and ambient.
-const ELEVATION_2 =
-  '0px 3px 1px -2px rgba(0, 0, 0, 0.2), 0px 2px 2px 0px rgba(0, 0, 0, 0.14), 0px 1px 5px 0px rgba(0, 0, 0, 0.12)';
-
 const styles = StyleSheet.create({
   // The measures of a Material contained button.
   button: {
@@ -49,7 +46,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     // Material's raised buttons rest at elevation 2.
-    boxShadow: ELEVATION_2,
+    boxShadow: RAISED_SHADOW,
   },
   label: { fontWeight: '700', fontSize: 18, marginVertical: 8 },
 });

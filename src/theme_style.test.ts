@@ -7,6 +7,7 @@ import {
   colorSub4,
   cyanPrimary,
   datePickerScheme,
+  DOCUMENT_COLORS,
   inputDecorationDate,
   inputDecorationTime,
   PALETTES,
@@ -155,6 +156,19 @@ describe('the looks', () => {
       ...controls.filter(([, a, b]) => contrast(a, b) < 3),
     ].map(([what, a, b]) => `${what}: ${a} on ${b} is ${contrast(a, b).toFixed(2)}:1`);
     expect(weak).toEqual([]);
+  });
+
+  it.each<[ThemeVariant, number]>([
+    ['light', 4.5],
+    ['dark', 4.5],
+    ['lightContrast', 7],
+    ['darkContrast', 7],
+  ])('%s: the policy pages read at %s:1 or more', (look, least) => {
+    const { text, background, heading, tableHead } = DOCUMENT_COLORS[look];
+    const ratios = [text, heading].flatMap((ink) =>
+      [background, tableHead].map((ground) => contrast(ink, ground)),
+    );
+    expect(Math.min(...ratios)).toBeGreaterThanOrEqual(least);
   });
 
   it('builds each look once, with its own colours', () => {

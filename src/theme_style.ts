@@ -311,6 +311,51 @@ export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
   },
 };
 
+/** The policy pages' colours (scripts/privacy_pages.js), by look. */
+export interface DocumentColors {
+  readonly text: string;
+  readonly background: string;
+  /** Headings and links. */
+  readonly heading: string;
+  readonly tableRule: string;
+  readonly tableHead: string;
+}
+
+export const DOCUMENT_COLORS: Readonly<Record<ThemeVariant, DocumentColors>> = {
+  light: {
+    text: '#212121',
+    background: white,
+    heading: colorSub4,
+    tableRule: cyan100,
+    tableHead: cyan50,
+  },
+  dark: {
+    text: '#E0E0E0',
+    background: '#121212',
+    heading: colorSub3,
+    tableRule: colorSub4,
+    tableHead: '#1E1E1E',
+  },
+  lightContrast: {
+    text: black,
+    background: white,
+    heading: cyanDeep,
+    tableRule: colorSub4,
+    tableHead: cyan50,
+  },
+  darkContrast: {
+    text: white,
+    background: black,
+    heading: cyan100,
+    tableRule: colorSub3,
+    tableHead: '#1E1E1E',
+  },
+};
+
+/** Material's three shadows of elevation 2 (umbra, penumbra, ambient), where raised buttons rest. */
+export const RAISED_SHADOW =
+  '0px 3px 1px -2px rgba(0, 0, 0, 0.2), 0px 2px 2px 0px rgba(0, 0, 0, 0.14), 0px 1px 5px 0px rgba(0, 0, 0, 0.12)';
+
 /** Every look of the app, built once per variant on first read. */
 export interface AppTheme {
   readonly variant: ThemeVariant;
