@@ -32,6 +32,7 @@ import { PageStack } from './platform/page_stack';
 import { PressSurface } from './platform/press_surface';
 import type { PageName, PageProps, PageRoute, PageStackLook } from './platform/types';
 import { SafeAreaRoot } from './platform/safe_area_root';
+import { SystemBars } from './platform/system_bars';
 import { runHandler } from './run_handler';
 import { registerRoot } from './platform/app_root';
 import { RootHost, runRoot } from './root_host';
@@ -318,8 +319,10 @@ function RootShell() {
 
 function ThemedRoot() {
   const looks = useLooks();
+  const { dark } = useTheme();
   return (
     <GestureRoot style={[styles.root, looks.page]}>
+      <SystemBars dark={dark} />
       <SafeAreaRoot>
         <RootHost />
       </SafeAreaRoot>
