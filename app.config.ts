@@ -39,8 +39,9 @@ const { ios: englishInfoPlist } = readJson(iosLocales.en) as {
 };
 
 // The palette's colours of src/theme_style.ts that the native start-up needs (the theme itself
-// loads React Native); config/app_face.test.ts keeps the two equal.
-const brand = { colorMain: '#26C6DA', white: '#FFFFFF' } as const;
+// loads React Native); config/app_face.test.ts keeps the two equal. `darkPage` is the dark
+// look's page, behind the splash screen when the device is dark.
+const brand = { colorMain: '#26C6DA', white: '#FFFFFF', darkPage: '#121212' } as const;
 
 const extra: AppExtra = {
   appVariant: settings.variant,
@@ -67,7 +68,9 @@ const config: ExpoConfig = {
   version: settings.version,
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  // Follows the device's light or dark appearance (Android reads it through expo-system-ui,
+  // which prebuild applies once it is installed); the app picks its look from the same setting.
+  userInterfaceStyle: 'automatic',
   ios: {
     supportsTablet: true,
     bundleIdentifier: settings.iosBundleId,
@@ -103,8 +106,8 @@ const config: ExpoConfig = {
   locales: iosLocales,
   web: {
     favicon: './assets/favicon.png',
-    // The browser tab's colour; the manifest (public/manifest.webmanifest) holds the rest.
-    themeColor: brand.colorMain,
+    // The browser tab's colour, for each appearance, is in public/index.html: Expo's
+    // `themeColor` writes a single one. The manifest (public/manifest.webmanifest) holds the rest.
     description: 'Shows the moment a number of hours before and after a date and time.',
   },
   plugins: [
@@ -117,6 +120,8 @@ const config: ExpoConfig = {
         imageWidth: 160,
         resizeMode: 'contain',
         backgroundColor: brand.colorMain,
+        // A device in dark appearance starts on the dark look's page, the mark in pale cyan.
+        dark: { image: './assets/splash-icon-dark.png', backgroundColor: brand.darkPage },
       },
     ],
     [

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import config from '../app.config';
-import { colorMain, white } from '../src/theme_style';
+import { colorMain, PALETTES, white } from '../src/theme_style';
 
 const root = path.resolve(__dirname, '..');
 const publicDir = path.join(root, 'public');
@@ -51,15 +51,22 @@ jest.mock('tsx/cjs/api', () => {
 
 describe('native start-up look', () => {
   // app.config.ts cannot load the theme, so it repeats the colours it needs.
+  type SplashLook = { backgroundColor: string; image: string };
   const splash = config.plugins?.find(
-    (plugin): plugin is [string, { backgroundColor: string; image: string }] =>
+    (plugin): plugin is [string, SplashLook & { dark: SplashLook }] =>
       Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
   );
 
   it('paints the splash screen in the main colour, and the adaptive icon on white', () => {
     expect(splash?.[1].backgroundColor).toBe(colorMain);
     expect(config.android?.adaptiveIcon?.backgroundColor).toBe(white);
-    expect(config.web?.themeColor).toBe(colorMain);
+  });
+
+  it("follows the device's appearance, with a dark splash on the dark look's page", () => {
+    expect(config.userInterfaceStyle).toBe('automatic');
+    expect(splash?.[1].dark.backgroundColor).toBe(PALETTES.dark.page);
+    const light = pngHeader(path.join(root, splash?.[1].image ?? ''));
+    expect(pngHeader(path.join(root, splash?.[1].dark.image ?? ''))).toEqual(light);
   });
 
   it('gives the App Store an opaque 1024 px icon', () => {
@@ -68,5 +75,29 @@ describe('native start-up look', () => {
       height: 1024,
       colorType: 2,
     });
+  });
+});
+
+describe('browser tab colour', () => {
+  const page = readFileSync(path.join(publicDir, 'index.html'), 'utf8');
+  const themeColors = [...page.matchAll(/<meta\s+name="theme-color"([^>]*)>/g)].map(
+    ([, attrs]) => ({
+      media: attrs.match(/media="([^"]*)"/)?.[1],
+      content: attrs.match(/content="([^"]*)"/)?.[1],
+    }),
+  );
+
+  it("is the main colour in light, the dark looks' page in dark; the light one comes first", () => {
+    // The browser takes the first whose media matches, or the first of all if it ignores media.
+    expect(themeColors).toEqual([
+      { media: '(prefers-color-scheme: light)', content: colorMain },
+      {
+        media: '(prefers-color-scheme: dark) and (prefers-contrast: more)',
+        content: PALETTES.darkContrast.page,
+      },
+      { media: '(prefers-color-scheme: dark)', content: PALETTES.dark.page },
+    ]);
+    // Expo would add one more, for every appearance, after these.
+    expect(config.web?.themeColor).toBeUndefined();
   });
 });

@@ -21,13 +21,13 @@ function readPalette() {
   for (const [, name, value] of text.matchAll(/export const (\w+) = '(#[0-9A-Fa-f]{6})'/g)) {
     palette[name] = value;
   }
-  for (const name of ['colorMain', 'colorSub4', 'white']) {
+  for (const name of ['colorMain', 'colorSub3', 'colorSub4', 'white']) {
     if (!palette[name]) throw new Error(`src/theme_style.ts has no colour ${name}`);
   }
   return palette;
 }
 
-const { colorMain, white } = readPalette();
+const { colorMain, colorSub3, white } = readPalette();
 const black = '#000000';
 const playLocales = ['en-US', 'ko-KR'];
 
@@ -44,6 +44,9 @@ const targets = [
   { file: 'assets/android-icon-monochrome.png', width: 1024, ink: black, radius: 0.29 },
   // Drawn white: the splash screen's background is the app's main colour.
   { file: 'assets/splash-icon.png', width: 1024, ink: white, radius: 0.5 },
+  // The dark appearance's splash is the dark look's near-black page: the mark in cyan 200, the
+  // dark look's accent (12:1 on it).
+  { file: 'assets/splash-icon-dark.png', width: 1024, ink: colorSub3, radius: 0.5 },
   { file: 'assets/favicon.png', width: 48, ...appIcon, radius: 0.48 },
   { file: 'public/icons/icon-192.png', width: 192, ...appIcon },
   { file: 'public/icons/icon-512.png', width: 512, ...appIcon },
