@@ -20,14 +20,24 @@ function setMoreContrast(value: boolean) {
 function watchContrast() {
   if (watching) return;
   watching = true;
+  // Each platform's query only: React Native leaves the other one's unanswered.
   const asked = ios
     ? AccessibilityInfo.isDarkerSystemColorsEnabled()
     : AccessibilityInfo.isHighTextContrastEnabled();
-  // A platform that cannot tell keeps the plain look.
-  asked.then(setMoreContrast, () => undefined);
+  let changed = false;
+  // A platform that cannot tell keeps the plain look; a change heard meanwhile is newer.
+  asked.then(
+    (value) => {
+      if (!changed) setMoreContrast(value);
+    },
+    () => undefined,
+  );
   AccessibilityInfo.addEventListener(
     ios ? 'darkerSystemColorsChanged' : 'highTextContrastChanged',
-    setMoreContrast,
+    (value) => {
+      changed = true;
+      setMoreContrast(value);
+    },
   );
 }
 
