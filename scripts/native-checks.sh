@@ -2,8 +2,9 @@
 # shellcheck disable=SC2016 # the node -e programs and the Podfile flag are single-quoted on purpose
 # Checks the phone builds as far as this machine can without Gradle or Xcode: the iOS Hermes
 # bundle, the refusal of a release (phones and web) without its settings, the Android and iOS
-# projects that prebuild generates (in a scratch copy, with placeholder Firebase files), and the
-# versions of the native modules against the Expo SDK, Crashlytics' plugin and pod included.
+# projects that prebuild generates (in a scratch copy, with placeholder Firebase files; the dark
+# appearance's resources among them), and the versions of the native modules against the Expo
+# SDK, Crashlytics' plugin and pod included.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root=$PWD
@@ -310,6 +311,21 @@ for image in drawable-xxxhdpi/splashscreen_logo.png mipmap-xxxhdpi/ic_launcher_f
   [[ -s $res/$image ]] || fail "res/$image was not generated"
 done
 ok 'splash image and the three adaptive icon layers'
+# The device's dark appearance: expo-system-ui's setting, a DayNight theme, and the night
+# resources of the splash screen.
+has "$res/values/strings.xml" \
+  '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>' \
+  'follows the appearance (expo-system-ui)'
+has "$res/values/styles.xml" '<style name="AppTheme" parent="Theme.AppCompat.DayNight.' \
+  'app theme with day and night variants'
+has "$res/values-night/colors.xml" '<color name="splashscreen_background">#121212</color>' \
+  "dark splash background on the dark look's page"
+night_logo=$res/drawable-night-xxxhdpi/splashscreen_logo.png
+[[ -s $night_logo ]] || fail "res/${night_logo#"$res"/} was not generated"
+if cmp -s "$night_logo" "$res/drawable-xxxhdpi/splashscreen_logo.png"; then
+  fail 'the dark splash image is the light one'
+fi
+ok 'dark splash image of its own'
 
 step 'iOS project'
 projects=("$app"/ios/*.xcodeproj)
@@ -362,8 +378,26 @@ assets=$app/ios/$name/Images.xcassets
 for image in AppIcon.appiconset/App-Icon-1024x1024@1x.png SplashScreenLogo.imageset/image@3x.png; do
   [[ -s $assets/$image ]] || fail "Images.xcassets/$image was not generated"
 done
-has "$assets/SplashScreenBackground.colorset/Contents.json" '"green": "0.776470588235294"' \
-  'splash background in the main colour'
+# The splash background's colour set: the main colour, and the dark look's page in dark mode.
+node -e '
+  const [file] = process.argv.slice(1);
+  const { colors } = JSON.parse(require("fs").readFileSync(file, "utf8"));
+  const hex = (entry) => "#" + ["red", "green", "blue"]
+    .map((c) => Math.round(Number(entry.color.components[c]) * 255).toString(16).padStart(2, "0"))
+    .join("").toUpperCase();
+  const dark = (entry) => (entry.appearances ?? []).some((a) => a.value === "dark");
+  const found = colors.map((entry) => `${dark(entry) ? "dark" : "light"} ${hex(entry)}`).join(", ");
+  if (found !== "light #26C6DA, dark #121212") {
+    console.error(`native-checks: FAILED: splash background colours are ${found}`);
+    process.exit(1);
+  }' "$assets/SplashScreenBackground.colorset/Contents.json"
+ok 'splash background in the main colour, #121212 in dark mode'
+[[ -s $assets/SplashScreenLogo.imageset/dark_image@3x.png ]] ||
+  fail 'Images.xcassets/SplashScreenLogo.imageset/dark_image@3x.png was not generated'
+grep -qF '"dark_image@3x.png"' "$assets/SplashScreenLogo.imageset/Contents.json" ||
+  fail 'the splash image set does not name its dark image'
+ok 'dark splash image in the asset catalogue'
+plist_has "$info" UIUserInterfaceStyle Automatic "follows the device's appearance"
 ok 'app icon and splash image in the asset catalogue'
 has "$app/ios/$name/AppDelegate.swift" 'import FirebaseCore' 'AppDelegate imports FirebaseCore'
 has "$app/ios/$name/AppDelegate.swift" 'FirebaseApp.configure()' 'Firebase configured in AppDelegate'
