@@ -1,4 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
 
 import { LOCALES } from '../src/locales';
@@ -30,8 +31,8 @@ interface ContrastData {
 
 /**
  * The device's looks the app follows. The light one is the app's own palette, whose fixed pairs
- * are let through; the others have no exemption, and those with more contrast are held to the
- * enhanced contrast rule (7:1) as well.
+ * are let through; the others are scanned with every rule the engine has, the ones it leaves
+ * off by default too (among them the enhanced contrast rule, 7:1), and no exemption.
  */
 const LOOKS = [
   { name: '', media: { colorScheme: 'light', contrast: 'no-preference' }, plain: true },
@@ -46,14 +47,17 @@ const LOOKS = [
 
 type Look = (typeof LOOKS)[number];
 
+const EVERY_RULE = Object.fromEntries(
+  axe.getRules().map(({ ruleId }) => [ruleId, { enabled: true }]),
+);
+
 /**
  * The findings of the accessibility engine on the page as it is now: in the light look the
  * serious and critical ones but the palette's fixed pairs, in the others every finding.
  */
 async function seriousViolations(page: Page, look: Look = LOOKS[0]): Promise<string[]> {
-  const enhanced = look.media.contrast === 'more';
   const { violations } = await new AxeBuilder({ page })
-    .options(enhanced ? { rules: { 'color-contrast-enhanced': { enabled: true } } } : {})
+    .options(look.plain ? {} : { rules: EVERY_RULE })
     .analyze();
   const found: string[] = [];
   for (const violation of violations) {

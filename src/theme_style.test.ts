@@ -84,8 +84,8 @@ function pairs(palette: Palette): {
       ['language failure', palette.onErrorFill, palette.errorFill],
       ['time picker text', time.text, time.surface],
       ['time picker message', time.error, time.surface],
-      ['selected box digits', time.selectedDigit, time.selectedBox],
-      ['box digits', time.digit, time.box],
+      ['selected box digits (large)', time.selectedDigit, time.selectedBox],
+      ['box digits (large)', time.digit, time.box],
       ['dial numbers', time.dialNumber, time.dialFace],
       ['date picker text', date.text, date.surface],
       ['date picker header', date.text, date.header],
@@ -145,18 +145,19 @@ describe('the looks', () => {
     });
   });
 
-  it.each<[ThemeVariant, number]>([
-    ['dark', 4.5],
-    ['lightContrast', 7],
-    ['darkContrast', 7],
-  ])('%s: every text reads at %s:1 or more and every control at 3:1 or more', (look, least) => {
-    const { texts, controls } = pairs(PALETTES[look]);
-    const weak = [
-      ...texts.filter(([, a, b]) => contrast(a, b) < least),
-      ...controls.filter(([, a, b]) => contrast(a, b) < 3),
-    ].map(([what, a, b]) => `${what}: ${a} on ${b} is ${contrast(a, b).toFixed(2)}:1`);
-    expect(weak).toEqual([]);
-  });
+  // WCAG's enhanced contrast: 7:1, and 4.5:1 for large text.
+  it.each<ThemeVariant>(['dark', 'lightContrast', 'darkContrast'])(
+    '%s: every text reads at 7:1 or more (large text 4.5:1) and every control at 3:1',
+    (look) => {
+      const { texts, controls } = pairs(PALETTES[look]);
+      const least = (what: string) => (what.endsWith('(large)') ? 4.5 : 7);
+      const weak = [
+        ...texts.filter(([what, a, b]) => contrast(a, b) < least(what)),
+        ...controls.filter(([, a, b]) => contrast(a, b) < 3),
+      ].map(([what, a, b]) => `${what}: ${a} on ${b} is ${contrast(a, b).toFixed(2)}:1`);
+      expect(weak).toEqual([]);
+    },
+  );
 
   it.each<[ThemeVariant, number]>([
     ['light', 4.5],

@@ -129,8 +129,9 @@ export type ThemeVariant = DeviceLook;
 
 /**
  * The looks as data. "light" is the app's own palette, exactly; the others follow the device's
- * dark appearance and its request for more contrast, from the same cyan hues. Dark text reads
- * at 4.5:1 and more and its controls at 3:1; the stronger looks put every text at 7:1 and more.
+ * dark appearance and its request for more contrast, from the same cyan hues. In each of them
+ * every text reads at 7:1 and more (large text, the time picker's digits, at 4.5:1) and every
+ * control's edge at 3:1; the stronger looks go further where they can.
  */
 export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
   light: {
@@ -186,7 +187,7 @@ export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
     fieldHint: '#B0B0B0',
     radio: cyan300,
     pressedOption: 'rgba(77, 208, 225, 0.12)',
-    errorFill: '#CF6679',
+    errorFill: '#F2B8B5',
     onErrorFill: black,
     scrim: 'rgba(0, 0, 0, 0.6)',
     timePicker: {
@@ -201,18 +202,18 @@ export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
       surface: '#1E1E1E',
       text: '#E0E0E0',
       outline: colorSub3,
-      error: '#CF6679',
+      error: '#F2B8B5',
       controlEdge: colorSub3,
     },
     datePicker: {
       surface: '#1E1E1E',
-      header: colorSub4,
+      header: cyanDeep,
       text: '#E0E0E0',
       chosenDay: colorSub3,
       onChosenDay: black,
       todayOutline: colorSub3,
       disabledText: 'rgba(255, 255, 255, 0.38)',
-      errorOutline: '#CF6679',
+      errorOutline: '#F2B8B5',
       boxBackground: '#121212',
       boxText: '#E0E0E0',
     },
