@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { forgetPagesOfEarlierLoad } from './browser_back';
+import { fontSize } from './text_size';
 import type { PageNavigation, PageProps, PageRoute, PageStackLook, PageStackProps } from './types';
 
 // The browser has what a stack of two pages needs (history for Back, animations for the
@@ -73,7 +74,7 @@ function AppBar({
       role="banner"
       style={[
         styles.bar,
-        { paddingTop: top, height: BAR_HEIGHT + top, backgroundColor: look.appBarColor },
+        { paddingTop: top, minHeight: BAR_HEIGHT + top, backgroundColor: look.appBarColor },
       ]}
     >
       {back && (
@@ -99,10 +100,8 @@ function AppBar({
           aria-level={1}
           style={styles.titleBox}
         >
-          <Text
-            numberOfLines={1}
-            style={[styles.title, { color: look.titleColor }, back && styles.titleAfterBack]}
-          >
+          {/* Wraps rather than cut short, with larger text or at 200% zoom. */}
+          <Text style={[styles.title, { color: look.titleColor }, back && styles.titleAfterBack]}>
             {title}
           </Text>
         </View>
@@ -337,7 +336,7 @@ const styles = StyleSheet.create({
   title: {
     marginHorizontal: 16,
     fontFamily: 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-    fontSize: 20,
+    fontSize: fontSize(20),
     fontWeight: '500',
   },
   titleAfterBack: { marginLeft: 10 },
