@@ -615,7 +615,13 @@ export function DatePickerContent({
                 {...currentProps(listed === year ? 'true' : undefined)}
                 style={[styles.year, { width: gridWidth / YEAR_COLUMNS }]}
               >
-                <View style={[styles.yearPill, listed === year && styles.chosen]}>
+                <View
+                  style={[
+                    styles.yearPill,
+                    narrow && styles.narrowYearPill,
+                    listed === year && styles.chosen,
+                  ]}
+                >
                   <Text
                     maxFontSizeMultiplier={GRID_MAX_SCALE}
                     style={[styles.dayText, listed === year && styles.chosenText]}
@@ -634,7 +640,7 @@ export function DatePickerContent({
   const problem = typedDate.ok ? undefined : problemText(texts, typedDate.problem);
   const typing = mode === 'typed' && (
     <View style={[styles.typing, { width: gridWidth }]}>
-      <Text style={styles.boxLabel} aria-hidden>
+      <Text style={styles.boxLabel} maxFontSizeMultiplier={GRID_MAX_SCALE} aria-hidden>
         {texts.typedDateLabel(format)}
       </Text>
       <TextInput
@@ -737,8 +743,10 @@ const useStyles = themedStyles(({ colors: { datePicker: colors } }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A third of a 168 px grid (200% zoom) holds a year only with slim ends.
+  narrowYearPill: { paddingHorizontal: 4 },
   typing: { paddingVertical: 8 },
-  boxLabel: { fontSize: fontSize(14), color: colors.text, paddingBottom: 4 },
+  boxLabel: { fontSize: cappedFontSize(14, GRID_MAX_SCALE), color: colors.text, paddingBottom: 4 },
   box: {
     minHeight: 56,
     borderWidth: 1,
@@ -758,6 +766,7 @@ const useStyles = themedStyles(({ colors: { datePicker: colors } }) => ({
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     alignItems: 'center',
+    alignContent: 'center',
   },
   textButton: {
     minWidth: 64,

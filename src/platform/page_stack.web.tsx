@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { forgetPagesOfEarlierLoad } from './browser_back';
-import { fontSize } from './text_size';
+import { cappedFontSize } from './text_size';
 import type { PageNavigation, PageProps, PageRoute, PageStackLook, PageStackProps } from './types';
 
 // The browser has what a stack of two pages needs (history for Back, animations for the
@@ -318,6 +318,8 @@ export function PageStack({
 
 // The app bar's height on the web, as in Material's top app bar on wide screens.
 const BAR_HEIGHT = 64;
+// Beyond this a one-word title ("Settings") no longer fits a 206 px window (200% zoom).
+const TITLE_MAX_SCALE = 1.5;
 const styles = StyleSheet.create({
   // The app root's column holds it; the cards slide within it.
   stack: { flex: 1, overflow: 'hidden' },
@@ -336,7 +338,7 @@ const styles = StyleSheet.create({
   title: {
     marginHorizontal: 16,
     fontFamily: 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-    fontSize: fontSize(20),
+    fontSize: cappedFontSize(20, TITLE_MAX_SCALE),
     fontWeight: '500',
   },
   titleAfterBack: { marginLeft: 10 },
