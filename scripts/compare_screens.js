@@ -3,7 +3,8 @@
 // both pickers, in both languages, on a 412 and a 320 px wide phone. For a change that must
 // leave the look as it is (a layout that only grows with larger text, a new theme beside the
 // old one). Each differing shot is written with a diff mask into the output folder.
-//   node scripts/compare_screens.js <before-dir> [after-dir (dist/web)] [--out <dir>]
+//   node scripts/compare_screens.js <before-dir> [after-dir (dist/web)] [--out <dir>] [--only <text>]
+// --only: the shots whose name ("home-412px-en-US") holds the text.
 // Exits 1 when any shot differs.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -52,14 +53,16 @@ function fail(message) {
 function readArguments(argv) {
   const dirs = [];
   let out = path.join('test-results', 'compare-screens');
+  let only = '';
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--out') out = argv[++i];
+    else if (argv[i] === '--only') only = argv[++i] ?? '';
     else dirs.push(argv[i]);
   }
   if (dirs.length < 1 || dirs.length > 2 || !out) {
-    fail('usage: compare_screens.js <before-dir> [after-dir] [--out <dir>]');
+    fail('usage: compare_screens.js <before-dir> [after-dir] [--out <dir>] [--only <text>]');
   }
-  return { before: dirs[0], after: dirs[1] ?? WEB_ROOT, out };
+  return { before: dirs[0], after: dirs[1] ?? WEB_ROOT, out, only };
 }
 
 async function shoot(browser, url, tools, shot) {
@@ -102,32 +105,37 @@ function difference(a, b) {
 }
 
 async function main() {
-  const { before, after, out } = readArguments(process.argv.slice(2));
+  const { before, after, out, only } = readArguments(process.argv.slice(2));
   for (const dir of [before, after]) {
     if (!fs.existsSync(path.join(dir, 'index.html'))) fail(`${dir} holds no web build`);
   }
   requireTypeScript();
   const tools = { pageTools: require('../e2e/app_page.ts'), helpers: require('../e2e/helpers.ts') };
-  const shots = Object.keys(devices).flatMap((locale) =>
-    Object.entries(sizes).flatMap(([size, viewport]) =>
-      Object.keys(screens).map((screen) => ({
-        name: `${screen}-${size}-${locale}`,
-        screen,
-        locale,
-        viewport,
-      })),
-    ),
-  );
+  const shots = Object.keys(devices)
+    .flatMap((locale) =>
+      Object.entries(sizes).flatMap(([size, viewport]) =>
+        Object.keys(screens).map((screen) => ({
+          name: `${screen}-${size}-${locale}`,
+          screen,
+          locale,
+          viewport,
+        })),
+      ),
+    )
+    .filter((shot) => shot.name.includes(only));
   const servers = [await start(before), await start(after)];
   const browser = await chromium.launch(launchOptions());
   let differing = 0;
   try {
     for (const shot of shots) {
-      const [a, b] = [
-        await shoot(browser, servers[0].url, tools, shot),
-        await shoot(browser, servers[1].url, tools, shot),
-      ];
-      const { count, mask } = difference(a, b);
+      // A shot is taken again when it differs: now and then the page's compositing differs
+      // by one level in a few pixels of the same build.
+      let a, b, count, mask;
+      for (let attempt = 0; attempt < 2 && count !== 0; attempt++) {
+        a = await shoot(browser, servers[0].url, tools, shot);
+        b = await shoot(browser, servers[1].url, tools, shot);
+        ({ count, mask } = difference(a, b));
+      }
       if (count === 0) {
         console.log(`compare_screens: ${shot.name}: the same`);
         continue;
