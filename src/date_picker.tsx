@@ -25,6 +25,7 @@ import { useDialogRoom } from './picker_dialog';
 import { focusView } from './platform/focus_view';
 import { blankCellProps, currentProps, gridCellProps } from './platform/grid_aria';
 import { keyDownProps } from './platform/key_events';
+import { cappedFontSize, fontSize } from './platform/text_size';
 import type { KeyHandler } from './platform/types';
 import { themedStyles, useTheme } from './theme_scope';
 import type { TypedDateProblem } from './typed_date';
@@ -56,6 +57,11 @@ const ACTIONS_HEIGHT = 52;
 const WEEKS_SHOWN = 6;
 const YEAR_ROW = 48;
 const YEAR_COLUMNS = 3;
+// The grid's cells, the month above it and the typed box keep their size, so their text grows
+// with the reader's text size only this much; the header's large date, as it wraps, a little
+// more. Every other text grows freely, its rows with it, and the dialog scrolls.
+const GRID_MAX_SCALE = 1.3;
+const HEADER_MAX_SCALE = 1.5;
 
 /**
  * The header beside the grid when the window is wide and low (a phone on its side), so the
@@ -201,6 +207,7 @@ const DayCell = memo(function DayCell({
         ]}
       >
         <Text
+          maxFontSizeMultiplier={GRID_MAX_SCALE}
           style={[
             styles.dayText,
             size < 32 && styles.smallText,
@@ -334,7 +341,12 @@ const MonthGrid = memo(function MonthGrid({
             aria-label={columnNames[index]}
             style={[styles.weekday, { width: cell }]}
           >
-            <Text style={[styles.weekdayText, narrow && styles.smallText]}>{initial}</Text>
+            <Text
+              maxFontSizeMultiplier={GRID_MAX_SCALE}
+              style={[styles.weekdayText, narrow && styles.smallText]}
+            >
+              {initial}
+            </Text>
           </View>
         ))}
       </View>
@@ -496,11 +508,15 @@ export function DatePickerContent({
 
   const header = (
     <View
-      style={[styles.header, landscape ? { width: HEADER_SIDE_WIDTH } : { height: HEADER_HEIGHT }]}
+      style={[
+        styles.header,
+        landscape ? { width: HEADER_SIDE_WIDTH } : { minHeight: HEADER_HEIGHT },
+      ]}
     >
       <Text style={styles.title}>{texts.title}</Text>
       <View style={[styles.headerRow, landscape && styles.headerColumn]}>
         <Text
+          maxFontSizeMultiplier={HEADER_MAX_SCALE}
           style={[styles.headerDate, narrow && styles.narrowHeaderDate]}
           aria-live="polite"
           testID="date-picker-header"
@@ -531,7 +547,11 @@ export function DatePickerContent({
           testID="date-picker-month"
         >
           {/* Wrapped, never cut, where the window is very narrow. */}
-          <Text style={[styles.monthText, narrow && styles.smallText]} numberOfLines={2}>
+          <Text
+            maxFontSizeMultiplier={GRID_MAX_SCALE}
+            style={[styles.monthText, narrow && styles.smallText]}
+            numberOfLines={2}
+          >
             {title}
           </Text>
           <AppIcon
@@ -595,8 +615,17 @@ export function DatePickerContent({
                 {...currentProps(listed === year ? 'true' : undefined)}
                 style={[styles.year, { width: gridWidth / YEAR_COLUMNS }]}
               >
-                <View style={[styles.yearPill, listed === year && styles.chosen]}>
-                  <Text style={[styles.dayText, listed === year && styles.chosenText]}>
+                <View
+                  style={[
+                    styles.yearPill,
+                    narrow && styles.narrowYearPill,
+                    listed === year && styles.chosen,
+                  ]}
+                >
+                  <Text
+                    maxFontSizeMultiplier={GRID_MAX_SCALE}
+                    style={[styles.dayText, listed === year && styles.chosenText]}
+                  >
                     {listed}
                   </Text>
                 </View>
@@ -611,7 +640,7 @@ export function DatePickerContent({
   const problem = typedDate.ok ? undefined : problemText(texts, typedDate.problem);
   const typing = mode === 'typed' && (
     <View style={[styles.typing, { width: gridWidth }]}>
-      <Text style={styles.boxLabel} aria-hidden>
+      <Text style={styles.boxLabel} maxFontSizeMultiplier={GRID_MAX_SCALE} aria-hidden>
         {texts.typedDateLabel(format)}
       </Text>
       <TextInput
@@ -625,6 +654,7 @@ export function DatePickerContent({
         keyboardType="number-pad"
         inputMode="numeric"
         maxLength={format.length}
+        maxFontSizeMultiplier={GRID_MAX_SCALE}
         style={[styles.box, !typedDate.ok && styles.refusedBox]}
         testID="date-picker-input"
       />
@@ -664,14 +694,14 @@ const useStyles = themedStyles(({ colors: { datePicker: colors } }) => ({
     paddingVertical: 8,
     justifyContent: 'space-between',
   },
-  title: { fontSize: 14, fontWeight: '500', color: colors.text },
+  title: { fontSize: fontSize(14), fontWeight: '500', color: colors.text },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerColumn: { flexDirection: 'column', alignItems: 'flex-start', flex: 1 },
-  headerDate: { fontSize: 30, color: colors.text, flexShrink: 1 },
-  narrowHeaderDate: { fontSize: 22 },
+  headerDate: { fontSize: cappedFontSize(30, HEADER_MAX_SCALE), color: colors.text, flexShrink: 1 },
+  narrowHeaderDate: { fontSize: cappedFontSize(22, HEADER_MAX_SCALE) },
   body: { alignItems: 'center' },
   nav: {
-    height: NAV_HEIGHT,
+    minHeight: NAV_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -683,19 +713,24 @@ const useStyles = themedStyles(({ colors: { datePicker: colors } }) => ({
     minHeight: 40,
     paddingHorizontal: 4,
   },
-  monthText: { fontSize: 15, fontWeight: '500', color: colors.text, flexShrink: 1 },
+  monthText: {
+    fontSize: cappedFontSize(15, GRID_MAX_SCALE),
+    fontWeight: '500',
+    color: colors.text,
+    flexShrink: 1,
+  },
   arrows: { flexDirection: 'row' },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   narrowIconButton: { width: 28 },
   week: { flexDirection: 'row' },
   weekday: { height: WEEKDAYS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  weekdayText: { fontSize: 14, color: colors.text },
+  weekdayText: { fontSize: cappedFontSize(14, GRID_MAX_SCALE), color: colors.text },
   cell: { alignItems: 'center', justifyContent: 'center' },
   disc: { alignItems: 'center', justifyContent: 'center' },
   today: { borderWidth: 1, borderColor: colors.todayOutline },
   chosen: { backgroundColor: colors.chosenDay },
-  dayText: { fontSize: 15, color: colors.text },
-  smallText: { fontSize: 12 },
+  dayText: { fontSize: cappedFontSize(15, GRID_MAX_SCALE), color: colors.text },
+  smallText: { fontSize: cappedFontSize(12, GRID_MAX_SCALE) },
   chosenText: { color: colors.onChosenDay },
   disabledText: { color: colors.disabledText },
   hidden: { display: 'none' },
@@ -708,33 +743,37 @@ const useStyles = themedStyles(({ colors: { datePicker: colors } }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A third of a 168 px grid (200% zoom) holds a year only with slim ends.
+  narrowYearPill: { paddingHorizontal: 4 },
   typing: { paddingVertical: 8 },
-  boxLabel: { fontSize: 14, color: colors.text, paddingBottom: 4 },
+  boxLabel: { fontSize: cappedFontSize(14, GRID_MAX_SCALE), color: colors.text, paddingBottom: 4 },
   box: {
-    height: 56,
+    minHeight: 56,
     borderWidth: 1,
     borderColor: colors.text,
     borderRadius: 4,
     paddingHorizontal: 12,
-    fontSize: 18,
+    fontSize: cappedFontSize(18, GRID_MAX_SCALE),
     color: colors.boxText,
     backgroundColor: colors.boxBackground,
   },
   refusedBox: { borderWidth: 2, borderColor: colors.errorOutline },
-  message: { minHeight: 40, paddingTop: 4, fontSize: 14, color: colors.text },
+  message: { minHeight: 40, paddingTop: 4, fontSize: fontSize(14), color: colors.text },
   actions: {
-    height: ACTIONS_HEIGHT,
+    minHeight: ACTIONS_HEIGHT,
     alignSelf: 'stretch',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
     alignItems: 'center',
+    alignContent: 'center',
   },
   textButton: {
     minWidth: 64,
-    height: 40,
+    minHeight: 40,
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  textButtonLabel: { fontSize: 15, fontWeight: '500', color: colors.text },
+  textButtonLabel: { fontSize: fontSize(15), fontWeight: '500', color: colors.text },
 }));

@@ -6,7 +6,11 @@ import { KeyedView } from './keyed_view';
 import type { KeyEvent } from './keyed_view';
 import type { LocaleFacts } from './locales';
 import type { DayPeriod } from './time_input_rules';
+import { cappedFontSize } from './platform/text_size';
 import { useTheme } from './theme_scope';
+
+/** AM and PM sit in boxes sized to the window: their text grows only this much. */
+const PERIOD_MAX_SCALE = 1.3;
 
 /** How each key moves the choice within the AM/PM group, as in a browser's own radios. */
 const PERIOD_KEYS: Readonly<Record<string, DayPeriod>> = {
@@ -92,6 +96,7 @@ export function DayPeriodSwitch({
           >
             <Text
               selectable={false}
+              maxFontSizeMultiplier={PERIOD_MAX_SCALE}
               style={[
                 styles.periodLabel,
                 { color: checked ? colors.digitColor(true) : colors.textColor },
@@ -109,5 +114,5 @@ export function DayPeriodSwitch({
 const styles = StyleSheet.create({
   period: { borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
   periodOption: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  periodLabel: { fontSize: 14, fontWeight: '500' },
+  periodLabel: { fontSize: cappedFontSize(14, PERIOD_MAX_SCALE), fontWeight: '500' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { reportFailure } from './crash_reporting';
 import { translate } from './localization';
+import { fontSize } from './platform/text_size';
 import { RaisedButton } from './raised_button';
 import { themedStyles } from './theme_scope';
 import type { FaultPlace } from './test_faults';
@@ -132,7 +133,7 @@ export function SettingsBoundary({
 
 const styles = StyleSheet.create({
   notice: { flex: 1, justifyContent: 'center', padding: 24, gap: 24 },
-  message: { fontSize: 18, textAlign: 'center' },
+  message: { fontSize: fontSize(18), textAlign: 'center' },
   action: { alignSelf: 'center' },
 });
 

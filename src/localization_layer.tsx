@@ -12,6 +12,7 @@ import {
 } from './localization';
 import type { LocaleFacts } from './locales';
 import { setPageLanguage } from './platform/page_language';
+import { fontSize } from './platform/text_size';
 import { themedStyles } from './theme_scope';
 
 export type LocalizationContextValue = {
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   errorText: {
-    fontSize: 16,
+    fontSize: fontSize(16),
   },
 });
 

@@ -344,11 +344,13 @@ const styles = StyleSheet.create({
   },
   page: { flex: 1 },
   waiting: { alignItems: 'center', justifyContent: 'center' },
-  selectArea: { height: 230 },
-  resultArea: { height: 310, alignSelf: 'stretch', paddingHorizontal: 16 },
+  // Minimum heights: larger text makes the parts taller, and the page scrolls.
+  selectArea: { minHeight: 230 },
+  resultArea: { minHeight: 310, alignSelf: 'stretch', paddingHorizontal: 16 },
   gap20: { height: 20 },
   gap30: { height: 30 },
-  hourRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  // A narrow window (a phone at 200% zoom) or larger text puts the buttons on two rows.
+  hourRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 12 },
   banner: { height: 55, alignItems: 'center' },
   // The measures of a Material icon button around a 30-unit icon.
   settingsButton: {

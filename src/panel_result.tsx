@@ -5,6 +5,7 @@ import { translate } from './localization';
 import { announceStatus, statusLiveRegion } from './platform/announce';
 import { copyText } from './platform/clipboard';
 import { PressSurface } from './platform/press_surface';
+import { fontSize } from './platform/text_size';
 import { themedStyles } from './theme_scope';
 
 export interface ResultPanelProps {
@@ -123,37 +124,40 @@ export const ResultPanel = memo(function ResultPanel({ label, value, testID }: R
 });
 
 const styles = StyleSheet.create({
+  // Minimum heights and a wrapping caption: larger text makes the rows taller, never cut.
   caption: {
-    height: 40,
+    minHeight: 40,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     justifyContent: 'space-between',
   },
-  label: { fontSize: 18 },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: fontSize(18), flexShrink: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   note: { paddingHorizontal: 4 },
-  noteText: { fontSize: 14 },
+  noteText: { fontSize: fontSize(14) },
   // The measures of a Material text button.
   copy: {
     minWidth: 64,
-    height: 40,
+    minHeight: 40,
     borderRadius: 20,
     paddingHorizontal: 12,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  copyLabel: { fontSize: 16, fontWeight: '500', letterSpacing: 0.1 },
+  copyLabel: { fontSize: fontSize(16), fontWeight: '500', letterSpacing: 0.1 },
   // Material's disabled content: 38 % of its colour.
   disabled: { opacity: 0.38 },
   box: {
-    height: 50,
+    minHeight: 50,
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 10,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  value: { fontSize: 20, textAlign: 'center' },
+  value: { fontSize: fontSize(20), textAlign: 'center' },
 });
 
 const useLooks = themedStyles(({ colors }) => ({

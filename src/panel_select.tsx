@@ -10,6 +10,7 @@ import { translate } from './localization';
 import { useLocalization } from './localization_layer';
 import type { LocaleFacts } from './locales';
 import { deviceUses24HourClock } from './platform/device_locale';
+import { fittedFontSize } from './platform/text_size';
 import { useStore } from './store_scope';
 import type { TimeOfDay } from './time_of_day';
 import type { InputDecoration } from './theme_style';
@@ -44,6 +45,17 @@ export function localizedTimeOfDay(
 
 // The outlined field's inner padding, kept whatever the outline's width.
 const FIELD_PADDING = 16;
+const COLUMN_PADDING = 16;
+const ICON_GAP = 12;
+// The decorations' icon size (theme_style.ts).
+const ICON_SIZE = 30;
+// The field is one line: its text grows with the reader's text size up to this much, and no
+// wider than the window leaves beside the icon (the longest value, "2024-03-05", is 5.2 em).
+const FIELD_MAX_SCALE = 1.5;
+const FIELD_LINE = {
+  ems: 5.3,
+  around: 2 * COLUMN_PADDING + ICON_SIZE + ICON_GAP + 2 * FIELD_PADDING,
+};
 
 function outline(decoration: InputDecoration, color: string, width: number): ViewStyle {
   return {
@@ -115,6 +127,7 @@ const PickerField = memo(function PickerField({
             aria-disabled
             editable={false}
             showSoftInputOnFocus={false}
+            maxFontSizeMultiplier={FIELD_MAX_SCALE}
             value={value}
             placeholder={hint}
             placeholderTextColor={colors.fieldHint}
@@ -324,13 +337,13 @@ export const SelectPanel = memo(function SelectPanel() {
 });
 
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
-  box: { height: 100, justifyContent: 'center' },
+  column: { flex: 1, justifyContent: 'center', paddingHorizontal: COLUMN_PADDING },
+  box: { minHeight: 100, justifyContent: 'center' },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 12 },
+  icon: { marginRight: ICON_GAP },
   field: { flex: 1 },
-  outline: { height: 56, justifyContent: 'center' },
-  input: { fontSize: 22, padding: 0 },
+  outline: { minHeight: 56, justifyContent: 'center' },
+  input: { fontSize: fittedFontSize(22, FIELD_MAX_SCALE, FIELD_LINE), padding: 0 },
   busy: { position: 'absolute', right: 12 },
 });
 

@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { PressSurface } from './platform/press_surface';
+import { fontSize } from './platform/text_size';
 import { themedStyles } from './theme_scope';
 import { RAISED_SHADOW } from './theme_style';
 
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     // Material's raised buttons rest at elevation 2.
     boxShadow: RAISED_SHADOW,
   },
-  label: { fontWeight: '700', fontSize: 18, marginVertical: 8 },
+  label: { fontWeight: '700', fontSize: fontSize(18), marginVertical: 8 },
 });
 
 const useLooks = themedStyles((theme) => ({

@@ -2,6 +2,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { AppIconName } from './icons';
 import type { TranslationKey } from './localization';
+import { fontSize } from './platform/text_size';
 import type { DeviceLook } from './platform/types';
 
 /** Shades of the Material Design cyan palette. */
@@ -463,7 +464,7 @@ function buildDecoration(
     iconSize: 30,
     iconColor: accent,
     hintKey,
-    hintStyle: { fontSize: 20 },
+    hintStyle: { fontSize: fontSize(20) },
     outlineRadius: 10,
     outlineColor: accent,
     outlineWidth: 1,

@@ -26,6 +26,10 @@ const KEY_STEPS: Readonly<Record<string, number>> = {
   PageDown: -5,
 };
 
+// The numbers are sized to the dial, which is sized to the window: they keep their size
+// whatever the reader's text size (in the browser they are px, not rem).
+const MARK_MAX_SCALE = 1;
+
 const ADJUST_ACTIONS = [{ name: 'increment' as const }, { name: 'decrement' as const }];
 
 // A drag on the dial must not pan the page in a touch browser.
@@ -125,6 +129,7 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
           <Text
             key={mark.value}
             selectable={false}
+            maxFontSizeMultiplier={MARK_MAX_SCALE}
             style={[
               styles.mark,
               {

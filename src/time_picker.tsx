@@ -28,6 +28,7 @@ import {
   readTypedTime,
   twoDigits,
 } from './time_input_rules';
+import { fontSize } from './platform/text_size';
 import { useTheme } from './theme_scope';
 import { COLON_WIDTH, GAP, PERIOD_WIDTH, timePickerSizes } from './time_picker_sizes';
 
@@ -48,6 +49,12 @@ export interface TimePickerContentProps {
   /** Cancel. */
   onDismiss: () => void;
 }
+
+/**
+ * The boxes' digits are sized to the boxes, which are sized to the window: they stay as they
+ * are whatever the reader's text size (in the browser they are px, not rem).
+ */
+const BOX_DIGITS_MAX_SCALE = 1;
 
 /** The id of the title, for the dialog around the content to take its name from. */
 export const TIME_PICKER_TITLE_ID = 'time-picker-title';
@@ -231,7 +238,11 @@ export function TimePickerContent({
         style={boxStyle(selected)}
         testID={`time-picker-${which}-box`}
       >
-        <Text selectable={false} style={[styles.digits, digitStyle(selected)]}>
+        <Text
+          selectable={false}
+          maxFontSizeMultiplier={BOX_DIGITS_MAX_SCALE}
+          style={[styles.digits, digitStyle(selected)]}
+        >
           {digits}
         </Text>
       </PressableWithAria>
@@ -255,6 +266,7 @@ export function TimePickerContent({
           keyboardType="number-pad"
           inputMode="numeric"
           maxLength={2}
+          maxFontSizeMultiplier={BOX_DIGITS_MAX_SCALE}
           selectTextOnFocus
           accessibilityLabel={name}
           aria-invalid={fault !== undefined}
@@ -297,6 +309,7 @@ export function TimePickerContent({
       <Text
         selectable={false}
         aria-hidden
+        maxFontSizeMultiplier={BOX_DIGITS_MAX_SCALE}
         style={[
           styles.colon,
           { color: colors.textColor, fontSize: Math.round(sizes.boxWidth * 0.55) },
@@ -438,22 +451,22 @@ function TextButton({
 const styles = StyleSheet.create({
   content: { borderRadius: 16 },
   sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { fontSize: 14, fontWeight: '500', marginBottom: 12 },
+  title: { fontSize: fontSize(14), fontWeight: '500', marginBottom: 12 },
   boxesRow: { flexDirection: 'row', alignItems: 'flex-start' },
   box: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   digits: { textAlign: 'center', textAlignVertical: 'center', padding: 0 },
   colon: { width: COLON_WIDTH, textAlign: 'center' },
   typedField: { alignItems: 'flex-start' },
-  caption: { fontSize: 12, marginTop: 4 },
+  caption: { fontSize: fontSize(12), marginTop: 4 },
   messages: { marginTop: 8 },
-  message: { fontSize: 14 },
+  message: { fontSize: fontSize(14) },
   dialBelow: { alignItems: 'center', marginTop: 16 },
   dialBeside: { marginLeft: 2 * GAP },
   actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   spacer: { flex: 1 },
   textButton: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
-  textButtonLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  textButtonLabel: { fontSize: fontSize(14), fontWeight: '500', textAlign: 'center' },
   disabledLabel: { opacity: 0.38 },
   pressed: { opacity: 0.6 },
 });

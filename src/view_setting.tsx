@@ -7,6 +7,7 @@ import { openPrivacyOptions, useConsentState } from './ads_consent';
 import { moreAppLink, privacyPolicyLink, rateAppLink } from './app_settings';
 import { activeLanguageCode, translate } from './localization';
 import { openLink } from './platform/links';
+import { fontSize } from './platform/text_size';
 import { DATE_FORMS, TIME_FORMS } from './display_forms';
 import type { DisplayFormGroup, EDate, ETime } from './display_forms';
 import type { ProvideStore } from './provider_store';
@@ -249,10 +250,13 @@ export function SettingView({ onClose }: { onClose: () => void }) {
   );
 }
 
+// Two link buttons and their gap fit a 320 px window side by side; a 206 px one (200% zoom) wraps.
+const LINK_BUTTON_BASIS = 120;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
-  heading: { fontSize: 16, marginTop: 8, marginBottom: 4 },
+  heading: { fontSize: fontSize(16), marginTop: 8, marginBottom: 4 },
   option: { paddingVertical: 4, borderRadius: 4 },
   // The measures of a Material radio button: a 20-unit ring in a 36-unit touch box.
   radio: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
@@ -267,9 +271,16 @@ const styles = StyleSheet.create({
   radioDot: { width: 10, height: 10, borderRadius: 5 },
   radioDisabled: { opacity: 0.38 },
   optionRow: { flexDirection: 'row', alignItems: 'center' },
-  optionLabel: { fontSize: 16, marginLeft: 8 },
-  linkRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24, gap: 16 },
-  linkButton: { flex: 1 },
+  optionLabel: { fontSize: fontSize(16), marginLeft: 8, flexShrink: 1 },
+  // Side by side while both fit, one above the other on a narrow window or with larger text.
+  linkRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    marginTop: 24,
+    gap: 16,
+  },
+  linkButton: { flexGrow: 1, flexShrink: 1, flexBasis: LINK_BUTTON_BASIS },
   privacyButton: { marginTop: 16, alignSelf: 'stretch' },
   okButton: { marginTop: 16, alignSelf: 'stretch' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { forgetPagesOfEarlierLoad } from './browser_back';
+import { cappedFontSize } from './text_size';
 import type { PageNavigation, PageProps, PageRoute, PageStackLook, PageStackProps } from './types';
 
 // The browser has what a stack of two pages needs (history for Back, animations for the
@@ -73,7 +74,7 @@ function AppBar({
       role="banner"
       style={[
         styles.bar,
-        { paddingTop: top, height: BAR_HEIGHT + top, backgroundColor: look.appBarColor },
+        { paddingTop: top, minHeight: BAR_HEIGHT + top, backgroundColor: look.appBarColor },
       ]}
     >
       {back && (
@@ -99,10 +100,8 @@ function AppBar({
           aria-level={1}
           style={styles.titleBox}
         >
-          <Text
-            numberOfLines={1}
-            style={[styles.title, { color: look.titleColor }, back && styles.titleAfterBack]}
-          >
+          {/* Wraps rather than cut short, with larger text or at 200% zoom. */}
+          <Text style={[styles.title, { color: look.titleColor }, back && styles.titleAfterBack]}>
             {title}
           </Text>
         </View>
@@ -319,6 +318,8 @@ export function PageStack({
 
 // The app bar's height on the web, as in Material's top app bar on wide screens.
 const BAR_HEIGHT = 64;
+// Beyond this a one-word title ("Settings") no longer fits a 206 px window (200% zoom).
+const TITLE_MAX_SCALE = 1.5;
 const styles = StyleSheet.create({
   // The app root's column holds it; the cards slide within it.
   stack: { flex: 1, overflow: 'hidden' },
@@ -337,7 +338,7 @@ const styles = StyleSheet.create({
   title: {
     marginHorizontal: 16,
     fontFamily: 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-    fontSize: 20,
+    fontSize: cappedFontSize(20, TITLE_MAX_SCALE),
     fontWeight: '500',
   },
   titleAfterBack: { marginLeft: 10 },

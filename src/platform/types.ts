@@ -235,3 +235,23 @@ export interface DialogLayerProps {
 
 /** A key press, as the calendar's grid reads it; answers true when it used the key. */
 export type KeyHandler = (key: string, shift: boolean) => boolean;
+
+/**
+ * Font sizes that follow the reader's text size. Phones: the number itself, which React Native
+ * scales by the system's font scale (a dense part caps that with `maxFontSizeMultiplier`).
+ * Browser: a rem length, which follows the browser's default font size and is the same size
+ * at the default of 16 px; a capped one grows at most `maxScale` times.
+ */
+export interface TextSizeService {
+  fontSize(size: number): number | `${number}rem`;
+  cappedFontSize(size: number, maxScale: number): number | `min(${number}rem, ${number}px)`;
+  /**
+   * For one line that cannot wrap (a text field): capped, and in the browser also no larger
+   * than lets `line.ems` em fit the window's width less `line.around` px.
+   */
+  fittedFontSize(
+    size: number,
+    maxScale: number,
+    line: { ems: number; around: number },
+  ): number | `min(${number}rem, ${number}px, calc((100vw - ${number}px) / ${number}))`;
+}
