@@ -97,13 +97,25 @@ for (const [place, look] of PLACES.flatMap((place) =>
       expect(await seriousViolations(app, look)).toEqual([]);
     });
 
-    test('the open date picker', async ({ app }) => {
-      await openDatePicker(app);
+    test('the open date picker: its calendar, its year list, a refused typed date', async ({
+      app,
+    }) => {
+      const picker = await openDatePicker(app);
+      expect(await seriousViolations(app, look)).toEqual([]);
+      await picker.getByTestId('date-picker-month').click();
+      expect(await seriousViolations(app, look)).toEqual([]);
+      await picker.getByTestId('date-picker-month').click();
+      await picker.getByTestId('date-picker-toggle').click();
+      await picker.getByRole('textbox').fill('1');
       expect(await seriousViolations(app, look)).toEqual([]);
     });
 
-    test('the open time picker', async ({ app }) => {
-      await openTimePicker(app);
+    test('the open time picker: its dial, a refused typed hour', async ({ app }) => {
+      const picker = await openTimePicker(app);
+      expect(await seriousViolations(app, look)).toEqual([]);
+      const texts = LOCALES[place.locale as SupportedLocaleTag].timePickerTexts;
+      await picker.getByRole('button', { name: texts.toKeyboard, exact: true }).click();
+      await picker.getByRole('textbox', { name: texts.hour, exact: true }).fill('99');
       expect(await seriousViolations(app, look)).toEqual([]);
     });
 
