@@ -113,3 +113,31 @@ test('follows the device when its look changes while the app runs, losing nothin
   }
   await expect(app.getByTestId('after-value')).toHaveText(results ?? '');
 });
+
+for (const look of ['dark', 'lightContrast', 'darkContrast'] as const) {
+  test.describe(`the ${look} look's focus ring`, () => {
+    test.use(MEDIA[look]);
+
+    test('stands clear of a filled control, in the look’s ring colour', async ({ app }) => {
+      const button = app.getByTestId('hour-24h');
+      for (let press = 0; press < 20; press++) {
+        if (await button.evaluate((node) => node === document.activeElement)) break;
+        await app.keyboard.press('Tab');
+      }
+      await expect(button).toBeFocused();
+      const ring = await button.evaluate((node) => {
+        const style = getComputedStyle(node);
+        return {
+          color: style.outlineColor,
+          width: style.outlineWidth,
+          offset: style.outlineOffset,
+        };
+      });
+      expect(ring).toEqual({
+        color: rgb(PALETTES[look].focusRing ?? ''),
+        width: '2px',
+        offset: '2px',
+      });
+    });
+  });
+}

@@ -7,7 +7,16 @@ export type LocaleCodesTable = Readonly<
 >;
 /** By look (DeviceLook, src/platform/types.ts): the page's colours while the app starts. */
 export type PageLooks = Readonly<
-  Record<string, { readonly page: string; readonly accent: string; readonly dark: boolean }>
+  Record<
+    string,
+    {
+      readonly page: string;
+      readonly accent: string;
+      readonly dark: boolean;
+      /** The keyboard's focus ring; the browser's own where none. */
+      readonly focus?: string;
+    }
+  >
 >;
 /**
  * The `<style>` and `<script>` elements that move the template of the app's locale and the

@@ -32,16 +32,21 @@ function pickLocaleTag(name, supported, fallback) {
 
 // Drawn while the app starts, once a tap has been kept: a bar running along the top edge, in
 // the accent of the look the page is drawn in. Each look also sets the page's own colours, so
-// the window around the app and the browser's scroll bars match it.
+// the window around the app and the browser's scroll bars match it, and a look with a focus
+// colour draws the keyboard's focus ring in it, clear of the control, so that it shows on
+// filled controls as on the page.
 const STARTING_STYLE = (looks) =>
   `html[data-app-state="tapped"]{cursor:progress}` +
   `html[data-app-state="tapped"] body::after{content:"";position:fixed;top:0;left:0;` +
   `width:30%;height:4px;animation:app-starting 1s linear infinite}` +
   Object.entries(looks)
     .map(
-      ([look, { page, accent, dark }]) =>
+      ([look, { page, accent, dark, focus }]) =>
         `html[data-look="${look}"]{background:${page};color-scheme:${dark ? 'dark' : 'light'}}` +
-        `html[data-look="${look}"] body::after{background:${accent}}`,
+        `html[data-look="${look}"] body::after{background:${accent}}` +
+        (focus
+          ? `html[data-look="${look}"] :focus-visible{outline:2px solid ${focus};outline-offset:2px}`
+          : ''),
     )
     .join('') +
   `@keyframes app-starting{from{transform:translateX(-100%)}to{transform:translateX(400%)}}`;

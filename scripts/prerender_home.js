@@ -139,9 +139,9 @@ async function prerenderHome(outDir) {
   const { FALLBACK_LOCALE_TAG, LOCALES, SUPPORTED_LOCALE_TAGS } = require('../src/locales.ts');
   const { PALETTES } = require('../src/theme_style.ts');
   const looks = Object.fromEntries(
-    Object.entries(PALETTES).map(([look, { page, accent }]) => [
+    Object.entries(PALETTES).map(([look, { page, accent, focusRing }]) => [
       look,
-      { page, accent, dark: LOOK_MEDIA[look].colorScheme === 'dark' },
+      { page, accent, dark: LOOK_MEDIA[look].colorScheme === 'dark', focus: focusRing },
     ]),
   );
   const file = path.join(outDir, 'index.html');

@@ -37,7 +37,7 @@ body {
   margin: 0;
   color: var(--text);
   background: var(--background);
-  font: 16px/1.55 system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
+  font: 1rem/1.55 system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
 }
 main { max-width: 44rem; margin: 0 auto; padding: 1.5rem 1rem 3rem; }
 nav { max-width: 44rem; margin: 0 auto; padding: 1rem 1rem 0; text-align: right; }
@@ -47,6 +47,8 @@ a { color: var(--heading); }
 table { display: block; overflow-x: auto; border-collapse: collapse; margin: 1rem 0; }
 th, td { border: 1px solid var(--rule); padding: 0.4rem 0.6rem; text-align: left; vertical-align: top; }
 th { background: var(--table-head); }
+/* Addresses and long words break rather than push the page sideways on a narrow window. */
+main { overflow-wrap: anywhere; }
 `;
 }
 

@@ -57,6 +57,17 @@ const FIELD_LINE = {
   around: 2 * COLUMN_PADDING + ICON_SIZE + ICON_GAP + 2 * FIELD_PADDING,
 };
 
+// The decorations' hint size (theme_style.ts).
+const HINT_SIZE = 20;
+
+/** About how many em a line of text takes: a Hangul or CJK character one, any other half. */
+function lineEms(text: string): number {
+  let ems = 0;
+  for (const character of text)
+    ems += /[\u1100-\u11FF\u3000-\u9FFF\uAC00-\uD7AF]/u.test(character) ? 1 : 0.55;
+  return ems;
+}
+
 function outline(decoration: InputDecoration, color: string, width: number): ViewStyle {
   return {
     borderColor: color,
@@ -96,6 +107,13 @@ const PickerField = memo(function PickerField({
     }),
     [decoration],
   );
+  // The hint is one line too, and longer than any value: fitted to the window by its own length.
+  const hintFit = useMemo(
+    () => ({
+      fontSize: fittedFontSize(HINT_SIZE, FIELD_MAX_SCALE, { ...FIELD_LINE, ems: lineEms(hint) }),
+    }),
+    [hint],
+  );
   return (
     <View style={styles.fieldRow}>
       <AppIcon
@@ -131,7 +149,7 @@ const PickerField = memo(function PickerField({
             value={value}
             placeholder={hint}
             placeholderTextColor={colors.fieldHint}
-            style={[styles.input, looks.input, value === '' && decoration.hintStyle]}
+            style={[styles.input, looks.input, value === '' && [decoration.hintStyle, hintFit]]}
             testID={`${testID}-input`}
           />
           {busy && (

@@ -87,6 +87,7 @@ function pairs(palette: Palette): {
       ['selected box digits (large)', time.selectedDigit, time.selectedBox],
       ['box digits (large)', time.digit, time.box],
       ['dial numbers', time.dialNumber, time.dialFace],
+      ['the number under the hand', time.dialChosenNumber, time.dialHand],
       ['date picker text', date.text, date.surface],
       ['date picker header', date.text, date.header],
       ['chosen day', date.onChosenDay, date.chosenDay],

@@ -85,6 +85,8 @@ export interface TimePickerPalette {
   readonly dialHand: string;
   readonly dialFace: string;
   readonly dialNumber: string;
+  /** The number under the hand's end, on the hand's colour. */
+  readonly dialChosenNumber: string;
   readonly dialHandEdge: string;
   readonly surface: string;
   readonly text: string;
@@ -122,6 +124,11 @@ export interface Palette {
   readonly errorFill: string;
   readonly onErrorFill: string;
   readonly scrim: string;
+  /**
+   * The keyboard's focus ring in the browser, drawn clear of the control; the browser's own
+   * where none (the light look).
+   */
+  readonly focusRing?: string;
   readonly timePicker: TimePickerPalette;
   readonly datePicker: DatePickerColors;
 }
@@ -164,6 +171,7 @@ export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
       // Cyan 50: lighter than the hand, and the numbers read on it at 6:1.
       dialFace: cyan50,
       dialNumber: colorSub4,
+      dialChosenNumber: colorSub4,
       // The hand's pale end needs an edge of at least 3:1 to show where it points.
       dialHandEdge: colorSub4,
       surface: white,
@@ -191,6 +199,7 @@ export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
     errorFill: '#F2B8B5',
     onErrorFill: black,
     scrim: 'rgba(0, 0, 0, 0.6)',
+    focusRing: '#E0E0E0',
     timePicker: {
       selectedBox: cyan300,
       box: colorSub4,
@@ -199,6 +208,7 @@ export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
       dialHand: cyan300,
       dialFace: '#2C2C2C',
       dialNumber: cyan50,
+      dialChosenNumber: black,
       dialHandEdge: cyan50,
       surface: '#1E1E1E',
       text: '#E0E0E0',
@@ -237,6 +247,7 @@ export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
     errorFill: '#8C0018',
     onErrorFill: white,
     scrim: 'rgba(0, 0, 0, 0.5)',
+    focusRing: black,
     timePicker: {
       selectedBox: colorSub4,
       box: cyan50,
@@ -245,6 +256,7 @@ export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
       dialHand: colorSub4,
       dialFace: cyan50,
       dialNumber: cyanDeep,
+      dialChosenNumber: white,
       dialHandEdge: cyanDeep,
       surface: white,
       text: black,
@@ -283,6 +295,7 @@ export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
     errorFill: '#FFB4AB',
     onErrorFill: black,
     scrim: 'rgba(0, 0, 0, 0.7)',
+    focusRing: white,
     timePicker: {
       selectedBox: cyan100,
       box: cyanDeep,
@@ -291,6 +304,7 @@ export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
       dialHand: colorSub3,
       dialFace: black,
       dialNumber: white,
+      dialChosenNumber: black,
       dialHandEdge: white,
       surface: '#1E1E1E',
       text: white,
@@ -383,6 +397,7 @@ export interface TimePickerColors {
   /** The dial's face and numbers, and the ring that marks the hand's end on it. */
   readonly dialFaceColor: string;
   readonly dialNumberColor: string;
+  readonly dialChosenNumberColor: string;
   readonly dialHandEdgeColor: string;
   /** The picker's own background, and its title, captions and actions on it. */
   readonly surfaceColor: string;
@@ -390,7 +405,7 @@ export interface TimePickerColors {
   /** The outline of the AM/PM switch. */
   readonly outlineColor: string;
   readonly errorColor: string;
-  /** Drawn round the dial and the boxes, outside them (it takes no room); none in light. */
+  /** Drawn round the dial and the boxes, inside their edge (it takes no room); none in light. */
   readonly controlEdge: ViewStyle | undefined;
 }
 
@@ -411,14 +426,16 @@ function buildTheme(variant: ThemeVariant): AppTheme {
       dialHandColor: picker.dialHand,
       dialFaceColor: picker.dialFace,
       dialNumberColor: picker.dialNumber,
+      dialChosenNumberColor: picker.dialChosenNumber,
       dialHandEdgeColor: picker.dialHandEdge,
       surfaceColor: picker.surface,
       textColor: picker.text,
       outlineColor: picker.outline,
       errorColor: picker.error,
-      // A shadow ring, not an outline, which would take the place of the focus ring.
+      // A shadow ring inside the edge: an outline would take the place of the focus ring, and a
+      // ring outside would lie under it.
       controlEdge: picker.controlEdge
-        ? { boxShadow: `0 0 0 2px ${picker.controlEdge}` }
+        ? { boxShadow: `inset 0 0 0 2px ${picker.controlEdge}` }
         : undefined,
     },
   };

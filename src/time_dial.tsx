@@ -121,7 +121,10 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
       onKeyDown={onKeyDown}
       testID="time-dial"
     >
-      <Hand kind={kind} value={value} layout={layout} />
+      {/* The turned hand's box reaches past the face's corners; nothing drawn lies there. */}
+      <View style={[StyleSheet.absoluteFill, styles.handClip]} pointerEvents="none">
+        <Hand kind={kind} value={value} layout={layout} />
+      </View>
       {dialMarks(kind).map((mark) => {
         const centre = markCentre(mark, layout);
         const box = mark.inner ? layout.markSize * 0.85 : layout.markSize;
@@ -139,7 +142,7 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
                 height: box,
                 lineHeight: box,
                 fontSize: Math.round(layout.size / (mark.inner ? 19 : 16)),
-                color: colors.dialNumberColor,
+                color: mark.value === value ? colors.dialChosenNumberColor : colors.dialNumberColor,
               },
               mark.value === value && styles.chosenMark,
             ]}
@@ -200,6 +203,7 @@ function Hand({ kind, value, layout }: { kind: DialKind; value: number; layout: 
 
 const styles = StyleSheet.create({
   mark: { position: 'absolute', textAlign: 'center' },
+  handClip: { overflow: 'hidden' },
   chosenMark: { fontWeight: 'bold' },
   handLine: { position: 'absolute', width: 2 },
   handEnd: { position: 'absolute', borderWidth: 2 },
