@@ -39,7 +39,7 @@ import { RootHost, runRoot } from './root_host';
 import { StoreScope, useStore, useWatchedStore } from './store_scope';
 import { FaultPoint } from './test_faults';
 import { themedStyles, ThemeScope, useTheme } from './theme_scope';
-import type { AppTheme, ThemeVariant } from './theme_style';
+import { oncePerLook, themeData } from './theme_style';
 
 /** Only the home page carries a name; it is the only screen ever reported. */
 const REPORTED_NAMES: Partial<Record<PageName, string>> = { Home: '/' };
@@ -218,24 +218,18 @@ function SettingsWaiting() {
   );
 }
 
-const stackLooks = new Map<ThemeVariant, PageStackLook>();
-
-/** The pages' frame in a theme's colours; built once per look, as the theme is. */
-function pageStackLook({ variant, appBar, colors }: AppTheme): PageStackLook {
-  let look = stackLooks.get(variant);
-  if (!look) {
-    look = {
-      accentColor: colors.accent,
-      pageColor: colors.page,
-      appBarColor: appBar.backgroundColor,
-      appBarIconColor: appBar.iconColor,
-      titleColor: colors.heading,
-      backIcon: <AppIcon name="arrow-back" size={24} color={appBar.iconColor} />,
-    };
-    stackLooks.set(variant, look);
-  }
-  return look;
-}
+/** The pages' frame in a look's colours; built once per look, as the theme is. */
+const pageStackLook = oncePerLook((look): PageStackLook => {
+  const { appBar, colors } = themeData(look);
+  return {
+    accentColor: colors.accent,
+    pageColor: colors.page,
+    appBarColor: appBar.backgroundColor,
+    appBarIconColor: appBar.iconColor,
+    titleColor: colors.heading,
+    backIcon: <AppIcon name="arrow-back" size={24} color={appBar.iconColor} />,
+  };
+});
 
 function createObserver(): AnalyticsObserver {
   return new AnalyticsObserver({
@@ -261,7 +255,7 @@ export function AppRoot() {
       {/* On a wide window (a tablet, a desktop browser) the phone layout, in a centred column. */}
       <View style={[styles.column, looks.page]} testID="app-column">
         <PageStack
-          look={pageStackLook(theme)}
+          look={pageStackLook(theme.variant)}
           home={MyApp}
           settings={SettingsPage}
           settingsTitle={translate('setting')}

@@ -3,8 +3,8 @@ import { createContext, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useDeviceLook } from './platform/device_look';
-import type { AppTheme, ThemeVariant } from './theme_style';
-import { themeData } from './theme_style';
+import type { AppTheme } from './theme_style';
+import { oncePerLook, themeData } from './theme_style';
 
 const ThemeContext = createContext<AppTheme>(themeData());
 
@@ -26,14 +26,8 @@ export function useTheme(): AppTheme {
 export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
   make: (theme: AppTheme) => T,
 ): () => T {
-  const sheets = new Map<ThemeVariant, T>();
+  const sheetOf = oncePerLook((look) => StyleSheet.create(make(themeData(look))));
   return function useThemedStyles() {
-    const theme = useTheme();
-    let sheet = sheets.get(theme.variant);
-    if (!sheet) {
-      sheet = StyleSheet.create(make(theme));
-      sheets.set(theme.variant, sheet);
-    }
-    return sheet;
+    return sheetOf(useTheme().variant);
   };
 }

@@ -441,17 +441,24 @@ function buildTheme(variant: ThemeVariant): AppTheme {
   };
 }
 
-const themes = new Map<ThemeVariant, AppTheme>();
+/**
+ * `build` made once per look, at that look's first read, and the same value on every read
+ * after; read without a look, the light one's.
+ */
+export function oncePerLook<T>(build: (look: ThemeVariant) => T): (look?: ThemeVariant) => T {
+  const built = new Map<ThemeVariant, T>();
+  return (look = 'light') => {
+    let value = built.get(look);
+    if (value === undefined) {
+      value = build(look);
+      built.set(look, value);
+    }
+    return value;
+  };
+}
 
 /** The app theme of a look (the light one unless named); the same object on every read. */
-export function themeData(variant: ThemeVariant = 'light'): AppTheme {
-  let theme = themes.get(variant);
-  if (!theme) {
-    theme = buildTheme(variant);
-    themes.set(variant, theme);
-  }
-  return theme;
-}
+export const themeData = oncePerLook(buildTheme);
 
 /** How a read-only picker field is framed: icon outside the outline, hint, outlines. */
 export interface InputDecoration {
@@ -491,29 +498,16 @@ function buildDecoration(
   };
 }
 
-const dateDecorations = new Map<ThemeVariant, InputDecoration>();
-const timeDecorations = new Map<ThemeVariant, InputDecoration>();
-
 /** The date field's frame, hint "hintDate"; one per look. */
-export function inputDecorationDate(variant: ThemeVariant = 'light'): InputDecoration {
-  let decoration = dateDecorations.get(variant);
-  if (!decoration) {
-    const { accent } = PALETTES[variant];
-    decoration = buildDecoration(accent, 'date-range', 'hintDate', {
-      focusColor: accent,
-      hoverColor: accent,
-    });
-    dateDecorations.set(variant, decoration);
-  }
-  return decoration;
-}
+export const inputDecorationDate = oncePerLook((look): InputDecoration => {
+  const { accent } = PALETTES[look];
+  return buildDecoration(accent, 'date-range', 'hintDate', {
+    focusColor: accent,
+    hoverColor: accent,
+  });
+});
 
 /** The time field's frame, hint "hintTime"; one per look. */
-export function inputDecorationTime(variant: ThemeVariant = 'light'): InputDecoration {
-  let decoration = timeDecorations.get(variant);
-  if (!decoration) {
-    decoration = buildDecoration(PALETTES[variant].accent, 'access-time', 'hintTime');
-    timeDecorations.set(variant, decoration);
-  }
-  return decoration;
-}
+export const inputDecorationTime = oncePerLook((look): InputDecoration =>
+  buildDecoration(PALETTES[look].accent, 'access-time', 'hintTime'),
+);
