@@ -3,6 +3,7 @@ import axe from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
 
 import { LOCALES } from '../src/locales';
+import { LOOK_MEDIA } from '../src/platform/device_looks';
 import type { SupportedLocaleTag } from '../src/locales';
 import { waitForApp } from './app_page';
 import { expect, NEW_YORK, SEOUL, test } from './fixtures';
@@ -35,14 +36,10 @@ interface ContrastData {
  * off by default too (among them the enhanced contrast rule, 7:1), and no exemption.
  */
 const LOOKS = [
-  { name: '', media: { colorScheme: 'light', contrast: 'no-preference' }, plain: true },
-  { name: ', dark', media: { colorScheme: 'dark', contrast: 'no-preference' }, plain: false },
-  {
-    name: ', light, more contrast',
-    media: { colorScheme: 'light', contrast: 'more' },
-    plain: false,
-  },
-  { name: ', dark, more contrast', media: { colorScheme: 'dark', contrast: 'more' }, plain: false },
+  { name: '', media: LOOK_MEDIA.light, plain: true },
+  { name: ', dark', media: LOOK_MEDIA.dark, plain: false },
+  { name: ', light, more contrast', media: LOOK_MEDIA.lightContrast, plain: false },
+  { name: ', dark, more contrast', media: LOOK_MEDIA.darkContrast, plain: false },
 ] as const;
 
 type Look = (typeof LOOKS)[number];

@@ -4,6 +4,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { waitForApp } from './app_page';
+import { LOOK_MEDIA } from '../src/platform/device_looks';
 import { PALETTES } from '../src/theme_style';
 import { expect, NEW_YORK, SEOUL, test } from './fixtures';
 import { rgb } from './helpers';
@@ -29,8 +30,8 @@ test.describe('home screen markup', () => {
   const devices = [
     { ...NEW_YORK, look: 'light' },
     { ...SEOUL, look: 'light' },
-    { ...NEW_YORK, colorScheme: 'dark', look: 'dark' },
-    { ...SEOUL, colorScheme: 'dark', contrast: 'more', look: 'darkContrast' },
+    { ...NEW_YORK, ...LOOK_MEDIA.dark, look: 'dark' },
+    { ...SEOUL, ...LOOK_MEDIA.darkContrast, look: 'darkContrast' },
   ] as const;
   for (const { look, ...device } of devices) {
     test.describe(() => {

@@ -3,6 +3,7 @@
 // app runs.
 import type { Page } from '@playwright/test';
 
+import { LOOK_MEDIA } from '../src/platform/device_looks';
 import type { DeviceLook } from '../src/platform/types';
 import { PALETTES } from '../src/theme_style';
 import { expect, NEW_YORK, test } from './fixtures';
@@ -14,16 +15,6 @@ import {
   openTimePicker,
   rgb,
 } from './helpers';
-
-const MEDIA: Record<
-  DeviceLook,
-  { colorScheme: 'light' | 'dark'; contrast: 'no-preference' | 'more' }
-> = {
-  light: { colorScheme: 'light', contrast: 'no-preference' },
-  dark: { colorScheme: 'dark', contrast: 'no-preference' },
-  lightContrast: { colorScheme: 'light', contrast: 'more' },
-  darkContrast: { colorScheme: 'dark', contrast: 'more' },
-};
 
 /** One computed style property of the element with this test id. */
 function styleOf(page: Page, testID: string, property: string): Promise<string> {
@@ -62,9 +53,9 @@ function expectedHome(look: DeviceLook) {
 
 test.use(NEW_YORK);
 
-for (const look of Object.keys(MEDIA) as DeviceLook[]) {
+for (const look of Object.keys(LOOK_MEDIA) as DeviceLook[]) {
   test.describe(`the ${look} look`, () => {
-    test.use(MEDIA[look]);
+    test.use(LOOK_MEDIA[look]);
 
     test('draws home, settings and both pickers in its colours', async ({ app }) => {
       const palette = PALETTES[look];
@@ -107,7 +98,7 @@ test('follows the device when its look changes while the app runs, losing nothin
   await calculate(app);
   const results = await app.getByTestId('after-value').textContent();
   for (const look of ['dark', 'darkContrast', 'lightContrast', 'light'] as const) {
-    await app.emulateMedia(MEDIA[look]);
+    await app.emulateMedia(LOOK_MEDIA[look]);
     await expect.poll(() => homeColours(app)).toEqual(expectedHome(look));
     await expect(app.locator('html')).toHaveAttribute('data-look', look);
   }
@@ -116,7 +107,7 @@ test('follows the device when its look changes while the app runs, losing nothin
 
 for (const look of ['dark', 'lightContrast', 'darkContrast'] as const) {
   test.describe(`the ${look} look's focus ring`, () => {
-    test.use(MEDIA[look]);
+    test.use(LOOK_MEDIA[look]);
 
     test('stands clear of a filled control, in the look’s ring colour', async ({ app }) => {
       const button = app.getByTestId('hour-24h');

@@ -14,36 +14,11 @@ const { PNG } = require('pngjs');
 
 const { launchOptions } = require('./find_chromium');
 const { requireTypeScript } = require('./require_typescript');
+const { devices, scenes } = require('./screen_scenes');
 const { WEB_ROOT, start } = require('./static_server');
 
-const devices = {
-  'en-US': { locale: 'en-US', timezoneId: 'America/New_York', now: '2024-03-20T09:15:00-04:00' },
-  'ko-KR': { locale: 'ko-KR', timezoneId: 'Asia/Seoul', now: '2024-03-20T09:15:00+09:00' },
-};
 // Tall enough that the whole home screen is in the picture.
 const sizes = { '412px': { width: 412, height: 915 }, '320px': { width: 320, height: 915 } };
-
-const screens = {
-  home: async (page, locale, helpers) => {
-    await helpers.pickDate(page, locale, { year: 2024, month: 3, day: 5 });
-    await helpers.pickTime(page, locale, { hours: 13, minutes: 30 });
-    await helpers.pressHour(page, '24h');
-    const { afterLabel } = helpers.resultsFor(locale, 24, '', '');
-    await page.getByTestId('after-label').filter({ hasText: afterLabel }).waitFor();
-  },
-  settings: async (page, locale, helpers) => {
-    await screens.home(page, locale, helpers);
-    await helpers.openSettings(page);
-  },
-  'date-picker': async (page, locale, helpers) => {
-    await screens.home(page, locale, helpers);
-    await helpers.openDatePicker(page);
-  },
-  'time-picker': async (page, locale, helpers) => {
-    await screens.home(page, locale, helpers);
-    await helpers.openTimePicker(page);
-  },
-};
 
 function fail(message) {
   console.error(`compare_screens: ${message}`);
@@ -73,7 +48,7 @@ async function shoot(browser, url, tools, shot) {
     const log = tools.pageTools.watchPage(page);
     await tools.pageTools.startClock(page, now);
     await tools.pageTools.openHome(page, url);
-    await screens[shot.screen](page, shot.locale, tools.helpers);
+    await scenes[shot.screen](page, shot.locale, tools.helpers);
     // Let transitions and ripples end before the picture.
     await page.mouse.move(0, 0);
     await page.evaluate(() => document.fonts.ready);
@@ -114,7 +89,7 @@ async function main() {
   const shots = Object.keys(devices)
     .flatMap((locale) =>
       Object.entries(sizes).flatMap(([size, viewport]) =>
-        Object.keys(screens).map((screen) => ({
+        Object.keys(scenes).map((screen) => ({
           name: `${screen}-${size}-${locale}`,
           screen,
           locale,

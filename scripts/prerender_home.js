@@ -51,20 +51,15 @@ function firstCommitProbe({ rootId, sheetId }) {
   };
 }
 
-// How the browser is asked for each look (src/platform/device_look.web.ts reads the same).
-const LOOK_MEDIA = {
-  light: { colorScheme: 'light', contrast: 'no-preference' },
-  dark: { colorScheme: 'dark', contrast: 'no-preference' },
-  lightContrast: { colorScheme: 'light', contrast: 'more' },
-  darkContrast: { colorScheme: 'dark', contrast: 'more' },
-};
-
-/** The markup and style rules of the home screen's first render in one locale and look. */
-async function readHome(browser, url, tag, look) {
+/**
+ * The markup and style rules of the home screen's first render in one locale and look, the
+ * browser asked for the look by `media` (src/platform/device_looks.ts's LOOK_MEDIA).
+ */
+async function readHome(browser, url, tag, look, media) {
   const context = await browser.newContext({
     locale: tag,
     viewport: { width: 412, height: 915 },
-    ...LOOK_MEDIA[look],
+    ...media,
   });
   try {
     const page = await context.newPage();
@@ -138,6 +133,7 @@ async function prerenderHome(outDir) {
   requireTypeScript();
   const { FALLBACK_LOCALE_TAG, LOCALES, SUPPORTED_LOCALE_TAGS } = require('../src/locales.ts');
   const { PALETTES } = require('../src/theme_style.ts');
+  const { LOOK_MEDIA } = require('../src/platform/device_looks.ts');
   const looks = Object.fromEntries(
     Object.entries(PALETTES).map(([look, { page, accent, focusRing }]) => [
       look,
@@ -154,7 +150,9 @@ async function prerenderHome(outDir) {
   try {
     const homes = await Promise.all(
       SUPPORTED_LOCALE_TAGS.flatMap((tag) =>
-        Object.keys(looks).map((look) => readHome(browser, server.url, tag, look)),
+        Object.keys(looks).map((look) =>
+          readHome(browser, server.url, tag, look, LOOK_MEDIA[look]),
+        ),
       ),
     );
     const { page, block } = placeHomeMarkup(bare, homes, LOCALES, FALLBACK_LOCALE_TAG, looks);

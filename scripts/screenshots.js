@@ -11,14 +11,14 @@ const { chromium } = require('playwright-core');
 
 const { launchOptions } = require('./find_chromium');
 const { requireTypeScript } = require('./require_typescript');
+const { devices, scenes } = require('./screen_scenes');
 const { start } = require('./static_server');
+
+requireTypeScript();
+const { LOOK_MEDIA } = require('../src/platform/device_looks.ts');
 
 const root = path.dirname(require.resolve('../package.json'));
 
-const devices = {
-  'en-US': { locale: 'en-US', timezoneId: 'America/New_York', now: '2024-03-20T09:15:00-04:00' },
-  'ko-KR': { locale: 'ko-KR', timezoneId: 'Asia/Seoul', now: '2024-03-20T09:15:00+09:00' },
-};
 // A phone's page at twice the pixel density, as on most phones.
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 // The stores' sizes: Google Play's 1080x1920 phone and the App Store's 6.9-inch iPhone,
@@ -43,41 +43,22 @@ const storeDirs = {
   'ko-KR': { play: 'ko-KR', appStore: 'ko' },
 };
 
-/** What a shot shows: the home screen with results, or the settings page over them. */
-const screens = {
-  home: async (page, locale, helpers) => {
-    await helpers.pickDate(page, locale, { year: 2024, month: 3, day: 5 });
-    await helpers.pickTime(page, locale, { hours: 13, minutes: 30 });
-    await helpers.pressHour(page, '24h');
-    const results = helpers.resultsFor(locale, 24, '', '');
-    await page.getByTestId('after-label').filter({ hasText: results.afterLabel }).waitFor();
-  },
-  settings: async (page, locale, helpers) => {
-    await screens.home(page, locale, helpers);
-    await helpers.openSettings(page);
-  },
-};
+/** In the stores too: the home screen with results, and the settings page over them. */
+const screens = { home: scenes.home, settings: scenes.settings };
 
 /** Shown in the README only: each picker open over the home screen's results. */
 const readmeScreens = {
-  'date-picker': async (page, locale, helpers) => {
-    await screens.home(page, locale, helpers);
-    await helpers.openDatePicker(page);
-  },
-  'time-picker': async (page, locale, helpers) => {
-    await screens.home(page, locale, helpers);
-    await helpers.openTimePicker(page);
-  },
+  'date-picker': scenes['date-picker'],
+  'time-picker': scenes['time-picker'],
 };
 
 // The device's other looks (the app follows them; src/platform/device_look.web.ts), each shown
 // in the README on every screen.
 const looks = {
-  dark: { colorScheme: 'dark', contrast: 'no-preference' },
-  'light-contrast': { colorScheme: 'light', contrast: 'more' },
-  'dark-contrast': { colorScheme: 'dark', contrast: 'more' },
+  dark: LOOK_MEDIA.dark,
+  'light-contrast': LOOK_MEDIA.lightContrast,
+  'dark-contrast': LOOK_MEDIA.darkContrast,
 };
-const allScreens = { ...screens, ...readmeScreens };
 
 /** Every picture: its file, the screen, the device, its look and the page's size. */
 const shots = Object.keys(devices).flatMap((locale) => [
@@ -104,7 +85,7 @@ const shots = Object.keys(devices).flatMap((locale) => [
     })),
   ),
   ...Object.entries(looks).flatMap(([look, media]) =>
-    Object.keys(allScreens).map((screen) => ({
+    Object.keys(scenes).map((screen) => ({
       file: `docs/screenshots/looks/${screen}-${look}-${locale}.png`,
       ...phone,
       media,
@@ -132,7 +113,7 @@ async function shoot(browser, url, pageTools, helpers, shot) {
     const log = pageTools.watchPage(page);
     await pageTools.startClock(page, now);
     await pageTools.openHome(page, url);
-    await allScreens[shot.screen](page, shot.locale, helpers);
+    await scenes[shot.screen](page, shot.locale, helpers);
     // Let transitions and ripples end and the fonts arrive before the picture.
     await page.mouse.move(0, 0);
     await page.evaluate(() => document.fonts.ready);
