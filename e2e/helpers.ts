@@ -481,6 +481,12 @@ export function rgb(hex: string): string {
 }
 
 /** Whether the box lies wholly within the window. */
+/** Runs the page's scripts `rate` times slower, as on a slower phone (1: this machine's speed). */
+export async function slowCpu(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 export async function inWindow(page: Page, locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox();
   const size = page.viewportSize();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { waitForApp } from './app_page';
 import { expect, NEW_YORK, test } from './fixtures';
-import { expectScreenViews } from './helpers';
+import { expectScreenViews, slowCpu } from './helpers';
 
 const devices = [
   { locale: 'en-US', timezoneId: 'America/New_York' },
@@ -19,7 +19,7 @@ async function slowPhone(page: Page): Promise<void> {
     downloadThroughput: (500 * 1000 * 0.8) / 8,
     uploadThroughput: (500 * 1000 * 0.8) / 8,
   });
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowCpu(page, 4);
 }
 
 test.describe('start-up', () => {

@@ -25,6 +25,7 @@ import { useDialogRoom } from './picker_dialog';
 import { focusView } from './platform/focus_view';
 import { blankCellProps, currentProps, gridCellProps } from './platform/grid_aria';
 import { keyDownProps } from './platform/key_events';
+import { selectOnFocusProps } from './platform/select_on_focus';
 import { cappedFontSize, fontSize } from './platform/text_size';
 import type { KeyHandler } from './platform/types';
 import { themedStyles, useTheme } from './theme_scope';
@@ -648,6 +649,8 @@ export function DatePickerContent({
         value={typed}
         onChangeText={(next) => setTyped((previous) => editTypedText(previous, next, format))}
         onSubmitEditing={save}
+        // A typed date replaces the shown one, as the clock's typed boxes do.
+        {...selectOnFocusProps()}
         accessibilityLabel={texts.typedDateLabel(format)}
         aria-invalid={!typedDate.ok}
         aria-describedby="typed-date-message"

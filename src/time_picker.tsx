@@ -29,6 +29,7 @@ import {
   twoDigits,
 } from './time_input_rules';
 import { fontSize } from './platform/text_size';
+import { selectOnFocusProps } from './platform/select_on_focus';
 import { useTheme } from './theme_scope';
 import { COLON_WIDTH, GAP, PERIOD_WIDTH, timePickerSizes } from './time_picker_sizes';
 
@@ -259,7 +260,7 @@ export function TimePickerContent({
           ref={which === 'hour' ? hourInput : undefined}
           value={which === 'hour' ? typed.hour : typed.minute}
           onChangeText={(text) => update({ typed: { ...typed, [which]: text } })}
-          onFocus={() => update({ part: which })}
+          {...selectOnFocusProps(() => update({ part: which }))}
           onSubmitEditing={confirm}
           // Enter on a refused time leaves the cursor where it is (read on phones and the web).
           blurOnSubmit={false}
@@ -267,7 +268,6 @@ export function TimePickerContent({
           inputMode="numeric"
           maxLength={2}
           maxFontSizeMultiplier={BOX_DIGITS_MAX_SCALE}
-          selectTextOnFocus
           accessibilityLabel={name}
           aria-invalid={fault !== undefined}
           aria-describedby={
