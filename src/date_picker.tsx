@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import type { ScrollViewInstance, TextInputInstance, ViewInstance } from 'react-native';
 
 import {
   DAYS_IN_WEEK,
@@ -165,7 +166,7 @@ interface DayCellProps {
   disabled: boolean;
   size: number;
   onChoose: (day: number) => void;
-  cellRef: Ref<View> | undefined;
+  cellRef: Ref<ViewInstance> | undefined;
   testID: string;
 }
 
@@ -234,7 +235,7 @@ interface WeekRowProps {
   dayNames: readonly string[];
   cell: number;
   onChoose: (day: number) => void;
-  dayRef: Ref<View>;
+  dayRef: Ref<ViewInstance>;
 }
 
 const inWeek = (week: readonly (number | null)[], day: number) => (week.includes(day) ? day : 0);
@@ -293,7 +294,7 @@ interface MonthGridProps {
   hidden: boolean;
   onChoose: (day: number) => void;
   onKey: KeyHandler;
-  dayRef: Ref<View>;
+  dayRef: Ref<ViewInstance>;
 }
 
 /** The month as an ARIA grid: the weekdays' heads, then a row per week. */
@@ -419,10 +420,10 @@ export function DatePickerContent({
     setFocusRequest({ target: 'day' });
   }
 
-  const dayRef = useRef<View>(null);
-  const yearRef = useRef<View>(null);
-  const boxRef = useRef<TextInput>(null);
-  const yearList = useRef<ScrollView>(null);
+  const dayRef = useRef<ViewInstance>(null);
+  const yearRef = useRef<ViewInstance>(null);
+  const boxRef = useRef<TextInputInstance>(null);
+  const yearList = useRef<ScrollViewInstance>(null);
 
   useEffect(() => {
     if (!focusRequest) return;

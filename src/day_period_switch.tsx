@@ -1,9 +1,7 @@
 import { useRef } from 'react';
-import type { View as ViewType, ViewStyle } from 'react-native';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import type { KeyDownEvent, ViewInstance, ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KeyedView } from './keyed_view';
-import type { KeyEvent } from './keyed_view';
 import type { LocaleFacts } from './locales';
 import type { DayPeriod } from './time_input_rules';
 import { cappedFontSize } from './platform/text_size';
@@ -38,26 +36,27 @@ export function DayPeriodSwitch({
   style: ViewStyle;
 }) {
   const colors = useTheme().timePicker;
-  const options = useRef<Partial<Record<DayPeriod, ViewType | null>>>({});
+  const options = useRef<Partial<Record<DayPeriod, ViewInstance | null>>>({});
   const focused = useRef<DayPeriod | undefined>(undefined);
   const choose = (next: DayPeriod) => {
     if (next !== period) onChoose(next);
     options.current[next]?.focus();
   };
-  const onKeyDown = (event: KeyEvent) => {
-    if (event.key === ' ' || event.key === 'Spacebar') {
+  const onKeyDown = (event: KeyDownEvent) => {
+    const { key } = event.nativeEvent;
+    if (key === ' ' || key === 'Spacebar') {
       event.preventDefault();
       if (focused.current) choose(focused.current);
       return;
     }
-    const next = PERIOD_KEYS[event.key];
+    const next = PERIOD_KEYS[key];
     if (next === undefined) return;
     event.preventDefault(); // no scrolling of the page
     // Two options: any arrow goes to the other one, round the ends as radios do.
     choose(period === 'am' ? 'pm' : 'am');
   };
   return (
-    <KeyedView
+    <View
       role="radiogroup"
       aria-label={facts.timePickerTexts.dayPeriod}
       onKeyDown={onKeyDown}
@@ -107,7 +106,7 @@ export function DayPeriodSwitch({
           </Pressable>
         );
       })}
-    </KeyedView>
+    </View>
   );
 }
 

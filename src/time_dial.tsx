@@ -1,9 +1,12 @@
 import { useMemo, useRef } from 'react';
-import type { AccessibilityActionEvent, GestureResponderEvent, ViewStyle } from 'react-native';
+import type {
+  AccessibilityActionEvent,
+  GestureResponderEvent,
+  KeyDownEvent,
+  ViewStyle,
+} from 'react-native';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { KeyedView } from './keyed_view';
-import type { KeyEvent } from './keyed_view';
 import type { DialKind, DialLayout } from './time_dial_geometry';
 import {
   dialLayout,
@@ -65,12 +68,13 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
     onChange(valueAtPoint(kind, locationX, locationY, layout, moved.current), done);
   };
 
-  const onKeyDown = (event: KeyEvent) => {
+  const onKeyDown = (event: KeyDownEvent) => {
+    const { key } = event.nativeEvent;
     let next: number | undefined;
-    if (event.key === 'Home') next = first;
-    else if (event.key === 'End') next = last;
-    else if (KEY_STEPS[event.key] !== undefined) {
-      next = stepDialValue(kind, value, KEY_STEPS[event.key]);
+    if (key === 'Home') next = first;
+    else if (key === 'End') next = last;
+    else if (KEY_STEPS[key] !== undefined) {
+      next = stepDialValue(kind, value, KEY_STEPS[key]);
     }
     if (next === undefined) return;
     event.preventDefault(); // no scrolling of the page
@@ -91,7 +95,7 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
   };
 
   return (
-    <KeyedView
+    <View
       style={[face, NO_PANNING]}
       // Touches land on the face itself, so their position is always from its corner.
       pointerEvents="box-only"
@@ -151,7 +155,7 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
           </Text>
         );
       })}
-    </KeyedView>
+    </View>
   );
 }
 

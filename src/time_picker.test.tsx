@@ -83,7 +83,7 @@ function dragDialTo(angle: number) {
 
 function keyDown(element: ReactTestInstance, key: string) {
   const preventDefault = jest.fn();
-  fireEvent(element, 'keyDown', { key, preventDefault });
+  fireEvent(element, 'keyDown', { nativeEvent: { key }, preventDefault });
   return preventDefault;
 }
 

@@ -1,6 +1,6 @@
 import type { ComponentProps, ComponentType, JSX, Ref } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import type { TextInputProps, View as ViewType } from 'react-native';
+import type { TextInputInstance, TextInputProps, ViewInstance } from 'react-native';
 import {
   AccessibilityInfo,
   Platform,
@@ -99,14 +99,14 @@ const PressableWithAria = Pressable as ComponentType<
 >;
 const TextInputWithAria = TextInput as ComponentType<
   TextInputProps & {
-    ref?: Ref<TextInput>;
+    ref?: Ref<TextInputInstance>;
     'aria-invalid'?: boolean;
     'aria-describedby'?: string;
   }
 >;
 
 /** Keyboard focus on the web; a screen reader's focus on the phones, where a view has no other. */
-function moveFocus(node: ViewType | null): void {
+function moveFocus(node: ViewInstance | null): void {
   if (!node) return;
   if (Platform.OS === 'web') node.focus();
   else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
@@ -129,8 +129,8 @@ export function TimePickerContent({
   const window = useWindowDimensions();
   const sizes = timePickerSizes(window.width, window.height, use24Hour);
   const [state, setState] = useState(() => openedState(openCount, initial, use24Hour));
-  const hourBox = useRef<ViewType>(null);
-  const hourInput = useRef<TextInput>(null);
+  const hourBox = useRef<ViewInstance>(null);
+  const hourInput = useRef<TextInputInstance>(null);
   const focusTypedHour = useRef(false);
 
   // A new opening starts again; set during render so its first frame is already right.

@@ -71,7 +71,7 @@ describe('SettingView', () => {
     const mark = (id: string) => {
       const option = within(screen.getByTestId(id));
       const colour = (node: ReactTestInstance, key: 'borderColor' | 'backgroundColor') =>
-        StyleSheet.flatten<ViewStyle>(node.props.style)[key];
+        StyleSheet.flatten<ViewStyle>(node.props.style)?.[key];
       return {
         ring: colour(option.getByTestId('radio-ring'), 'borderColor'),
         dots: option.queryAllByTestId('radio-dot').map((dot) => colour(dot, 'backgroundColor')),
@@ -302,7 +302,7 @@ describe('SettingView', () => {
   describe('arrow keys in a radio group', () => {
     const press = (id: string, key: string) => {
       const preventDefault = jest.fn();
-      fireEvent(screen.getByTestId(id), 'keyDown', { key, preventDefault });
+      fireEvent(screen.getByTestId(id), 'keyDown', { nativeEvent: { key }, preventDefault });
       return preventDefault;
     };
 

@@ -1,6 +1,6 @@
-import type { ComponentType, Ref } from 'react';
+import type { Ref } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import type { ViewProps } from 'react-native';
+import type { KeyDownEvent, ViewInstance } from 'react-native';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openPrivacyOptions, useConsentState } from './ads_consent';
@@ -67,7 +67,7 @@ function OptionRow<T extends number>({
   selected: T | undefined;
   onSelect: (value: T) => void;
   testID: string;
-  ref: Ref<View>;
+  ref: Ref<ViewInstance>;
 }) {
   const { radioColor } = useTheme();
   const looks = useLooks();
@@ -98,13 +98,6 @@ function OptionRow<T extends number>({
   );
 }
 
-// React Native's types leave out the web's key events; react-native-web passes them on.
-interface KeyEvent {
-  readonly key: string;
-  preventDefault(): void;
-}
-const KeyedView = View as ComponentType<ViewProps & { onKeyDown?: (event: KeyEvent) => void }>;
-
 /** How far each key moves the selection within a radio group, as in a browser's own. */
 const ARROW_STEPS: Readonly<Record<string, number>> = {
   ArrowDown: 1,
@@ -123,12 +116,12 @@ function OptionGroup<T extends number>({
   selected: T | undefined;
   onSelect: (value: T) => void;
 }) {
-  const rows = useRef<(View | null)[]>([]);
+  const rows = useRef<(ViewInstance | null)[]>([]);
   const looks = useLooks();
   const title = translate(forms.heading);
   const { options } = forms;
-  const onKeyDown = (event: KeyEvent) => {
-    const step = ARROW_STEPS[event.key];
+  const onKeyDown = (event: KeyDownEvent) => {
+    const step = ARROW_STEPS[event.nativeEvent.key];
     const at = options.findIndex(({ value }) => value === selected);
     if (step === undefined || at < 0) return;
     event.preventDefault(); // no scrolling of the page
@@ -141,7 +134,7 @@ function OptionGroup<T extends number>({
       <Text style={[styles.heading, looks.heading]} role="heading" aria-level={2}>
         {title}
       </Text>
-      <KeyedView
+      <View
         role="radiogroup"
         aria-label={title}
         onKeyDown={onKeyDown}
@@ -160,7 +153,7 @@ function OptionGroup<T extends number>({
             testID={testID}
           />
         ))}
-      </KeyedView>
+      </View>
     </>
   );
 }

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import type { ViewStyle } from 'react-native';
+import type { KeyDownEvent, ViewStyle } from 'react-native';
 
 import { useBrowserBack } from './browser_back';
 import type { DialogLayerProps } from './types';
@@ -101,17 +100,18 @@ export function DialogLayer({
     };
   }, [visible]);
 
-  const onKeyDown = (event: ReactKeyboardEvent) => {
+  const onKeyDown = (event: KeyDownEvent) => {
+    const { key, shiftKey } = event.nativeEvent;
     const node = dialog.current;
-    if (event.key !== 'Tab' || !node) return;
+    if (key !== 'Tab' || !node) return;
     const stops = tabbables(node);
     const first = stops[0];
     const last = stops[stops.length - 1];
     if (!first || !last) return;
-    if (event.shiftKey && (document.activeElement === first || document.activeElement === node)) {
+    if (shiftKey && (document.activeElement === first || document.activeElement === node)) {
       event.preventDefault();
       last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
+    } else if (!shiftKey && document.activeElement === last) {
       event.preventDefault();
       first.focus();
     }
@@ -126,7 +126,7 @@ export function DialogLayer({
         aria-modal
         aria-label={title}
         tabIndex={-1}
-        {...{ onKeyDown }}
+        onKeyDown={onKeyDown}
       >
         {children}
       </View>

@@ -1,6 +1,6 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /** Moves the keyboard's focus to the view's DOM node. */
-export function focusView(view: View | null): void {
-  (view as unknown as HTMLElement | null)?.focus?.();
+export function focusView(view: ViewInstance | null): void {
+  view?.focus();
 }

@@ -1,6 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { forgetPagesOfEarlierLoad } from './browser_back';
@@ -65,7 +66,7 @@ function AppBar({
   title: string;
   back?: { label: string; onPress: () => void };
   right?: () => ReactNode;
-  titleRef: RefObject<View | null>;
+  titleRef: RefObject<ViewInstance | null>;
 }) {
   const { top } = useSafeAreaInsets();
   return (
@@ -210,8 +211,8 @@ function StackPage({
     page.emit(focused ? 'focus' : 'blur');
   }, [page, focused]);
 
-  const node = useRef<View>(null);
-  const titleNode = useRef<View>(null);
+  const node = useRef<ViewInstance>(null);
+  const titleNode = useRef<ViewInstance>(null);
   const isHome = route.name === 'Home';
   useLayoutEffect(() => {
     if (isHome) return;

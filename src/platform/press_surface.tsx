@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { TouchableWithoutFeedback, View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { PressSurfaceProps } from './types';
 
@@ -8,7 +9,7 @@ const RELEASED = { style: { opacity: 1 } };
 
 /** Dims the native view while pressed, through setNativeProps: no state, no render. */
 export function PressSurface({ style, children, ...pressable }: PressSurfaceProps) {
-  const view = useRef<View>(null);
+  const view = useRef<ViewInstance>(null);
   return (
     <TouchableWithoutFeedback
       {...pressable}

@@ -1,7 +1,14 @@
+import type { ComponentType, Ref } from 'react';
 import { useRef } from 'react';
 import { TouchableWithoutFeedback, View } from 'react-native';
+import type { TouchableWithoutFeedbackProps } from 'react-native';
 
 import type { PressSurfaceProps } from './types';
+
+// React Native's types, written for the phones, give the touchable no ref; react-native-web's
+// takes one.
+const DomTouchable: ComponentType<TouchableWithoutFeedbackProps & { ref?: Ref<HTMLElement> }> =
+  TouchableWithoutFeedback;
 
 /** Dims the DOM node while pressed, straight on its style: no state, no render. */
 export function PressSurface({ style, children, ...pressable }: PressSurfaceProps) {
@@ -12,14 +19,14 @@ export function PressSurface({ style, children, ...pressable }: PressSurfaceProp
     if (node.current?.style) node.current.style.opacity = pressed ? '0.7' : '';
   };
   return (
-    <TouchableWithoutFeedback
-      ref={node as never}
+    <DomTouchable
+      ref={node}
       {...pressable}
       onPressIn={() => dim(true)}
       onPressOut={() => dim(false)}
       accessibilityRole="button"
     >
       <View style={style}>{children}</View>
-    </TouchableWithoutFeedback>
+    </DomTouchable>
   );
 }
