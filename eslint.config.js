@@ -25,7 +25,7 @@ module.exports = defineConfig([
   {
     // A platform module knows only its library: what the app decides reaches it from above.
     files: ['src/platform/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.web.ts', '**/*.test.web.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',

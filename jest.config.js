@@ -19,6 +19,18 @@ const common = {
   ],
 };
 
+// Tests of the browser's document, named `name.test.web.ts(x)`: jsdom, and every module resolved
+// as the web build resolves it. They need none of the phones' mocks, and React Native's own Jest
+// setup, which the phone presets load, cannot run beside jsdom's window.
+const web = {
+  displayName: 'web',
+  preset: 'jest-expo/web',
+  testMatch: ['<rootDir>/src/**/*.test.web.[jt]s?(x)'],
+  testPathIgnorePatterns: common.testPathIgnorePatterns,
+  modulePathIgnorePatterns: common.modulePathIgnorePatterns,
+  transformIgnorePatterns: common.transformIgnorePatterns,
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   globalSetup: '<rootDir>/jest.global-setup.js',
@@ -26,8 +38,10 @@ module.exports = {
   // too short for the slowest of them.
   testTimeout: 20_000,
   // Every test runs as on an iPhone and as on an Android phone: several modules branch on it.
+  // The phone presets leave out the `.test.web` files, which run once, in the browser's document.
   projects: [
     { ...common, displayName: 'ios', preset: 'jest-expo/ios' },
     { ...common, displayName: 'android', preset: 'jest-expo/android' },
+    web,
   ],
 };
