@@ -7,6 +7,7 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 import type * as BuildSettingsModule from './config/build_settings';
 import type { AppExtra } from './config/defaults';
 import type * as FirebaseSettingsPlugin from './config/firebase_settings_plugin';
+import type * as FirebaseStartPlugin from './config/firebase_start_plugin';
 
 // Expo transpiles this file alone; tsx loads the TypeScript modules it uses, without hooking
 // every later require of the CLI.
@@ -18,6 +19,10 @@ const { withFirebaseSettings } = tsxRequire(
   './config/firebase_settings_plugin',
   __filename,
 ) as typeof FirebaseSettingsPlugin;
+const { withFirebaseStart } = tsxRequire(
+  './config/firebase_start_plugin',
+  __filename,
+) as typeof FirebaseStartPlugin;
 
 // Every value that differs between builds comes from the environment (README, "Builds for
 // phones"); a release build throws here, before anything is generated, when one is missing.
@@ -151,5 +156,6 @@ const config: ExpoConfig = {
   },
 };
 
-// firebase.json's analytics settings, written into both native projects as well.
-export default withFirebaseSettings(config, readJson('./firebase.json'));
+// firebase.json's analytics settings, written into both native projects as well; Firebase started
+// in the iOS app delegate.
+export default withFirebaseStart(withFirebaseSettings(config, readJson('./firebase.json')));

@@ -3,8 +3,8 @@
 # Checks the phone builds as far as this machine can without Gradle or Xcode: the iOS Hermes
 # bundle, the refusal of a release (phones and web) without its settings, the Android and iOS
 # projects that prebuild generates (in a scratch copy, with placeholder Firebase files; the dark
-# appearance's resources among them), and the versions of the native modules against the Expo
-# SDK, Crashlytics' plugin and pod included.
+# appearance's resources, the scene life cycle and Firebase's start among them), and the versions
+# of the native modules against the Expo SDK, Crashlytics' plugin and pod included.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root=$PWD
@@ -356,9 +356,18 @@ node -e '
   }' "$info"
 ok "SKAdNetworkItems: all $(node -p 'require("./config/skadnetwork_ids.json").identifiers.length') of Google's list"
 korean=$app/ios/$name/Supporting/ko.lproj/InfoPlist.strings
-has "$korean" \
-  "NSUserTrackingUsageDescription = \"$(node -p 'require("./config/ios_locales/ko.json").ios.NSUserTrackingUsageDescription')\";" \
-  'tracking description (Korean) in ko.lproj/InfoPlist.strings'
+[[ -f $korean ]] || fail "${korean#"$work"/} was not generated"
+# A .strings entry: `"key" = "value";` (the key may go unquoted).
+node -e '
+  const [file] = process.argv.slice(1);
+  const text = require("fs").readFileSync(file, "utf8");
+  const want = require("./config/ios_locales/ko.json").ios.NSUserTrackingUsageDescription;
+  const m = text.match(/^"?NSUserTrackingUsageDescription"?\s*=\s*"((?:[^"\\]|\\.)*)";$/m);
+  if (!m || m[1] !== want) {
+    console.error(`native-checks: FAILED: the Korean tracking text in ${file} is ${m ? JSON.stringify(m[1]) : "missing"}`);
+    process.exit(1);
+  }' "$korean"
+ok 'tracking description (Korean) in ko.lproj/InfoPlist.strings'
 has "$pbxproj" 'InfoPlist.strings in Resources' 'InfoPlist.strings bundled as a resource'
 firebase_settings ios "$info"
 node -e '
@@ -400,7 +409,34 @@ ok 'dark splash image in the asset catalogue'
 plist_has "$info" UIUserInterfaceStyle Automatic "follows the device's appearance"
 ok 'app icon and splash image in the asset catalogue'
 has "$app/ios/$name/AppDelegate.swift" 'import FirebaseCore' 'AppDelegate imports FirebaseCore'
-has "$app/ios/$name/AppDelegate.swift" 'FirebaseApp.configure()' 'Firebase configured in AppDelegate'
+# Once, in application(_:didFinishLaunchingWithOptions:), before it hands on to Expo's delegate.
+node -e '
+  const [file] = process.argv.slice(1);
+  const text = require("fs").readFileSync(file, "utf8");
+  const calls = text.split("FirebaseApp.configure()").length - 1;
+  const start = text.indexOf("didFinishLaunchingWithOptions launchOptions");
+  const end = text.indexOf("return super.application(application, didFinishLaunchingWithOptions", start);
+  const at = text.indexOf("FirebaseApp.configure()");
+  if (calls !== 1 || start < 0 || !(start < at && at < end)) {
+    console.error(`native-checks: FAILED: FirebaseApp.configure() is not called once at launch in ${file} (${calls} calls)`);
+    process.exit(1);
+  }' "$app/ios/$name/AppDelegate.swift"
+ok 'Firebase configured at launch in AppDelegate'
+# The scene life cycle that apps built with the SDK after iOS 26 need: a scene delegate that
+# starts React Native, compiled, and named by the scene manifest.
+has "$app/ios/$name/SceneDelegate.swift" 'class SceneDelegate: ExpoAppSceneDelegate' \
+  'SceneDelegate on Expo'"'"'s scene delegate'
+has "$pbxproj" 'SceneDelegate.swift in Sources' 'SceneDelegate.swift compiled'
+node -e '
+  const [file] = process.argv.slice(1);
+  const plist = require("@expo/plist").default.parse(require("fs").readFileSync(file, "utf8"));
+  const scenes = plist.UIApplicationSceneManifest?.UISceneConfigurations?.UIWindowSceneSessionRoleApplication ?? [];
+  const names = scenes.map((scene) => scene.UISceneDelegateClassName);
+  if (names.length !== 1 || names[0] !== "$(PRODUCT_MODULE_NAME).SceneDelegate") {
+    console.error(`native-checks: FAILED: UIApplicationSceneManifest names ${JSON.stringify(names)}, not the app'"'"'s SceneDelegate`);
+    process.exit(1);
+  }' "$info"
+ok 'UIApplicationSceneManifest names the SceneDelegate'
 # Crashlytics' pod and its dSYM upload phase come from autolinking, which the Podfile runs.
 has "$app/ios/Podfile" 'use_native_modules!' 'Podfile autolinks the native modules'
 node --no-warnings --eval "require(require.resolve('expo-modules-autolinking', { paths: [require.resolve('expo/package.json')] }))(process.argv.slice(1))" \
