@@ -81,6 +81,37 @@ const config: ExpoConfig = {
     bundleIdentifier: settings.iosBundleId,
     buildNumber: String(settings.buildNumber),
     googleServicesFile: settings.iosGoogleServicesFile,
+    // Only the system's HTTPS: no encryption to declare, so no upload asks about it.
+    config: { usesNonExemptEncryption: false },
+    // The required-reason APIs that the app's code and React Native use (each SDK declares its
+    // own as well), and the tracking that the ads SDK declares.
+    privacyManifests: {
+      NSPrivacyAccessedAPITypes: [
+        // AsyncStorage, Firebase and the ads SDK keep their settings in the app's own defaults.
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        // React Native's files inside the app's container.
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+        },
+        // Expo's file system checks for room before it writes.
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+        },
+        // React Native's timing of events and frames.
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+      ],
+      // The ads may track once the tracking prompt allows it. No tracking domains: iOS would
+      // block every request to them without that permission, the ads' own too.
+      NSPrivacyTracking: true,
+    },
   },
   android: {
     package: settings.androidPackage,
@@ -116,6 +147,9 @@ const config: ExpoConfig = {
     description: 'Shows the moment a number of hours before and after a date and time.',
   },
   plugins: [
+    'expo-asset',
+    'expo-font',
+    'expo-status-bar',
     'expo-localization',
     'expo-web-browser',
     [
@@ -146,9 +180,24 @@ const config: ExpoConfig = {
     ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
     // Crashlytics' Gradle plugin on Android (its pod comes with autolinking on iOS).
     '@react-native-firebase/crashlytics',
-    // React Native Firebase 26 takes the Firebase iOS SDK from Swift Package Manager, which needs
-    // dynamic frameworks: its pod install refuses static ones.
-    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    [
+      'expo-build-properties',
+      {
+        // React Native Firebase 26 takes the Firebase iOS SDK from Swift Package Manager, which
+        // needs dynamic frameworks: its pod install refuses static ones.
+        ios: { useFrameworks: 'dynamic' },
+        // R8 shrinks the release's code and resources. React Native and the SDKs bring their own
+        // keep rules; these keep the crash reports' exceptions and lines readable.
+        android: {
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          extraProguardRules: [
+            '-keepattributes SourceFile,LineNumberTable',
+            '-keep public class * extends java.lang.Exception',
+          ].join('\n'),
+        },
+      },
+    ],
   ],
   extra: {
     ...extra,

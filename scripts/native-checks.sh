@@ -3,8 +3,9 @@
 # Checks the phone builds as far as this machine can without Gradle or Xcode: the iOS Hermes
 # bundle, the refusal of a release (phones and web) without its settings, the Android and iOS
 # projects that prebuild generates (in a scratch copy, with placeholder Firebase files; the dark
-# appearance's resources, the scene life cycle and Firebase's start among them), and the versions
-# of the native modules against the Expo SDK, Crashlytics' plugin and pod included.
+# appearance's resources, R8, the scene life cycle, Firebase's start and the privacy manifest
+# among them), and the versions of the native modules against the Expo SDK, Crashlytics' plugin
+# and pod included.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root=$PWD
@@ -326,6 +327,30 @@ if cmp -s "$night_logo" "$res/drawable-xxxhdpi/splashscreen_logo.png"; then
   fail 'the dark splash image is the light one'
 fi
 ok 'dark splash image of its own'
+# R8 on the release build: code minified and resources shrunk, with React Native's keep rules
+# (the template's, on top of those React Native's library brings) and the crash reports' own.
+properties=$app/android/gradle.properties
+has "$properties" 'android.enableMinifyInReleaseBuilds=true' 'R8 minifies the release'
+has "$properties" 'android.enableShrinkResourcesInReleaseBuilds=true' 'R8 shrinks the release resources'
+node -e '
+  const [file] = process.argv.slice(1);
+  const text = require("fs").readFileSync(file, "utf8");
+  const release = text.match(/\n {8}release \{([\s\S]*?)\n {8}\}/)?.[1] ?? "";
+  const want = [
+    "minifyEnabled enableMinifyInReleaseBuilds",
+    "shrinkResources enableShrinkResources.toBoolean()",
+    "proguardFiles getDefaultProguardFile(\"proguard-android-optimize.txt\"), \"proguard-rules.pro\"",
+  ];
+  const missing = want.filter((line) => !release.includes(line));
+  if (missing.length > 0) {
+    console.error(`native-checks: FAILED: the release build type of ${file} lacks: ${missing.join("; ")}`);
+    process.exit(1);
+  }' "$gradle_app"
+ok 'the release build type reads both settings and the optimising rules'
+rules=$app/android/app/proguard-rules.pro
+has "$rules" '-keep class com.facebook.react.turbomodule.** { *; }' "React Native's keep rule"
+has "$rules" '-keepattributes SourceFile,LineNumberTable' 'crash reports keep their lines'
+has "$rules" '-keep public class * extends java.lang.Exception' 'crash reports keep their exceptions'
 
 step 'iOS project'
 projects=("$app"/ios/*.xcodeproj)
@@ -380,6 +405,31 @@ has "$app/ios/Podfile" '$RNFirebaseAnalyticsWithoutAdIdSupport = true' \
 plist_has "$info" CFBundleDisplayName 'Hours Check' 'display name'
 plist_has "$info" CFBundleShortVersionString 2.3.4 'version'
 plist_has "$info" CFBundleVersion 57 'build number'
+node -e '
+  const text = require("fs").readFileSync(process.argv[1], "utf8");
+  process.exit(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(text) ? 0 : 1);' "$info" ||
+  fail 'ITSAppUsesNonExemptEncryption is not false in Info.plist'
+ok 'no non-exempt encryption (ITSAppUsesNonExemptEncryption false)'
+privacy=$app/ios/$name/PrivacyInfo.xcprivacy
+[[ -f $privacy ]] || fail "${privacy#"$work"/} was not generated"
+# Exactly the required-reason APIs and the tracking that app.config.ts declares.
+node -e '
+  const [file] = process.argv.slice(1);
+  const plist = require("@expo/plist").default.parse(require("fs").readFileSync(file, "utf8"));
+  const apis = Object.fromEntries((plist.NSPrivacyAccessedAPITypes ?? []).map((api) =>
+    [api.NSPrivacyAccessedAPIType.replace("NSPrivacyAccessedAPICategory", ""), api.NSPrivacyAccessedAPITypeReasons.join(" ")]));
+  const want = { DiskSpace: "E174.1", FileTimestamp: "C617.1", SystemBootTime: "35F9.1", UserDefaults: "CA92.1" };
+  const problems = [];
+  const sorted = (o) => JSON.stringify(Object.fromEntries(Object.entries(o).sort()));
+  if (sorted(apis) !== sorted(want)) problems.push(`required-reason APIs ${sorted(apis)}, not ${sorted(want)}`);
+  if (plist.NSPrivacyTracking !== true) problems.push(`NSPrivacyTracking is ${plist.NSPrivacyTracking}`);
+  if ((plist.NSPrivacyTrackingDomains ?? []).length > 0) problems.push("tracking domains, which iOS would block without permission");
+  if (problems.length > 0) {
+    console.error(`native-checks: FAILED: ${file}:\n  ${problems.join("\n  ")}`);
+    process.exit(1);
+  }' "$privacy"
+ok 'privacy manifest: user defaults, file timestamps, disk space and boot time with their reasons; tracking'
+has "$pbxproj" 'PrivacyInfo.xcprivacy in Resources' 'PrivacyInfo.xcprivacy bundled as a resource'
 same_file "$app/check-firebase/GoogleService-Info.plist" "$app/ios/$name/GoogleService-Info.plist" \
   'GoogleService-Info.plist copied into the app'
 has "$pbxproj" 'GoogleService-Info.plist in Resources' 'GoogleService-Info.plist bundled as a resource'
