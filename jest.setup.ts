@@ -1,3 +1,5 @@
+import type * as ReactNative from 'react-native';
+
 // Platform boundaries only: the official mocks of the libraries behind our platform modules,
 // and our own platform modules for the services that have no JavaScript side in Jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -34,6 +36,14 @@ jest.mock('./src/platform/consent', () => {
     showPrivacyOptions: jest.fn(async () => unregulated),
   };
 });
+// By default the user allowed tracking, where there is a prompt to answer.
+jest.mock('./src/platform/tracking', () => ({
+  trackingAnswer: jest.fn(async () =>
+    jest.requireActual<typeof ReactNative>('react-native').Platform.OS === 'ios'
+      ? 'authorized'
+      : 'no-prompt',
+  ),
+}));
 jest.mock('./src/platform/ads', () => ({
   initializeAds: jest.fn(),
   loadBanner: jest.fn((unitId: string) => ({ unitId, width: 320, height: 50 })),

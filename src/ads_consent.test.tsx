@@ -13,7 +13,8 @@ import {
   setCurrentScreen,
 } from './platform/analytics';
 import { gatherConsent, showPrivacyOptions, storedConsent } from './platform/consent';
-import type { ConsentChoices, ConsentState } from './platform/types';
+import { trackingAnswer } from './platform/tracking';
+import type { ConsentChoices, ConsentState, TrackingAnswer } from './platform/types';
 import { ProvideStore } from './provider_store';
 import { setNow } from '../test/clock';
 import { renderApp } from '../test/render_app';
@@ -78,6 +79,10 @@ beforeEach(() => {
   jest.mocked(gatherConsent).mockReset().mockResolvedValue(STATES.unregulated);
   jest.mocked(storedConsent).mockReset().mockResolvedValue(STATES.unknown);
   jest.mocked(showPrivacyOptions).mockReset().mockResolvedValue(STATES.obtained);
+  jest
+    .mocked(trackingAnswer)
+    .mockReset()
+    .mockResolvedValue(Platform.OS === 'ios' ? 'authorized' : 'no-prompt');
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -236,11 +241,68 @@ describe('analytics consent', () => {
     ],
   ];
   it.each(cases)('%s', async (_, state, expected) => {
-    expect(analyticsConsentFor(state)).toEqual(expected);
+    expect(analyticsConsentFor(state, 'authorized')).toEqual(expected);
     jest.mocked(gatherConsent).mockResolvedValue(state);
     await renderApp();
     if (expected) expect(setAnalyticsConsent).toHaveBeenCalledWith(expected);
     else expect(setAnalyticsConsent).not.toHaveBeenCalled();
+  });
+
+  describe("with the tracking prompt's answer", () => {
+    const noAdData = { ...granted, adUserData: false, adPersonalization: false };
+    // Each region's outcome against each answer: authorized, denied, not asked, no prompt.
+    const table: [region: string, state: ConsentState, expected: (object | undefined)[]][] = [
+      ['no consent needed', STATES.unregulated, [granted, noAdData, noAdData, granted]],
+      ['consent given to everything', STATES.obtained, [granted, noAdData, noAdData, granted]],
+      ['the form dismissed', STATES.dismissed, [denied, denied, denied, denied]],
+      ['nothing known', STATES.unknown, [undefined, undefined, undefined, undefined]],
+    ];
+    const answers: TrackingAnswer[] = ['authorized', 'denied', 'not-asked', 'no-prompt'];
+    const cells = table.flatMap(([region, state, expected]) =>
+      answers.map((answer, at) => [region, answer, state, expected[at]] as const),
+    );
+    it.each(cells)('%s, tracking %s', async (_, answer, state, expected) => {
+      expect(analyticsConsentFor(state, answer)).toEqual(expected);
+      jest.mocked(gatherConsent).mockResolvedValue(state);
+      jest.mocked(trackingAnswer).mockResolvedValue(answer);
+      await renderApp();
+      if (expected) expect(setAnalyticsConsent).toHaveBeenCalledWith(expected);
+      else expect(setAnalyticsConsent).not.toHaveBeenCalled();
+    });
+
+    it('is read once the consent form has closed, which leads to the prompt', async () => {
+      const form = deferred<ConsentState>();
+      jest.mocked(gatherConsent).mockReturnValue(form.promise);
+      await renderApp();
+      await settle(100);
+      expect(trackingAnswer).not.toHaveBeenCalled();
+      await act(async () => form.resolve(STATES.unregulated));
+      await settle();
+      expect(trackingAnswer).toHaveBeenCalledTimes(1);
+    });
+
+    it('is read again with the privacy options: it may have changed in the settings', async () => {
+      jest.mocked(gatherConsent).mockResolvedValue(STATES.obtained);
+      jest
+        .mocked(trackingAnswer)
+        .mockResolvedValueOnce('denied')
+        .mockResolvedValueOnce('authorized');
+      await renderApp();
+      await act(() => openPrivacyOptions());
+      expect(jest.mocked(setAnalyticsConsent).mock.calls).toEqual([[noAdData], [granted]]);
+    });
+
+    it('allows no ad data when it cannot be read, reported, and changes nothing else', async () => {
+      jest.mocked(trackingAnswer).mockRejectedValue(new Error('no tracking module'));
+      await renderApp();
+      expect(setAnalyticsConsent).toHaveBeenCalledWith(noAdData);
+      expect(setAnalyticsCollection).toHaveBeenCalledWith(true);
+      expect(consoleError).toHaveBeenCalledWith(
+        'Tracking answer unreadable:',
+        new Error('no tracking module'),
+      );
+      expect(loadBanner).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('collection', () => {

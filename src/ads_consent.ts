@@ -6,7 +6,8 @@ import { applyCrashCollection, reportFailure } from './crash_reporting';
 import { initializeAds } from './platform/ads';
 import { setAnalyticsCollection, setAnalyticsConsent } from './platform/analytics';
 import { gatherConsent, showPrivacyOptions, storedConsent } from './platform/consent';
-import type { ConsentState } from './platform/types';
+import { trackingAnswer } from './platform/tracking';
+import type { ConsentState, TrackingAnswer } from './platform/types';
 
 /** Before the consent service answers: no ads, no privacy row. */
 const NOT_YET: ConsentState = {
@@ -35,8 +36,19 @@ let firstOutcome = outcomeGate();
 // on with what the service last stored.
 const report = (what: string) => (error: unknown) => reportFailure(what, error);
 
-function apply(state: ConsentState): void {
-  const consent = analyticsConsentFor(state);
+// Read once the consent form has closed: its IDFA message leads to the tracking prompt. An answer
+// that cannot be read allows no tracking.
+async function readTracking(): Promise<TrackingAnswer> {
+  try {
+    return await trackingAnswer();
+  } catch (error) {
+    report('Tracking answer unreadable')(error);
+    return 'not-asked';
+  }
+}
+
+function apply(state: ConsentState, tracking: TrackingAnswer): void {
+  const consent = analyticsConsentFor(state, tracking);
   if (consent) {
     setAnalyticsConsent(consent).catch(report('Analytics consent failed'));
     // Collection starts off (firebase.json), so nothing goes out before the outcome is known;
@@ -81,13 +93,14 @@ async function gather(): Promise<ConsentState> {
  * once ads may be requested. Not awaited: the first screen never waits for it.
  */
 export function startAds(): void {
-  void gather().then(apply);
+  void gather().then(async (state) => apply(state, await readTracking()));
 }
 
 /** The settings page's privacy row: the form again; its failure changes nothing. */
 export async function openPrivacyOptions(): Promise<void> {
   try {
-    apply(await showPrivacyOptions());
+    const state = await showPrivacyOptions();
+    apply(state, await readTracking());
   } catch (error) {
     report('Privacy options failed')(error);
   }

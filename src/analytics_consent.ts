@@ -1,4 +1,4 @@
-import type { AnalyticsConsent, ConsentState } from './platform/types';
+import type { AnalyticsConsent, ConsentState, TrackingAnswer } from './platform/types';
 
 const ALL_GRANTED: AnalyticsConsent = {
   analyticsStorage: true,
@@ -24,8 +24,21 @@ const ALL_DENIED: AnalyticsConsent = {
  * choice into the consent mode itself when consent mode is on in AdMob; setting it here as well
  * keeps analytics right when it is not. Unknown: nothing changes, so the defaults or an
  * earlier run's choice stay.
+ *
+ * On iOS, data for ads is tracking in Apple's sense: ad user data and ad personalisation are
+ * granted only once the tracking prompt allowed it, in every region.
  */
-export function analyticsConsentFor(state: ConsentState): AnalyticsConsent | undefined {
+export function analyticsConsentFor(
+  state: ConsentState,
+  tracking: TrackingAnswer,
+): AnalyticsConsent | undefined {
+  const consent = consentOfChoice(state);
+  if (!consent || tracking === 'authorized' || tracking === 'no-prompt') return consent;
+  return { ...consent, adUserData: false, adPersonalization: false };
+}
+
+/** The consent mode that the consent service's outcome alone allows. */
+function consentOfChoice(state: ConsentState): AnalyticsConsent | undefined {
   if (state.regulation === 'unknown') return undefined;
   if (state.regulation === 'unregulated') return ALL_GRANTED;
   const choices = state.choices;
@@ -45,5 +58,5 @@ export function analyticsConsentFor(state: ConsentState): AnalyticsConsent | und
  * collection stays off (firebase.json) or as an earlier run's outcome left it.
  */
 export function crashCollectionFor(state: ConsentState): boolean | undefined {
-  return analyticsConsentFor(state)?.analyticsStorage;
+  return consentOfChoice(state)?.analyticsStorage;
 }

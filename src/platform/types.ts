@@ -74,6 +74,17 @@ export interface ConsentService {
   showPrivacyOptions(): Promise<ConsentState>;
 }
 
+/**
+ * The user's answer to Apple's App Tracking Transparency prompt, which the consent form's IDFA
+ * message leads to on iOS; `no-prompt`: the platform has none (Android, the web).
+ */
+export type TrackingAnswer = 'authorized' | 'denied' | 'not-asked' | 'no-prompt';
+
+export interface TrackingService {
+  /** The answer as it stands now: the user may change it in the system's settings. */
+  trackingAnswer(): Promise<TrackingAnswer>;
+}
+
 /** What the home screen hands to the ads service for its one banner. */
 export interface BannerRequest {
   readonly unitId: string;
