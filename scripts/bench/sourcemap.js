@@ -18,10 +18,34 @@ function packageOf(source) {
 }
 
 /**
+ * A source map as one list of sources and its decoded lines. An index map (Metro writes one
+ * section per module) has its sections laid out at their offsets, their sources one after the
+ * other in the order of the sections, which is the bundle's.
+ */
+function flattened(map) {
+  if (!Array.isArray(map.sections)) return { sources: map.sources, lines: decode(map.mappings) };
+  const sources = [];
+  const lines = [];
+  for (const { offset, map: part } of map.sections) {
+    const flat = flattened(part);
+    const first = sources.length;
+    sources.push(...flat.sources);
+    flat.lines.forEach((segments, k) => {
+      const column = k === 0 ? offset.column : 0;
+      const line = (lines[offset.line + k] ??= []);
+      for (const [at, source, ...rest] of segments) {
+        line.push(source === undefined ? [at + column] : [at + column, source + first, ...rest]);
+      }
+    });
+  }
+  return { sources, lines: Array.from(lines, (line) => line ?? []) };
+}
+
+/**
  * Per line of the bundle: bytes per package of the mapped segments, bytes of no source, and the
  * first and last source index the line maps to.
  */
-function readLines(lines, map, lineOffset) {
+function readLines(lines, map) {
   const owners = map.sources.map(packageOf);
   // A line no segment touches is all loose bytes.
   const info = lines.map((text) => ({
@@ -30,8 +54,7 @@ function readLines(lines, map, lineOffset) {
     first: -1,
     last: -1,
   }));
-  decode(map.mappings).forEach((segments, mapLine) => {
-    const line = mapLine + lineOffset;
+  map.lines.forEach((segments, line) => {
     const entry = info[line];
     if (!entry || segments.length === 0) return;
     const text = lines[line];
@@ -59,9 +82,9 @@ function readLines(lines, map, lineOffset) {
  * assets) sit on their own lines; the bundle keeps the order of "sources", so a run of such
  * lines between two mapped ones is matched with the sources that lie between theirs.
  */
-function attribute(lines, map, totals, lineOffset = 0) {
+function attribute(lines, map, totals) {
   const add = (owner, bytes) => totals.set(owner, (totals.get(owner) ?? 0) + bytes);
-  const { info, owners } = readLines(lines, map, lineOffset);
+  const { info, owners } = readLines(lines, map);
   const newline = (line) => (line < lines.length - 1 ? 1 : 0);
   let previousLast = -1;
   let run = [];
@@ -97,16 +120,9 @@ function attribute(lines, map, totals, lineOffset = 0) {
 /** Raw bytes per package of one bundle, largest first; they add up to the file's size. */
 function bytesByPackage(bundleFile, mapFile) {
   const code = fs.readFileSync(bundleFile, 'utf8');
-  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
-  const lines = code.split('\n');
+  const map = flattened(JSON.parse(fs.readFileSync(mapFile, 'utf8')));
   const totals = new Map();
-  if (Array.isArray(map.sections)) {
-    for (const section of map.sections) {
-      attribute(lines, section.map, totals, section.offset?.line ?? 0);
-    }
-  } else {
-    attribute(lines, map, totals);
-  }
+  attribute(code.split('\n'), map, totals);
   return [...totals.entries()]
     .map(([name, bytes]) => ({ name, bytes }))
     .sort((a, b) => b.bytes - a.bytes);
@@ -117,10 +133,8 @@ function bytesByPackage(bundleFile, mapFile) {
  * the package of its source, or undefined where the source map has no segment.
  */
 function packageLookup(mapFile) {
-  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
-  if (!Array.isArray(map.sources)) return () => undefined;
-  const owners = map.sources.map(packageOf);
-  const lines = decode(map.mappings);
+  const { sources, lines } = flattened(JSON.parse(fs.readFileSync(mapFile, 'utf8')));
+  const owners = sources.map(packageOf);
   return (line, column) => {
     const segments = lines[line] ?? [];
     // The last segment that starts at or before the column.
