@@ -2,7 +2,7 @@
 // The web build: Expo's export, then the steps that finish it, in order. `npm run export:web`
 // and the browser tests both run it. A step is a name and a function of the output directory;
 // add new ones to `steps` before the content policy, which hashes the final inline scripts, and
-// the service worker, which must see the final files.
+// the build stamp and the service worker, which must see the final files.
 //   node scripts/export_web.js [--output-dir dist/web] [--build-id ID] [--source-maps]
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -10,6 +10,7 @@ const path = require('node:path');
 
 const root = path.dirname(require.resolve('../package.json'));
 
+const { stampBuild, stampWorker } = require('./build_stamp');
 const { writeContentPolicy } = require('./content_policy');
 const { prerenderHome } = require('./prerender_home');
 const { writePrivacyPages } = require('./privacy_pages');
@@ -108,9 +109,15 @@ function contentPolicy(outDir) {
   console.log(`export_web: policy in ${pages} pages, ${scripts} inline scripts allowed by hash`);
 }
 
+/** Every page carries the build's stamp; the worker stores only pages that carry its own. */
+function buildStamp(outDir) {
+  const { stamp, pages } = stampBuild(outDir);
+  console.log(`export_web: build stamp ${stamp} in ${pages.length} pages`);
+}
+
 /**
  * The worker (scripts/service_worker.js) with the list of every file of the build, which it
- * stores whole before it takes over; the files are final by now.
+ * stores whole before it takes over, and the build's stamp; the files are final by now.
  */
 async function serviceWorker(outDir) {
   const { injectManifest } = require('workbox-build');
@@ -128,6 +135,7 @@ async function serviceWorker(outDir) {
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\.\w+$/,
   });
   for (const warning of warnings) console.warn(`export_web: ${warning}`);
+  stampWorker(outDir);
   console.log(`export_web: sw.js precaches ${count} files, ${(size / 1024).toFixed(0)} KiB`);
 }
 
@@ -140,6 +148,9 @@ const steps = [
   ['privacy policy pages', privacyPages],
   // After every step that writes a page or an inline script.
   ['content policy', contentPolicy],
+  // After every step that writes a file, so that the stamp follows the final files; a meta
+  // element, which the policy leaves alone.
+  ['build stamp', buildStamp],
   ['service worker', serviceWorker],
 ];
 
