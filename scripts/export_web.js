@@ -15,6 +15,8 @@ const { writeContentPolicy } = require('./content_policy');
 const { prerenderHome } = require('./prerender_home');
 const { writePrivacyPages } = require('./privacy_pages');
 const { requireTypeScript } = require('./require_typescript');
+const { dropSourceMaps } = require('./source_maps');
+const { NOTICES_FILE, writeThirdPartyNotices } = require('./third_party_notices');
 
 // The app config and this script check the same settings: those of a web build, which has no
 // ads, no Firebase and no phone identities of its own.
@@ -38,14 +40,15 @@ function option(name) {
   return at > 0 ? process.argv[at + 1] : undefined;
 }
 
-// The benchmark reads the bundles' source maps.
+// The benchmark reads the bundles' source maps; without it, they go once the notices are written.
 const sourceMaps = process.argv.includes('--source-maps');
 // The page shows it on <html data-build> (src/platform/build_id.web.ts); a release names it.
 const buildId = option('--build-id') ?? process.env.EXPO_PUBLIC_BUILD_ID ?? 'local';
 
+/** Expo's export, always with source maps: the notices find the bundled packages by them. */
 function exportBundle(outDir) {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, outDir)];
-  if (sourceMaps) args.push('--source-maps');
+  const output = path.relative(root, outDir);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', output, '--source-maps'];
   const env = { ...process.env, ...WEB_BUILD, EXPO_PUBLIC_BUILD_ID: buildId };
   const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env });
   if (result.error) throw result.error;
@@ -69,6 +72,21 @@ function checkTestFaults(outDir) {
     throw new Error(`a release build holds the test fault switch: ${holders.join(', ')}`);
   }
   console.log(`export_web: test fault switch ${wanted ? 'in' : 'not in'} the bundle`);
+}
+
+/** /third-party-notices.txt: the packages in the bundles, with their licences. */
+async function thirdPartyNotices(outDir) {
+  const { packages, withoutLicenceFile } = await writeThirdPartyNotices(outDir);
+  console.log(
+    `export_web: ${NOTICES_FILE} lists ${packages} packages, ${withoutLicenceFile} without a licence file`,
+  );
+}
+
+/** Without --source-maps, the build as Expo exports it without: no map, no comment naming one. */
+function removeSourceMaps(outDir) {
+  if (sourceMaps) return;
+  const { maps } = dropSourceMaps(outDir);
+  console.log(`export_web: ${maps} source maps removed`);
 }
 
 /** The home screen's first frame, in each language, before the bundle has run. */
@@ -126,8 +144,8 @@ async function serviceWorker(outDir) {
     swDest: path.join(outDir, 'sw.js'),
     globDirectory: outDir,
     globPatterns: ['**/*'],
-    // `_headers` is read by the host, never served.
-    globIgnores: ['**/*.map', 'sw.js', 'metadata.json', '_headers'],
+    // `_headers` is read by the host, never served; the notices are read online, if ever.
+    globIgnores: ['**/*.map', 'sw.js', 'metadata.json', '_headers', NOTICES_FILE],
     modifyURLPrefix: { '': '/' },
     // The bundle and its fonts are larger than the default limit of 2 MB.
     maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
@@ -142,6 +160,9 @@ async function serviceWorker(outDir) {
 const steps = [
   ['expo export', exportBundle],
   ['test fault switch', checkTestFaults],
+  // While the source maps are there.
+  ['third-party notices', thirdPartyNotices],
+  ['source maps', removeSourceMaps],
   // Before the worker is registered: the markup is read from the page in a browser.
   ['home screen markup', homeMarkup],
   ['register the service worker', registerServiceWorker],

@@ -208,8 +208,11 @@ export interface CrashReportService {
   setCrashCollection(enabled: boolean): Promise<void>;
   /** Records a failure that the app caught as a non-fatal report. */
   recordNonFatal(report: CrashReport): void;
-  /** Hands every uncaught error to `scrub` before the crash service and the platform see it. */
-  interceptUncaughtErrors(scrub: (error: unknown) => void): void;
+  /**
+   * Hands every uncaught error to `scrub`, and what `scrub` returns in its place to the crash
+   * service and the platform.
+   */
+  interceptUncaughtErrors(scrub: (error: unknown) => unknown): void;
   /** Calls `listener` with the reason of every rejected promise that nothing handled. */
   watchUnhandledRejections(listener: (reason: unknown) => void): void;
 }
