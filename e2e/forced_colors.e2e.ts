@@ -215,6 +215,35 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(await axeFindings(page)).toEqual([]);
     });
 
+    test('the date picker at the end of its range: what cannot be chosen is greyed', async ({
+      app: page,
+    }) => {
+      const picker = await openDatePicker(page);
+      await picker.getByRole('button', { name: EN.datePicker.typeInDate }).click();
+      await picker.getByTestId('date-picker-input').fill('01/01/2101');
+      await picker.getByRole('button', { name: EN.datePicker.pickDateFromCalendar }).click();
+      const system = await systemColours(page);
+      const arrowColour = (id: string) =>
+        picker
+          .getByTestId(id)
+          .locator('svg')
+          .evaluate((node) => getComputedStyle(node).fill);
+      await expect(picker.getByTestId('date-picker-next')).toHaveAttribute('aria-disabled', 'true');
+      expect([
+        await arrowColour('date-picker-previous'),
+        await arrowColour('date-picker-next'),
+      ]).toEqual([system.CanvasText, system.GrayText]);
+      const [first, second] = await Promise.all(
+        [1, 2].map((day) => dayButton(page, 'en-US', { year: 2101, month: 1, day })),
+      );
+      await expect(second).toHaveAttribute('aria-disabled', 'true');
+      expect([(await paintOf(first)).text, (await paintOf(second)).text]).toEqual([
+        system.HighlightText,
+        system.GrayText,
+      ]);
+      expect(await axeFindings(page)).toEqual([]);
+    });
+
     test('the time picker: its edge, the dial, the part it sets, AM/PM, the typed boxes', async ({
       app: page,
     }) => {
