@@ -158,7 +158,7 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
   );
 }
 
-/** The hand from the centre to a circle round the chosen value. */
+/** The hand from the centre to a circle round the chosen value; in forced colours, Highlight. */
 function Hand({ kind, value, layout }: { kind: DialKind; value: number; layout: DialLayout }) {
   const colors = useTheme().timePicker;
   const { angle, radius } = handOf(kind, value, layout);
