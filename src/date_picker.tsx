@@ -23,6 +23,7 @@ import type { AppIconName } from './icons';
 import type { DatePickerTexts, LocaleFacts } from './locales';
 import { useDialogRoom } from './picker_dialog';
 import { focusView } from './platform/focus_view';
+import { forcedColorsProps } from './platform/forced_colors';
 import { blankCellProps, currentProps, gridCellProps } from './platform/grid_aria';
 import { keyDownProps } from './platform/key_events';
 import { selectOnFocusProps } from './platform/select_on_focus';
@@ -206,6 +207,7 @@ const DayCell = memo(function DayCell({
           today && styles.today,
           chosen && styles.chosen,
         ]}
+        {...forcedColorsProps(chosen && 'chosen')}
       >
         <Text
           maxFontSizeMultiplier={GRID_MAX_SCALE}
@@ -622,6 +624,7 @@ export function DatePickerContent({
                     narrow && styles.narrowYearPill,
                     listed === year && styles.chosen,
                   ]}
+                  {...forcedColorsProps(listed === year && 'chosen')}
                 >
                   <Text
                     maxFontSizeMultiplier={GRID_MAX_SCALE}

@@ -6,6 +6,7 @@ import { KeyedView } from './keyed_view';
 import type { KeyEvent } from './keyed_view';
 import type { LocaleFacts } from './locales';
 import type { DayPeriod } from './time_input_rules';
+import { forcedColorsProps } from './platform/forced_colors';
 import { cappedFontSize } from './platform/text_size';
 import { useTheme } from './theme_scope';
 
@@ -84,6 +85,7 @@ export function DayPeriodSwitch({
             accessibilityLabel={facts.dayPeriods[option]}
             accessibilityState={{ checked }}
             aria-checked={checked}
+            {...forcedColorsProps(checked && 'chosen')}
             style={[
               styles.periodOption,
               { backgroundColor: checked ? colors.boxColor(true) : colors.surfaceColor },

@@ -14,6 +14,7 @@ import {
   stepDialValue,
   valueAtPoint,
 } from './time_dial_geometry';
+import { forcedColorsProps } from './platform/forced_colors';
 import { useTheme } from './theme_scope';
 
 /** How far each key moves the dial's value, as in a browser's own slider. */
@@ -119,6 +120,7 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
       accessibilityActions={ADJUST_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       onKeyDown={onKeyDown}
+      {...forcedColorsProps('edge')}
       testID="time-dial"
     >
       {/* The turned hand's box reaches past the face's corners; nothing drawn lies there. */}
@@ -146,6 +148,7 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
               },
               mark.value === value && styles.chosenMark,
             ]}
+            {...forcedColorsProps(mark.value === value && 'chosen-text')}
           >
             {mark.label}
           </Text>
@@ -155,7 +158,7 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
   );
 }
 
-/** The hand from the centre to a circle round the chosen value. */
+/** The hand from the centre to a circle round the chosen value; in forced colours, Highlight. */
 function Hand({ kind, value, layout }: { kind: DialKind; value: number; layout: DialLayout }) {
   const colors = useTheme().timePicker;
   const { angle, radius } = handOf(kind, value, layout);
@@ -176,6 +179,7 @@ function Hand({ kind, value, layout }: { kind: DialKind; value: number; layout: 
             backgroundColor: colors.dialHandColor,
           },
         ]}
+        {...forcedColorsProps('chosen')}
       />
       <View
         style={[
@@ -190,12 +194,14 @@ function Hand({ kind, value, layout }: { kind: DialKind; value: number; layout: 
             borderColor: colors.dialHandEdgeColor,
           },
         ]}
+        {...forcedColorsProps('chosen')}
       />
       <View
         style={[
           styles.pivot,
           { left: centre - 4, top: centre - 4, backgroundColor: colors.dialHandEdgeColor },
         ]}
+        {...forcedColorsProps('chosen')}
       />
     </View>
   );
