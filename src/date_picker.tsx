@@ -427,8 +427,9 @@ function useStableHandler<A extends unknown[], R>(handler: (...args: A) => R) {
 }
 
 /**
- * The calendar: a header with the chosen day, the month's grid (one Tab stop, arrows and
- * paging keys move the focused day), a year list and a box to type the date in.
+ * The calendar: a header with the chosen day, the month's grid (one Tab stop whose day is the
+ * chosen one; arrows and paging keys move it, Enter saves it), a year list (one Tab stop too)
+ * and a box to type the date in.
  */
 export function DatePickerContent({
   facts,
