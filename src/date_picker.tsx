@@ -645,9 +645,7 @@ export function DatePickerContent({
             testID="date-picker-next"
           />
         </View>
-        <Text {...monthNewsProps()} testID="date-picker-month-news">
-          {monthNews}
-        </Text>
+        <Text {...monthNewsProps()}>{monthNews}</Text>
       </View>
       <MonthGrid
         year={year}
