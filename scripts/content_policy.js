@@ -94,10 +94,9 @@ const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))
  */
 function inlineCode(html) {
   return [...html.matchAll(CODE_ELEMENT)]
-    .filter(
-      ([, tag, attributes]) => tag.toLowerCase() === 'style' || !/\bsrc\s*=/i.test(attributes),
-    )
-    .map(([, tag, , text]) => ({ kind: tag.toLowerCase(), text }));
+    .map(([, tag, attributes, text]) => ({ kind: tag.toLowerCase(), attributes, text }))
+    .filter(({ kind, attributes }) => kind === 'style' || !hasAttribute(attributes, 'src'))
+    .map(({ kind, text }) => ({ kind, text }));
 }
 
 function attributesOf(text) {
@@ -106,6 +105,8 @@ function attributesOf(text) {
     value: values.find((value) => value !== undefined) ?? '',
   }));
 }
+
+const hasAttribute = (text, name) => attributesOf(text).some((a) => a.name === name);
 
 /** What in the markup of `html` (its code elements taken out) would run or send the reader off. */
 function activeMarkup(html) {

@@ -181,6 +181,7 @@ describe('the content policy', () => {
     ],
     ['the same in capitals', 'index.html', '<SCRIPT>document.title=2</SCRIPT >', /inline script/],
     ['a module script', 'index.html', '<script type="module">import("/x.js")</script>', /script/],
+    ['a script with a data-src', 'index.html', '<script data-src="/x.js">x()</script>', /"x\(\)"/],
     [
       'a script inside a template, which runs once moved into the page',
       'index.html',
