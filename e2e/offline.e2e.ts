@@ -57,14 +57,13 @@ test.describe('installed web app', () => {
       await waitForServiceWorker(app);
 
       await goOffline(context, pageLog);
-      // The server is out of reach now: a request that the worker has not cached fails.
-      const reachable = await app.evaluate(() =>
-        fetch(`/not-cached-${Date.now()}.txt`).then(
-          () => true,
-          () => false,
-        ),
+      // The server is out of reach now: a path that the worker has not kept fails. (The app's
+      // page fetches nothing itself: its policy allows no connection.)
+      const probe = await context.newPage();
+      await expect(probe.goto(`/not-cached-${Date.now()}.txt`)).rejects.toThrow(
+        /ERR_INTERNET_DISCONNECTED/,
       );
-      expect(reachable).toBe(false);
+      await probe.close();
 
       await app.reload();
       await expect(app.getByTestId('home-screen')).toBeVisible();
