@@ -100,7 +100,6 @@ describe('home screen', () => {
 
   it('calculates at the first button press after a date and a time are picked', async () => {
     await renderApp();
-    press('48h');
     await pickNow(new Date(2024, 2, 5, 13, 30));
     expect(shown()).toEqual(['Before (-0h)', '', 'After (+0h)', '']);
 
@@ -144,16 +143,24 @@ describe('home screen', () => {
     ]);
   });
 
-  it('keeps the results of a calculation when a new date and time are picked', async () => {
+  it('calculates at the pick that completes the inputs, with the N pressed before', async () => {
+    await renderApp();
+    press('48h');
+    await pickNow(new Date(2024, 2, 5, 13, 30));
+    expect(shown()).toEqual([
+      'Before (-48h)',
+      '2024-03-03 01:30 PM',
+      'After (+48h)',
+      '2024-03-07 01:30 PM',
+    ]);
+  });
+
+  it('recalculates when a new date and time are picked after a calculation', async () => {
     await renderApp({ eTime: '1' });
     await pickNow(new Date(2024, 2, 5, 13, 30));
     press('24h');
-    const results = shown();
 
     await pickNow(new Date(2024, 6, 1, 8, 0));
-    expect(shown()).toEqual(results);
-
-    press('24h');
     expect(shown()).toEqual([
       'Before (-24h)',
       '2024-06-30 08:00',

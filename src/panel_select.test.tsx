@@ -325,22 +325,25 @@ describe('SelectPanel', () => {
     });
   });
 
-  it('a pick changes neither the results nor notifies', async () => {
+  it('a pick recalculates and notifies once; a dismissed picker neither', async () => {
     setNow(new Date(2024, 2, 20, 13, 30));
     const { store, notifications } = await renderPanel({ timeForm: ETime.h24 });
     pickDate();
     pickTimeAt(new Date(2024, 2, 20, 13, 30));
     act(() => store.setCalcTime(24));
-    const results = [store.previousText, store.afterText];
-    expect(results).toEqual(['2024-03-19 13:30', '2024-03-21 13:30']);
+    expect([store.previousText, store.afterText]).toEqual(['2024-03-19 13:30', '2024-03-21 13:30']);
     notifications.mockClear();
 
     pickDate([2024, 3, 5]);
+    expect([store.previousText, store.afterText]).toEqual(['2024-03-04 13:30', '2024-03-06 13:30']);
+    expect(notifications).toHaveBeenCalledTimes(1);
     pickTimeAt(new Date(2024, 2, 20, 8, 0));
+    expect([store.previousText, store.afterText]).toEqual(['2024-03-04 08:00', '2024-03-06 08:00']);
+    expect(notifications).toHaveBeenCalledTimes(2);
 
+    dismissDatePicker();
     expect([store.dateText, store.timeText]).toEqual(['2024-03-05', '08:00']);
-    expect([store.previousText, store.afterText]).toEqual(results);
-    expect(notifications).not.toHaveBeenCalled();
+    expect(notifications).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -11,6 +11,7 @@ import { useLocalization } from './localization_layer';
 import type { LocaleFacts } from './locales';
 import { deviceUses24HourClock } from './platform/device_locale';
 import { fittedFontSize } from './platform/text_size';
+import { runHandler } from './run_handler';
 import { useStore } from './store_scope';
 import type { TimeOfDay } from './time_of_day';
 import type { InputDecoration } from './theme_style';
@@ -208,7 +209,8 @@ export const SelectPanel = memo(function SelectPanel() {
     (picked: Date) => {
       setDatePickerOpen(false);
       setDateText(formatDate(picked, store.datePattern));
-      store.setDate(storeDateText(picked));
+      // The pick calculates; a failure there is recorded, and the field keeps the pick.
+      runHandler(() => store.setDate(storeDateText(picked)));
     },
     [store],
   );
@@ -233,7 +235,7 @@ export const SelectPanel = memo(function SelectPanel() {
           ? formatDate(new Date(2000, 0, 1, picked.hours, picked.minutes), 'HH:mm')
           : localizedTimeOfDay(picked, facts, deviceUses24HourClock()),
       );
-      store.setTime(storeTimeText(picked));
+      runHandler(() => store.setTime(storeTimeText(picked)));
     },
     [tappedUse24Hour, facts, store],
   );

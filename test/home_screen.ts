@@ -22,3 +22,9 @@ export function pressHour(caption: string): void {
   if (!button) throw new Error(`No hour button says "${caption}"`);
   fireEvent.press(screen.getByTestId(button.testID));
 }
+
+/** What the date and the time field show: their values, '' while a field shows its hint. */
+export const shownFields = () =>
+  ['date-field-input', 'time-field-input'].map(
+    (testID) => screen.getByTestId(testID).props.value as string,
+  );
