@@ -14,8 +14,10 @@ const common = {
     // Jest does not: its UMD build serves the tests of the export's steps.
     '^marked$': '<rootDir>/node_modules/marked/lib/marked.umd.js',
   },
+  // Babel transforms these for Jest: React Native's libraries, and the notices' licence reader,
+  // which ships only ES modules.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|color|react-native-vector-icons|react-native-google-mobile-ads|react-native-safe-area-context|react-native-screens|react-native-gesture-handler))',
+    'node_modules/(?!(license-checker-rseidelsohn|(jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|color|react-native-vector-icons|react-native-google-mobile-ads|react-native-safe-area-context|react-native-screens|react-native-gesture-handler))',
   ],
 };
 

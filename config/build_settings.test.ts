@@ -240,6 +240,73 @@ describe('malformed values are refused in every variant', () => {
     }
   });
 
+  // The address is printed into the policy pages and linked from them: a plain addr-spec only.
+  it.each([
+    'privacy@acme-apps.test',
+    'dpo@mail.acme.co.kr',
+    'first.last+policy@acme.io',
+    'kim_minji-2@xn--hours-9ua.com',
+    'A1@ACME.ORG',
+  ])('accept the contact %j', (address) => {
+    expect(
+      resolveBuildSettings({ PRIVACY_CONTACT_EMAIL: address }, noFiles).privacyContactEmail,
+    ).toBe(address);
+  });
+
+  it.each([
+    '<script>document.title=2</script>@example.com',
+    '"quoted"@acme.test',
+    "o'brien@acme.test",
+    'Kim Minji <kim@acme.test>',
+    'kim @acme.test',
+    'kim@acme.test/privacy',
+    'a/b@acme.test',
+    'kim@acme.test?subject=hi',
+    'kim&co@acme.test',
+    '[kim]@acme.test',
+    '*kim*@acme.test',
+    'kim@@acme.test',
+    'kim@acme@evil.test',
+    '.kim@acme.test',
+    'kim.@acme.test',
+    'ki..m@acme.test',
+    '@acme.test',
+    'kim@',
+    'kim@localhost',
+    'kim@-acme.test',
+    'kim@acme-.test',
+    'kim@acme..test',
+    'kim@acme.t',
+    'kim@192.168.0.1',
+    'kim@[192.168.0.1]',
+    'kim@ａcme.test',
+    'kim\nBcc: x@acme.test',
+    `${'k'.repeat(65)}@acme.test`,
+    `kim@${'a'.repeat(64)}.test`,
+  ])('refuse the contact %j', (address) => {
+    const error = failure({ PRIVACY_CONTACT_EMAIL: address });
+    expect(error.variables).toEqual(['PRIVACY_CONTACT_EMAIL']);
+  });
+
+  it.each([
+    ['PRIVACY_CONTROLLER_NAME', 'Acme\n# Apps'],
+    ['PRIVACY_OFFICER_NAME', 'Kim\rMinji'],
+    ['PRIVACY_OFFICER_NAME', 'Kim\u2028Minji'],
+    ['PRIVACY_CONTROLLER_NAME', 'Acme\u0000Apps'],
+  ])('refuse a %s that is not one line: %j', (variable, name) => {
+    // The officer is the controller unless set: set, so that only the one name is wrong.
+    const env = { PRIVACY_OFFICER_NAME: 'Kim Minji', [variable]: name };
+    expect(failure(env).variables).toEqual([variable]);
+  });
+
+  it('accept names with any printable character: the pages print them as text', () => {
+    const names = { PRIVACY_CONTROLLER_NAME: '*Acme* <b> & Co.', PRIVACY_OFFICER_NAME: '김민지' };
+    expect(resolveBuildSettings(names, noFiles)).toMatchObject({
+      privacyControllerName: '*Acme* <b> & Co.',
+      privacyOfficerName: '김민지',
+    });
+  });
+
   it('accept the largest build number the store takes', () => {
     expect(resolveBuildSettings({ APP_BUILD_NUMBER: '2100000000' }, noFiles).buildNumber).toBe(
       2_100_000_000,

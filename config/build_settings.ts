@@ -139,7 +139,32 @@ const VERSION = /^\d+(?:\.\d+){0,2}$/;
 const BUILD_NUMBER = /^[1-9]\d*$/;
 // The App Store's ids are numbers ("id1234567890" in its links).
 const APP_STORE_ID = /^\d+$/;
-const EMAIL = /^[^\s@]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/;
+// A plain address the policy prints and links as text: a local part of letters, digits and
+// "_", "+", "-" in dot-separated runs, at a domain of host labels ending in a letters-only one.
+// Nothing a page or a Markdown text could read as markup: no spaces, angle brackets, quotes,
+// slashes, brackets or ampersands.
+const EMAIL_LOCAL = /^[A-Za-z0-9_+-]+(?:\.[A-Za-z0-9_+-]+)*$/;
+const DOMAIN_LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
+const TOP_LEVEL_LABEL = /^[A-Za-z]{2,63}$/;
+
+/** A plain addr-spec, within the lengths mail systems take (64 for the local part, 254 in all). */
+export function isPlainEmail(address: string): boolean {
+  const at = address.lastIndexOf('@');
+  const local = address.slice(0, at);
+  const labels = address.slice(at + 1).split('.');
+  return (
+    at > 0 &&
+    address.length <= 254 &&
+    local.length <= 64 &&
+    EMAIL_LOCAL.test(local) &&
+    labels.length >= 2 &&
+    labels.every((label) => DOMAIN_LABEL.test(label)) &&
+    TOP_LEVEL_LABEL.test(labels[labels.length - 1])
+  );
+}
+
+// A name printed in the policy: one line, with no control character.
+const ONE_LINE = /^[^\u0000-\u001f\u007f-\u009f\u2028\u2029]+$/;
 // A public https address with a host name; the policy must be reachable without signing in.
 const HTTPS_URL = /^https:\/\/[A-Za-z0-9.-]+(?::\d+)?(?:\/\S*)?$/;
 // Google Play's largest versionCode.
@@ -177,9 +202,13 @@ function formatProblems(s: BuildSettings, buildNumberText: string): Problem[] {
     ['storeHost', hostPattern.test(s.storeHost), 'is not a host name'],
     ['appStoreAppId', APP_STORE_ID.test(s.appStoreAppId), 'is not a number'],
     ['appStoreDeveloperId', APP_STORE_ID.test(s.appStoreDeveloperId), 'is not a number'],
-    ['privacyControllerName', s.privacyControllerName !== '', 'is empty'],
-    ['privacyOfficerName', s.privacyOfficerName !== '', 'is empty'],
-    ['privacyContactEmail', EMAIL.test(s.privacyContactEmail), 'is not an e-mail address'],
+    ['privacyControllerName', ONE_LINE.test(s.privacyControllerName), 'is not one line of text'],
+    ['privacyOfficerName', ONE_LINE.test(s.privacyOfficerName), 'is not one line of text'],
+    [
+      'privacyContactEmail',
+      isPlainEmail(s.privacyContactEmail),
+      'is not a plain e-mail address (name@example.org)',
+    ],
     [
       'privacyPolicyUrl',
       s.privacyPolicyUrl === undefined || HTTPS_URL.test(s.privacyPolicyUrl),

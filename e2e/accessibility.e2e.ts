@@ -5,20 +5,28 @@ import type { Locator, Page } from '@playwright/test';
 import { LOCALES } from '../src/locales';
 import { LOOK_MEDIA } from '../src/platform/device_looks';
 import type { SupportedLocaleTag } from '../src/locales';
-import { waitForApp } from './app_page';
+import { openHome, waitForApp } from './app_page';
 import { expect, NEW_YORK, SEOUL, test } from './fixtures';
 import {
   PALETTE_PAIRS,
+  PICKERS_CHUNK,
   appText,
+  chooseDateFormat,
+  closeSettings,
+  dismissPicker,
   expectGone,
   expectResults,
   fieldText,
+  holdRequests,
   openDatePicker,
   openSettings,
   openTimePicker,
+  pickDate,
+  pickTime,
   pressHour,
   readClipboard,
   resultsFor,
+  settle,
   writeClipboard,
 } from './helpers';
 
@@ -92,6 +100,29 @@ for (const [place, look] of PLACES.flatMap((place) =>
       await pressHour(app, '24h');
       await expect(app.getByTestId('after-value')).not.toHaveText('');
       expect(await seriousViolations(app, look)).toEqual([]);
+    });
+
+    test.describe(() => {
+      test.use({ serviceWorkers: 'block' });
+
+      test("a field waiting for its picker's code: busy, with a named spinner", async ({
+        page,
+      }) => {
+        const release = await holdRequests(page, PICKERS_CHUNK);
+        await openHome(page);
+        const field = page.getByTestId('date-field');
+        await field.click();
+        const spinner = page.getByTestId('date-field-busy');
+        await expect(spinner).toBeVisible();
+        expect(await seriousViolations(page, look)).toEqual([]);
+        await expect(spinner).toHaveAccessibleName(appText(place.locale, 'loading'));
+        await expect(field).toHaveAttribute('aria-busy', 'true');
+
+        await release();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await expect(field).not.toHaveAttribute('aria-busy', 'true');
+        await expect(spinner).toHaveCount(0);
+      });
     });
 
     test('the open date picker: its calendar, its year list, a refused typed date', async ({
@@ -174,6 +205,80 @@ test.describe('screen readers and wide windows', () => {
       `2: ${appText('en-US', 'date')}`,
       `2: ${appText('en-US', 'time')}`,
     ]);
+  });
+
+  test('each field is one button, named by its hint and its value, with no text box in it', async ({
+    app,
+  }) => {
+    const [date, time] = [appText('en-US', 'hintDate'), appText('en-US', 'hintTime')];
+    const tree = (id: string) => app.getByTestId(id).ariaSnapshot();
+    expect(await tree('date-field')).toBe(`- button "${date}"`);
+    expect(await tree('time-field')).toBe(`- button "${time}"`);
+
+    await pickDate(app, 'en-US', { year: 2024, month: 3, day: 5 });
+    await pickTime(app, 'en-US', { hours: 13, minutes: 30 });
+    expect(await tree('date-field')).toBe(`- button "${date}, 2024-03-05"`);
+    expect(await tree('time-field')).toBe(`- button "${time}, 1:30 PM"`);
+    await expect(app.getByTestId('home-screen').getByRole('textbox')).toHaveCount(0);
+    // What is shown is what the name says.
+    expect([await fieldText(app, 'date'), await fieldText(app, 'time')]).toEqual([
+      '2024-03-05',
+      '1:30 PM',
+    ]);
+  });
+
+  test('says the new results once per press or pick that calculates, politely', async ({ app }) => {
+    // What the home page's live regions come to say, each commit's change once.
+    await app.evaluate(() => {
+      const home = document.querySelector('[data-testid="home-screen"]');
+      if (!home) throw new Error('no home screen');
+      const said: string[] = [];
+      Object.assign(window, { said });
+      new MutationObserver((records) => {
+        const regions = new Set<Element>();
+        for (const { target } of records) {
+          const element = target instanceof Element ? target : target.parentElement;
+          const region = element?.closest('[aria-live]:not([aria-live="off"])');
+          if (region && home.contains(region)) regions.add(region);
+        }
+        for (const region of regions) {
+          if (region.textContent)
+            said.push(`${region.getAttribute('aria-live')}: ${region.textContent}`);
+        }
+      }).observe(home, { subtree: true, childList: true, characterData: true });
+    });
+    const said = () => app.evaluate(() => (window as unknown as { said: string[] }).said);
+    const heard: string[] = [];
+    const expectSaid = async (step: string, n?: number, previous?: string, after?: string) => {
+      if (n !== undefined) {
+        const shown = resultsFor('en-US', n, previous ?? '', after ?? '');
+        heard.push(`polite: ${shown.previousLabel}: ${previous}, ${shown.afterLabel}: ${after}`);
+      }
+      // A little longer than a second announcement would take.
+      await settle();
+      expect(await said(), step).toEqual(heard);
+    };
+
+    await expectSaid('at start');
+    await pickDate(app, 'en-US', { year: 2024, month: 3, day: 5 });
+    await pickTime(app, 'en-US', { hours: 13, minutes: 30 });
+    await expectSaid('picks before any hour');
+    await pressHour(app, '24h');
+    await expectSaid('24h', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM');
+    await pressHour(app, '24h');
+    await expectSaid('24h again', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM');
+    await pickDate(app, 'en-US', { year: 2024, month: 3, day: 6 });
+    await expectSaid('a new date', 24, '2024-03-05 01:30 PM', '2024-03-07 01:30 PM');
+    await openTimePicker(app);
+    await dismissPicker(app, 'en-US');
+    await expectSaid('a dismissed picker');
+    await pressHour(app, '-1h');
+    await expectSaid('-1h', 23, '2024-03-05 02:30 PM', '2024-03-07 12:30 PM');
+    // A format chosen in the settings recalculates out of sight, and home says nothing of it.
+    await openSettings(app);
+    await chooseDateFormat(app, 2);
+    await closeSettings(app, 'en-US', 'ok button');
+    await expectSaid('a format chosen in the settings');
   });
 
   test('icons are drawings, not characters of an icon font', async ({ page, app }) => {

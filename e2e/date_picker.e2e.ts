@@ -9,9 +9,15 @@ import {
   inWindow,
   openDatePicker,
   pickDate,
+  rgb,
+  settle,
   SMALL_SCREENS,
   textsFor,
+  writeClipboard,
 } from './helpers';
+import { LOOK_MEDIA } from '../src/platform/device_looks';
+import type { DeviceLook } from '../src/platform/types';
+import { PALETTES } from '../src/theme_style';
 
 // The calendar as a person uses it in a browser: by keyboard alone, with a screen reader's
 // names, typing a date, on every screen size. Each case here was a fault of the library picker.
@@ -60,7 +66,7 @@ test.describe('by keyboard alone', () => {
     expect((await focused(page)).name).toBe('Wednesday, March 20, 2024');
     for (const key of ['ArrowRight', 'ArrowRight', 'ArrowDown']) await page.keyboard.press(key);
     expect((await focused(page)).name).toBe('Friday, March 29, 2024');
-    await page.keyboard.press('Enter');
+    // The focused day is the chosen one.
     await expect(dialog(page).getByTestId('date-picker-header')).toHaveText('Fri, Mar 29');
     // From the grid, Tab reaches Close, then Save.
     await page.keyboard.press('Tab');
@@ -122,6 +128,207 @@ test.describe('by keyboard alone', () => {
       await page.keyboard.press(key);
       expect((await focused(page)).name, `after ${key}`).toBe('Saturday, January 1, 2101');
     }
+  });
+
+  test('the focused day is the chosen one: the header, the day heard and Save agree', async ({
+    app: page,
+  }) => {
+    await openDatePicker(page);
+    await page.keyboard.press('ArrowRight');
+    expect((await focused(page)).name).toBe('Thursday, March 21, 2024');
+    const [before, after] = await Promise.all(
+      [20, 21].map((day) => dayButton(page, 'en-US', { year: 2024, month: 3, day })),
+    );
+    await expect(after!).toHaveAttribute('aria-selected', 'true');
+    await expect(before!).toHaveAttribute('aria-selected', 'false');
+    await expect(dialog(page).getByTestId('date-picker-header')).toHaveText('Thu, Mar 21');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).name).toBe(EN.save);
+    await page.keyboard.press('Enter');
+    await expect(dialog(page)).toBeHidden();
+    expect(await fieldText(page, 'date')).toBe('2024-03-21');
+  });
+
+  test('Enter on a day saves it; Space chooses it and the dialog stays', async ({ app: page }) => {
+    await openDatePicker(page);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press(' ');
+    const day = await dayButton(page, 'en-US', { year: 2024, month: 3, day: 27 });
+    await expect(day).toHaveAttribute('aria-selected', 'true');
+    await expect(day).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog(page)).toBeHidden();
+    expect(await fieldText(page, 'date')).toBe('2024-03-27');
+    await expect(page.getByTestId('date-field')).toBeFocused();
+  });
+
+  test('moves by month and by year come back to the day the person started from', async ({
+    app: page,
+  }) => {
+    await openDatePicker(page);
+    for (const key of ['ArrowDown', 'End', 'ArrowRight']) await page.keyboard.press(key);
+    expect((await focused(page)).name).toBe('Sunday, March 31, 2024');
+    const moves: [string, string][] = [
+      ['PageUp', 'Thursday, February 29, 2024'],
+      ['PageUp', 'Wednesday, January 31, 2024'],
+      ['PageDown', 'Thursday, February 29, 2024'],
+      ['PageDown', 'Sunday, March 31, 2024'],
+      ['Shift+PageUp', 'Friday, March 31, 2023'],
+      ['PageUp', 'Tuesday, February 28, 2023'],
+      ['Shift+PageDown', 'Thursday, February 29, 2024'],
+      ['PageDown', 'Sunday, March 31, 2024'],
+      // A move by day sets the day to keep.
+      ['ArrowLeft', 'Saturday, March 30, 2024'],
+      ['PageUp', 'Thursday, February 29, 2024'],
+      ['PageDown', 'Saturday, March 30, 2024'],
+    ];
+    for (const [key, name] of moves) {
+      await page.keyboard.press(key);
+      expect((await focused(page)).name, `after ${key}`).toBe(name);
+    }
+  });
+});
+
+/**
+ * Starts keeping what the page's live regions come to say: after each change, the text of
+ * every polite or assertive region it touched, when not empty. Answers a reader of the list.
+ */
+async function listenToLiveRegions(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const said: string[] = [];
+    Object.assign(window, { liveRegionsSaid: said });
+    new MutationObserver((records) => {
+      const regions = new Set<Element>();
+      for (const { target } of records) {
+        const element = target instanceof Element ? target : target.parentElement;
+        const region = element?.closest('[aria-live="polite"], [aria-live="assertive"]');
+        if (region) regions.add(region);
+      }
+      for (const region of regions) if (region.textContent) said.push(region.textContent);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => [...(window as unknown as { liveRegionsSaid: string[] }).liveRegionsSaid]);
+}
+
+test.describe('a screen reader is told the month shown', () => {
+  test('once for each month a move brings in, and never at an opening', async ({ app: page }) => {
+    const said = await listenToLiveRegions(page);
+    await openDatePicker(page);
+    await settle();
+    expect(await said()).toEqual([]);
+
+    await dialog(page).getByRole('button', { name: EN.next, exact: true }).click();
+    await expect.poll(said).toEqual(['April 2024']);
+    await dialog(page).getByRole('button', { name: EN.previous, exact: true }).click();
+    await expect.poll(said).toEqual(['April 2024', 'March 2024']);
+
+    // Days of the same month say nothing but themselves; a page brings in the next month.
+    await (await dayButton(page, 'en-US', { year: 2024, month: 3, day: 20 })).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('PageDown');
+    await expect.poll(said).toEqual(['April 2024', 'March 2024', 'April 2024']);
+    await settle();
+    expect(await said()).toEqual(['April 2024', 'March 2024', 'April 2024']);
+
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toBeHidden();
+    await openDatePicker(page);
+    await settle();
+    expect(await said()).toEqual(['April 2024', 'March 2024', 'April 2024']);
+  });
+});
+
+test.describe('the year list', () => {
+  async function openYears(page: Page) {
+    await openDatePicker(page);
+    await dialog(page).getByTestId('date-picker-month').click();
+    expect((await focused(page)).name).toBe('2024');
+  }
+
+  /** Whether the focused year lies wholly inside the list's visible part. */
+  const focusInView = (page: Page) =>
+    page.evaluate(() => {
+      const node = document.activeElement as HTMLElement;
+      const list = node.closest('[data-testid="date-picker-years"]');
+      if (!list) return false;
+      const [year, shown] = [node.getBoundingClientRect(), list.getBoundingClientRect()];
+      return year.top >= shown.top - 0.5 && year.bottom <= shown.bottom + 0.5;
+    });
+
+  test('is one Tab stop, where arrows, rows, pages and its ends move the focus, kept in view', async ({
+    app: page,
+  }) => {
+    await openYears(page);
+    const stops = await tabThrough(page, 10);
+    expect(stops.filter((stop) => /^\d{4}$/.test(stop.name)).map((stop) => stop.name)).toEqual([
+      '2024',
+      '2024',
+    ]);
+    expect((await focused(page)).name).toBe('2024');
+
+    // A page: the rows the list shows whole, three years each.
+    const pageYears = await dialog(page)
+      .getByTestId('date-picker-years')
+      .evaluate((list) => {
+        const row = list.querySelector<HTMLElement>('[role="button"]')?.offsetHeight ?? 1;
+        return 3 * Math.floor(list.clientHeight / row);
+      });
+    expect(pageYears).toBeGreaterThan(3);
+    const moves: [string, number][] = [
+      ['ArrowRight', 2025],
+      ['ArrowDown', 2028],
+      ['ArrowLeft', 2027],
+      ['ArrowUp', 2024],
+      ['PageDown', 2024 + pageYears],
+      ['PageUp', 2024],
+      ['End', 2101],
+      ['PageUp', 2101 - pageYears],
+      ['ArrowDown', 2104 - pageYears],
+      ['Home', 2000],
+      ['ArrowLeft', 2000],
+      ['PageDown', 2000 + pageYears],
+    ];
+    for (const [key, year] of moves) {
+      await page.keyboard.press(key);
+      expect((await focused(page)).name, `after ${key}`).toBe(String(year));
+      expect(await focusInView(page), `${year} in view`).toBe(true);
+    }
+  });
+
+  test('Enter or Space chooses the focused year, focus back on the day', async ({ app: page }) => {
+    await openYears(page);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(dialog(page).getByRole('grid')).toHaveAttribute('aria-label', 'March 2027');
+    await expect(await dayButton(page, 'en-US', { year: 2027, month: 3, day: 20 })).toBeFocused();
+
+    await dialog(page).getByTestId('date-picker-month').click();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press(' ');
+    await expect(dialog(page).getByRole('grid')).toHaveAttribute('aria-label', 'March 2026');
+    await expect(await dayButton(page, 'en-US', { year: 2026, month: 3, day: 20 })).toBeFocused();
+  });
+
+  test('Escape closes the list alone, back to the day; a second Escape the dialog', async ({
+    app: page,
+  }) => {
+    const before = await fieldText(page, 'date');
+    await openYears(page);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page).getByTestId('date-picker-years')).toHaveCount(0);
+    await expect(dialog(page).getByTestId('date-picker-month')).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
+    await expect(await dayButton(page, 'en-US', { year: 2024, month: 3, day: 20 })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toBeHidden();
+    expect(await fieldText(page, 'date')).toBe(before);
   });
 });
 
@@ -338,6 +545,132 @@ test.describe('a typed date', () => {
     });
   });
 });
+
+test.describe('a date as people type or paste it', () => {
+  type Case = {
+    locale: 'en-US' | 'ko-KR';
+    how: 'typed' | 'pasted';
+    text: string;
+    /** What the box then shows. */
+    shown: string;
+    /** The date field after Enter in the box, or the reason it is refused. */
+    saved?: string;
+    refused?: string;
+  };
+  const cases: Case[] = [
+    { locale: 'en-US', how: 'typed', text: '3/8/2026', shown: '3/8/2026', saved: '2026-03-08' },
+    { locale: 'en-US', how: 'pasted', text: '3/8/2026', shown: '3/8/2026', saved: '2026-03-08' },
+    { locale: 'en-US', how: 'typed', text: '12/5/2026', shown: '12/5/2026', saved: '2026-12-05' },
+    {
+      locale: 'en-US',
+      how: 'pasted',
+      text: '03/08/2026',
+      shown: '03/08/2026',
+      saved: '2026-03-08',
+    },
+    { locale: 'en-US', how: 'typed', text: '03082026', shown: '03/08/2026', saved: '2026-03-08' },
+    {
+      locale: 'en-US',
+      how: 'pasted',
+      text: '3/32/2026',
+      shown: '3/32/2026',
+      refused: EN.noSuchDay(32),
+    },
+    {
+      locale: 'en-US',
+      how: 'typed',
+      text: '13/8/2026',
+      shown: '13/8/2026',
+      refused: EN.noSuchMonth(13),
+    },
+    { locale: 'en-US', how: 'pasted', text: '3-8-2026', shown: '3-8-2026', refused: EN.notDigits },
+    {
+      locale: 'ko-KR',
+      how: 'typed',
+      text: '2026. 3. 8.',
+      shown: '2026. 3. 8.',
+      saved: '2026-03-08',
+    },
+    {
+      locale: 'ko-KR',
+      how: 'pasted',
+      text: '2026. 3. 8.',
+      shown: '2026. 3. 8.',
+      saved: '2026-03-08',
+    },
+    { locale: 'ko-KR', how: 'typed', text: '2026.3.8', shown: '2026. 3. 8', saved: '2026-03-08' },
+    {
+      locale: 'ko-KR',
+      how: 'pasted',
+      text: '2026. 12. 25.',
+      shown: '2026. 12. 25.',
+      saved: '2026-12-25',
+    },
+    {
+      locale: 'ko-KR',
+      how: 'pasted',
+      text: '2026. 2. 30.',
+      shown: '2026. 2. 30.',
+      refused: KO.noSuchDay(30),
+    },
+    {
+      locale: 'ko-KR',
+      how: 'typed',
+      text: '26. 3. 8.',
+      shown: '26. 3. 8.',
+      refused: KO.incomplete(KO.typedDateFormat),
+    },
+  ];
+  for (const { locale, how, text, shown, saved, refused } of cases) {
+    test.describe(() => {
+      test.use(locale === 'en-US' ? NEW_YORK : SEOUL);
+
+      test(`${locale}, ${how}: "${text}"`, async ({ app: page }) => {
+        const texts = textsFor(locale).datePicker;
+        await openDatePicker(page);
+        await dialog(page).getByRole('button', { name: texts.typeInDate, exact: true }).click();
+        const box = dialog(page).getByRole('textbox');
+        // The box has focus, its text selected: what comes replaces it.
+        await expect(box).toBeFocused();
+        if (how === 'typed') {
+          await page.keyboard.type(text);
+        } else {
+          await writeClipboard(page, text);
+          await page.keyboard.press('ControlOrMeta+V');
+        }
+        await expect(box).toHaveValue(shown);
+        const save = dialog(page).getByRole('button', { name: texts.save, exact: true });
+        if (refused) {
+          await expect(dialog(page).getByText(refused, { exact: true })).toBeVisible();
+          await expect(box).toHaveAttribute('aria-invalid', 'true');
+          await expect(save).toBeDisabled();
+          return;
+        }
+        await expect(box).toHaveAttribute('aria-invalid', 'false');
+        await box.press('Enter');
+        await expect(dialog(page)).toBeHidden();
+        expect(await fieldText(page, 'date')).toBe(saved);
+      });
+    });
+  }
+});
+
+for (const look of Object.keys(LOOK_MEDIA) as DeviceLook[]) {
+  test.describe(`the ${look} look`, () => {
+    test.use(LOOK_MEDIA[look]);
+
+    test("a refused date's reason is written in the look's error red", async ({ app: page }) => {
+      await openDatePicker(page);
+      await dialog(page).getByRole('button', { name: EN.typeInDate, exact: true }).click();
+      await page.keyboard.type('13012024');
+      const reason = dialog(page).getByText(EN.noSuchMonth(13), { exact: true });
+      await expect(reason).toBeVisible();
+      expect(await reason.evaluate((node) => getComputedStyle(node).color)).toBe(
+        rgb(PALETTES[look].datePicker.errorText),
+      );
+    });
+  });
+}
 
 test('every opening shows the current month and today, not where the last one was left', async ({
   app: page,

@@ -74,7 +74,7 @@ type Model = {
   hours: number;
   /** Inputs and formats of the last completed calculation. */
   last?: { moment: Moment; hours: number; forms: Forms };
-  /** The N the labels were last built with. */
+  /** The N the labels were last built with: at the last calculation or return from settings. */
   labelHours: number;
   fields: [string, string];
   settingsOpen: boolean;
@@ -198,7 +198,10 @@ async function runWalk(
   let done = 0;
   let calculations = 0;
 
-  /** A calculation completes when both inputs are there and N is above 0. */
+  /**
+   * After a pick, a press or a change of format: a calculation completes when both inputs are
+   * there and N is above 0.
+   */
   const calculate = () => {
     const { date: day, time: clock } = model.moment;
     if (day === undefined || clock === undefined || model.hours <= 0) return;
@@ -265,6 +268,8 @@ async function runWalk(
       if (dismiss) return;
       model.moment.date = day;
       model.fields[0] = dateFieldText(day, model.forms.eDate);
+      // A pick calculates as a press does.
+      calculate();
     });
   };
 
@@ -277,6 +282,7 @@ async function runWalk(
       if (dismiss) return;
       model.moment.time = clock;
       model.fields[1] = timeFieldText(clock, use24Hour);
+      calculate();
     });
   };
 

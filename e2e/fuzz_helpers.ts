@@ -42,7 +42,9 @@ export function snapshot(page: Page, optionIds: readonly string[]): Promise<Snap
     ([options, keys]) => {
       const byId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
       const text = (id: string) => byId(id)?.textContent ?? '';
-      const value = (id: string) => (byId(id) as HTMLInputElement | null)?.value ?? '';
+      // A field shows its value or, while it has none, its hint.
+      const value = (id: string) =>
+        byId(`${id}-input`) ? text(`${id}-input`) : byId(`${id}-hint`) ? '' : `${id} is empty`;
       const isChecked = (id: string) => byId(id)?.getAttribute('aria-checked') === 'true';
       return {
         settingsOpen: byId('settings-screen') !== null,
@@ -51,7 +53,7 @@ export function snapshot(page: Page, optionIds: readonly string[]): Promise<Snap
           node.checkVisibility({ visibilityProperty: true }),
         ),
         results: ['previous-label', 'previous-value', 'after-label', 'after-value'].map(text),
-        fields: [value('date-field-input'), value('time-field-input')],
+        fields: [value('date-field'), value('time-field')],
         checked: options.filter(isChecked),
         storage: { eDate: localStorage.getItem(keys[0]), eTime: localStorage.getItem(keys[1]) },
       };

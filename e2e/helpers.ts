@@ -2,7 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import type { PageLog } from './app_page';
 
@@ -77,6 +77,25 @@ export async function expectGone(locator: Locator): Promise<void> {
   await expect.poll(() => locator.count(), { intervals: [25] }).toBe(0);
 }
 
+/** The web build's scripts: the start-up bundle and the chunks that arrive after it. */
+export const BUNDLE = '**/_expo/static/js/**';
+/** The chunk of both pickers' code (src/pickers.tsx), fetched after the first frame. */
+export const PICKERS_CHUNK = '**/_expo/static/js/web/pickers-*.js';
+
+/**
+ * Holds back the page's requests for `url` (a glob) until the answered function is called, as
+ * on a slow network. A service worker would answer past the page's routes: block it.
+ */
+export async function holdRequests(page: Page, url: string): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(url, (route) => (released ? route.continue() : void held.push(route)));
+  return async () => {
+    released = true;
+    await Promise.all(held.map((route) => route.continue()));
+  };
+}
+
 /** Lets the app handle a press that should change nothing, before the test looks again. */
 export const settle = (ms = 300) => sleep(ms);
 
@@ -118,9 +137,15 @@ export async function pressHour(page: Page, caption: HourButton): Promise<void> 
   await page.getByTestId(button.testID).click();
 }
 
-/** The text shown in the date or the time field. */
+/** The value shown in the date or the time field: '' while the field shows its hint. */
 export async function fieldText(page: Page, field: 'date' | 'time'): Promise<string> {
-  return page.getByTestId(`${field}-field-input`).inputValue();
+  const [value, hint] = [
+    page.getByTestId(`${field}-field-input`),
+    page.getByTestId(`${field}-field-hint`),
+  ];
+  // One or the other, never both.
+  await expect(value.or(hint)).toHaveCount(1);
+  return (await value.count()) > 0 ? ((await value.textContent()) ?? '') : '';
 }
 
 function dialog(page: Page): Locator {

@@ -1,26 +1,11 @@
 // The home screen's markup that index.html holds for each language (scripts/prerender_home.js):
 // the device language's copy is in the root element before the bundle runs, and the app takes
 // those very elements over (hydration) instead of drawing the screen again.
-import type { Page, Route } from '@playwright/test';
-
 import { waitForApp } from './app_page';
 import { LOOK_MEDIA } from '../src/platform/device_looks';
 import { PALETTES } from '../src/theme_style';
 import { expect, NEW_YORK, SEOUL, test } from './fixtures';
-import { rgb } from './helpers';
-
-const BUNDLE = '**/_expo/static/js/**';
-
-/** Holds the bundle's requests back until `release` is called. */
-async function holdBundle(page: Page): Promise<() => Promise<void>> {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(BUNDLE, (route) => (released ? route.continue() : void held.push(route)));
-  return async () => {
-    released = true;
-    await Promise.all(held.map((route) => route.continue()));
-  };
-}
+import { BUNDLE, holdRequests, rgb } from './helpers';
 
 test.describe('home screen markup', () => {
   // The service worker would answer the bundle's request past the page's routes.
@@ -40,7 +25,7 @@ test.describe('home screen markup', () => {
       test(`is the app's first home screen, taken over without a second drawing (${device.locale}, ${look})`, async ({
         page,
       }) => {
-        const release = await holdBundle(page);
+        const release = await holdRequests(page, BUNDLE);
         // Not to its load event, which waits for the bundle.
         await page.goto('/', { waitUntil: 'commit' });
         await expect(page.getByTestId('hour-24h')).toBeVisible();

@@ -49,8 +49,10 @@ function scrolledSideways(page: Page): Promise<string[]> {
  */
 function faultsOnScreen(page: Page): Promise<string[]> {
   return page.evaluate(() => {
+    // Not for the eye: what is see-through, as the results' live region for screen readers.
     const shown = (el: Element) =>
-      el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert]');
+      el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+      !el.closest('[inert]');
     const name = (el: Element) =>
       el.getAttribute('aria-label') || el.textContent || (el as HTMLInputElement).value || '';
     const faults: string[] = [];

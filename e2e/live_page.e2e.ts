@@ -96,9 +96,10 @@ const CONTROLS = [
  */
 function coveredControls(page: Page): Promise<string[]> {
   return page.evaluate((ids) => {
-    const lift = document.createElement('style');
-    lift.textContent = '* { pointer-events: auto !important; }';
-    document.head.append(lift);
+    // A constructed sheet: the page's policy allows only the export's own style elements.
+    const lift = new CSSStyleSheet();
+    lift.replaceSync('* { pointer-events: auto !important; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, lift];
     const inert = [...document.querySelectorAll('[inert]')];
     for (const element of inert) element.removeAttribute('inert');
     try {
@@ -111,7 +112,7 @@ function coveredControls(page: Page): Promise<string[]> {
       });
     } finally {
       for (const element of inert) element.setAttribute('inert', '');
-      lift.remove();
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== lift);
     }
   }, CONTROLS);
 }

@@ -1,6 +1,6 @@
 // The exported web build as an installed app: its manifest, its page language, a reload
 // without network once the service worker has taken the page, the privacy policy's pages kept
-// for reading offline, and paths outside the app left to the network.
+// for reading offline, the third-party notices and paths outside the app left to the network.
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { waitForApp } from './app_page';
@@ -57,14 +57,13 @@ test.describe('installed web app', () => {
       await waitForServiceWorker(app);
 
       await goOffline(context, pageLog);
-      // The server is out of reach now: a request that the worker has not cached fails.
-      const reachable = await app.evaluate(() =>
-        fetch(`/not-cached-${Date.now()}.txt`).then(
-          () => true,
-          () => false,
-        ),
+      // The server is out of reach now: a path that the worker has not kept fails. (The app's
+      // page fetches nothing itself: its policy allows no connection.)
+      const probe = await context.newPage();
+      await expect(probe.goto(`/not-cached-${Date.now()}.txt`)).rejects.toThrow(
+        /ERR_INTERNET_DISCONNECTED/,
       );
-      expect(reachable).toBe(false);
+      await probe.close();
 
       await app.reload();
       await expect(app.getByTestId('home-screen')).toBeVisible();
@@ -104,6 +103,42 @@ test.describe('installed web app', () => {
     // Each page links to the other language's.
     await app.getByRole('link', { name: 'English' }).click();
     await expect(app).toHaveURL(/\/privacy\/en\/$/);
+  });
+
+  test('serves the third-party notices from the network only: the worker keeps no copy', async ({
+    app,
+    context,
+    pageLog,
+  }) => {
+    await waitForServiceWorker(app);
+    const notices = await app.request.get('/third-party-notices.txt');
+    expect(notices.status()).toBe(200);
+    expect(notices.headers()['content-type']).toMatch(/^text\/plain/);
+    expect(await notices.text()).toMatch(/^react-native-web \d+\.\d+\.\d+\nLicence: MIT$/m);
+
+    const cached = await app.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of await caches.keys()) {
+        const requests = await (await caches.open(name)).keys();
+        paths.push(...requests.map((request) => new URL(request.url).pathname));
+      }
+      return paths;
+    });
+    expect(cached).toContain('/index.html');
+    expect(cached).not.toContain('/third-party-notices.txt');
+    await goOffline(context, pageLog);
+    await expect(app.goto('/third-party-notices.txt')).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+  });
+
+  test('ships no source map, nor a bundle that names one', async ({ app }) => {
+    const scripts = await app
+      .locator('script[src]')
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('src') ?? ''));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) {
+      expect(await (await app.request.get(script)).text()).not.toContain('sourceMappingURL');
+      expect((await app.request.get(`${script}.map`)).status(), script).toBe(404);
+    }
   });
 
   test('leaves paths outside the app to the network, online and offline', async ({

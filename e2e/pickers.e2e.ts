@@ -1,7 +1,19 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 
+import { openHome } from './app_page';
 import { expect, NEW_YORK, SEOUL, test } from './fixtures';
-import { fieldText, openDatePicker, openTimePicker, pickDate, pickTime, textsFor } from './helpers';
+import {
+  expectGone,
+  fieldText,
+  holdRequests,
+  openDatePicker,
+  openTimePicker,
+  pickDate,
+  pickTime,
+  PICKERS_CHUNK,
+  settle,
+  textsFor,
+} from './helpers';
 
 // Both pickers in the browser: the clock's keyboard entry, the browser's Back, Korean texts, the
 // console of the production build. The calendar's own cases: date_picker.e2e.ts.
@@ -96,4 +108,64 @@ test('opening and using both pickers logs no warning', async ({ app: page }) => 
   await picker(page).getByRole('button', { name: EN.datePicker.close, exact: true }).click();
   await pickTime(page, 'en-US', { hours: 13, minutes: 30 });
   expect(warnings).toEqual([]);
+});
+
+test.describe("taps while the pickers' code is on its way", () => {
+  test.use({ serviceWorkers: 'block' });
+
+  const dialogs = (page: Page) => page.getByRole('dialog');
+  const titles = { date: EN.datePicker.title, time: EN.timePicker.label } as const;
+
+  for (const [first, later] of [
+    ['date', 'time'],
+    ['time', 'date'],
+  ] as const) {
+    test(`the ${first} field, then the ${later} field: only the ${later} picker opens`, async ({
+      page,
+    }) => {
+      const release = await holdRequests(page, PICKERS_CHUNK);
+      await openHome(page);
+      await page.getByTestId(`${first}-field`).click();
+      await page.getByTestId(`${later}-field`).click();
+      // The later tap's field shows that its picker is coming, and only it.
+      await expect(page.getByTestId(`${later}-field-busy`)).toBeVisible();
+      await expect(page.getByTestId(`${first}-field-busy`)).toHaveCount(0);
+      await release();
+
+      await expect(page.getByRole('dialog', { name: titles[later], exact: true })).toBeVisible();
+      await settle();
+      await expect(dialogs(page)).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await expectGone(dialogs(page));
+      // The picker that lost is not waiting to open later.
+      await page.getByTestId(`${later}-field`).click();
+      await expect(page.getByRole('dialog', { name: titles[later], exact: true })).toBeVisible();
+      await expect(dialogs(page)).toHaveCount(1);
+    });
+  }
+
+  test('the date field, then the gear: settings open, and no picker over them', async ({
+    page,
+  }) => {
+    const release = await holdRequests(page, PICKERS_CHUNK);
+    await openHome(page);
+    await page.getByTestId('date-field').click();
+    await page.getByTestId('settings-button').click();
+    const settings = page.getByTestId('settings-screen');
+    await settings.waitFor({ state: 'visible' });
+    const arrived = page.waitForResponse((response) => /\/pickers-[^/]*\.js$/.test(response.url()));
+    await release();
+    await arrived;
+    // Time for a picker to open, were one still waiting.
+    await settle(1_000);
+    await expect(dialogs(page)).toHaveCount(0);
+
+    await page.keyboard.press('Escape');
+    await expectGone(settings);
+    await settle();
+    await expect(dialogs(page)).toHaveCount(0);
+    await expect(page.getByTestId('date-field-busy')).toHaveCount(0);
+    await openDatePicker(page);
+    await expect(dialogs(page)).toHaveCount(1);
+  });
 });

@@ -132,10 +132,12 @@ test.describe('calculating with the real pickers', () => {
     await settle();
     expect(await readResults(page)).toEqual(atStart('en-US'));
 
-    // The pick alone calculates nothing; the next press does.
+    // The pick that completes the inputs calculates with the N pressed before it.
     await pickTime(page, 'en-US', HALF_PAST_ONE_PM);
-    await settle();
-    expect(await readResults(page)).toEqual(atStart('en-US'));
+    await expectResults(
+      page,
+      resultsFor('en-US', 48, '2024-03-03 01:30 PM', '2024-03-07 01:30 PM'),
+    );
     await pressHour(page, '72h');
     const expected = resultsFor('en-US', 72, '2024-03-02 01:30 PM', '2024-03-08 01:30 PM');
     await expectResults(page, expected);
@@ -167,21 +169,29 @@ test.describe('calculating with the real pickers', () => {
     await expectResults(page, oneHour);
   });
 
-  test('keeps the shown results after new picks until the next press', async ({ app: page }) => {
+  test('recalculates at each new pick, so the results and the copy follow the fields', async ({
+    app: page,
+  }) => {
     await pickMoment(page, 'en-US', MARCH_5, HALF_PAST_ONE_PM);
     await pressHour(page, '24h');
-    const first = resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM');
-    await expectResults(page, first);
+    await expectResults(
+      page,
+      resultsFor('en-US', 24, '2024-03-04 01:30 PM', '2024-03-06 01:30 PM'),
+    );
 
-    await pickMoment(page, 'en-US', { year: 2024, month: 3, day: 12 }, { hours: 8, minutes: 5 });
+    await pickDate(page, 'en-US', { year: 2024, month: 3, day: 12 });
+    await expectResults(
+      page,
+      resultsFor('en-US', 24, '2024-03-11 01:30 PM', '2024-03-13 01:30 PM'),
+    );
+    await pickTime(page, 'en-US', { hours: 8, minutes: 5 });
     expect(await fieldText(page, 'date')).toBe('2024-03-12');
     expect(await fieldText(page, 'time')).toBe('8:05 AM');
-    await settle();
-    expect(await readResults(page)).toEqual(first);
-
-    await pressHour(page, '24h');
-    const second = resultsFor('en-US', 24, '2024-03-11 08:05 AM', '2024-03-13 08:05 AM');
-    await expectResults(page, second);
+    await expectResults(
+      page,
+      resultsFor('en-US', 24, '2024-03-11 08:05 AM', '2024-03-13 08:05 AM'),
+    );
+    expect(await copyResult(page, 'previous')).toBe('2024-03-11 08:05 AM');
   });
 
   for (const [what, field] of [

@@ -1,10 +1,13 @@
 #!/usr/bin/env node
 // Compares two web builds pixel for pixel: the home screen with results, the settings page and
-// both pickers, in both languages, on a 412 and a 320 px wide phone. For a change that must
-// leave the look as it is (a layout that only grows with larger text, a new theme beside the
-// old one). Each differing shot is written with a diff mask into the output folder.
-//   node scripts/compare_screens.js <before-dir> [after-dir (dist/web)] [--out <dir>] [--only <text>]
-// --only: the shots whose name ("home-412px-en-US") holds the text.
+// both pickers, in both languages, on a 412 and a 320 px wide phone, in the light look or the
+// looks asked for. For a change that must leave the look as it is (a layout that only grows with
+// larger text, a new theme beside the old one). Each differing shot is written with a diff mask
+// into the output folder.
+//   node scripts/compare_screens.js <before-dir> [after-dir (dist/web)] [--out <dir>]
+//     [--only <text>] [--looks light,dark]
+// --only: the shots whose name ("home-412px-en-US", "home-412px-en-US-dark") holds the text.
+// --looks: the device's looks to compare in (src/platform/device_looks.ts), light by default.
 // Exits 1 when any shot differs.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -29,20 +32,24 @@ function readArguments(argv) {
   const dirs = [];
   let out = path.join('test-results', 'compare-screens');
   let only = '';
+  let looks = ['light'];
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--out') out = argv[++i];
     else if (argv[i] === '--only') only = argv[++i] ?? '';
+    else if (argv[i] === '--looks') looks = (argv[++i] ?? '').split(',');
     else dirs.push(argv[i]);
   }
   if (dirs.length < 1 || dirs.length > 2 || !out) {
-    fail('usage: compare_screens.js <before-dir> [after-dir] [--out <dir>] [--only <text>]');
+    fail(
+      'usage: compare_screens.js <before-dir> [after-dir] [--out <dir>] [--only <text>] [--looks <a,b>]',
+    );
   }
-  return { before: dirs[0], after: dirs[1] ?? WEB_ROOT, out, only };
+  return { before: dirs[0], after: dirs[1] ?? WEB_ROOT, out, only, looks };
 }
 
 async function shoot(browser, url, tools, shot) {
   const { now, ...device } = devices[shot.locale];
-  const context = await browser.newContext({ ...device, viewport: shot.viewport });
+  const context = await browser.newContext({ ...device, viewport: shot.viewport, ...shot.media });
   try {
     const page = await context.newPage();
     const log = tools.pageTools.watchPage(page);
@@ -80,21 +87,27 @@ function difference(a, b) {
 }
 
 async function main() {
-  const { before, after, out, only } = readArguments(process.argv.slice(2));
+  const { before, after, out, only, looks } = readArguments(process.argv.slice(2));
   for (const dir of [before, after]) {
     if (!fs.existsSync(path.join(dir, 'index.html'))) fail(`${dir} holds no web build`);
   }
   requireTypeScript();
+  const { LOOK_MEDIA } = require('../src/platform/device_looks.ts');
+  const unknown = looks.filter((look) => !(look in LOOK_MEDIA));
+  if (unknown.length > 0) fail(`no such look: ${unknown.join(', ')}`);
   const tools = { pageTools: require('../e2e/app_page.ts'), helpers: require('../e2e/helpers.ts') };
-  const shots = Object.keys(devices)
-    .flatMap((locale) =>
-      Object.entries(sizes).flatMap(([size, viewport]) =>
-        Object.keys(scenes).map((screen) => ({
-          name: `${screen}-${size}-${locale}`,
-          screen,
-          locale,
-          viewport,
-        })),
+  const shots = looks
+    .flatMap((look) =>
+      Object.keys(devices).flatMap((locale) =>
+        Object.entries(sizes).flatMap(([size, viewport]) =>
+          Object.keys(scenes).map((screen) => ({
+            name: `${screen}-${size}-${locale}${look === 'light' ? '' : `-${look}`}`,
+            screen,
+            locale,
+            viewport,
+            media: LOOK_MEDIA[look],
+          })),
+        ),
       ),
     )
     .filter((shot) => shot.name.includes(only));

@@ -1,8 +1,11 @@
 #!/usr/bin/env node
 // The web build: Expo's export, then the steps that finish it, in order. `npm run export:web`
-// and the browser tests both run it. A step is a name and a function of the output directory;
-// add new ones to `steps` before the content policy, which hashes the final inline scripts, and
-// the service worker, which must see the final files.
+// and the browser tests both run it. A step is a name and a function of the output directory
+// and the list of inline code written so far: a step that writes a script or a style element
+// into a page adds it there (an InlineCode of scripts/content_policy.js), or the content policy
+// refuses the page. Add new steps to `steps` before the content policy, which checks and
+// hashes the final pages, and the build stamp and the service worker, which must see the final
+// files.
 //   node scripts/export_web.js [--output-dir dist/web] [--build-id ID] [--source-maps]
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -10,10 +13,13 @@ const path = require('node:path');
 
 const root = path.dirname(require.resolve('../package.json'));
 
-const { writeContentPolicy } = require('./content_policy');
+const { stampBuild, stampWorker } = require('./build_stamp');
+const { inlineCode, writeContentPolicy } = require('./content_policy');
 const { prerenderHome } = require('./prerender_home');
 const { writePrivacyPages } = require('./privacy_pages');
 const { requireTypeScript } = require('./require_typescript');
+const { dropSourceMaps } = require('./source_maps');
+const { NOTICES_FILE, writeThirdPartyNotices } = require('./third_party_notices');
 
 // The app config and this script check the same settings: those of a web build, which has no
 // ads, no Firebase and no phone identities of its own.
@@ -37,18 +43,31 @@ function option(name) {
   return at > 0 ? process.argv[at + 1] : undefined;
 }
 
-// The benchmark reads the bundles' source maps.
+// The benchmark reads the bundles' source maps; without it, they go once the notices are written.
 const sourceMaps = process.argv.includes('--source-maps');
 // The page shows it on <html data-build> (src/platform/build_id.web.ts); a release names it.
 const buildId = option('--build-id') ?? process.env.EXPO_PUBLIC_BUILD_ID ?? 'local';
 
-function exportBundle(outDir) {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, outDir)];
-  if (sourceMaps) args.push('--source-maps');
+/** The inline code of the page template, public/index.html, which Expo copies into the page. */
+function templateCode() {
+  const template = fs.readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
+  return inlineCode(template).map(({ kind, text }) => ({
+    kind,
+    page: 'index.html',
+    name: `the page template's ${kind} (public/index.html)`,
+    text,
+  }));
+}
+
+/** Expo's export, always with source maps: the notices find the bundled packages by them. */
+function exportBundle(outDir, inline) {
+  const output = path.relative(root, outDir);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', output, '--source-maps'];
   const env = { ...process.env, ...WEB_BUILD, EXPO_PUBLIC_BUILD_ID: buildId };
   const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env });
   if (result.error) throw result.error;
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+  inline.push(...templateCode());
 }
 
 // The name the test-only fault switch reads from the address (src/platform/test_faults.web.ts);
@@ -70,9 +89,25 @@ function checkTestFaults(outDir) {
   console.log(`export_web: test fault switch ${wanted ? 'in' : 'not in'} the bundle`);
 }
 
+/** /third-party-notices.txt: the packages in the bundles, with their licences. */
+async function thirdPartyNotices(outDir) {
+  const { packages, withoutLicenceFile } = await writeThirdPartyNotices(outDir);
+  console.log(
+    `export_web: ${NOTICES_FILE} lists ${packages} packages, ${withoutLicenceFile} without a licence file`,
+  );
+}
+
+/** Without --source-maps, the build as Expo exports it without: no map, no comment naming one. */
+function removeSourceMaps(outDir) {
+  if (sourceMaps) return;
+  const { maps } = dropSourceMaps(outDir);
+  console.log(`export_web: ${maps} source maps removed`);
+}
+
 /** The home screen's first frame, in each language, before the bundle has run. */
-async function homeMarkup(outDir) {
-  const { copies, bytes } = await prerenderHome(outDir);
+async function homeMarkup(outDir, inline) {
+  const { copies, bytes, inline: written } = await prerenderHome(outDir);
+  inline.push(...written);
   console.log(`export_web: ${copies.join(', ')} in ${(bytes / 1024).toFixed(1)} KB of index.html`);
 }
 
@@ -88,7 +123,9 @@ if ('serviceWorker' in navigator) {
 </script>`;
 
 /** Registers the worker in index.html; must come before `serviceWorker`, which precaches it. */
-function registerServiceWorker(outDir) {
+function registerServiceWorker(outDir, inline) {
+  const [{ text }] = inlineCode(REGISTER_SCRIPT);
+  inline.push({ kind: 'script', page: 'index.html', name: "the worker's registration", text });
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (!html.includes('</body>')) throw new Error('index.html has no </body>');
@@ -102,15 +139,26 @@ function privacyPages(outDir) {
   console.log(`export_web: privacy policy in ${languages.join(', ')}`);
 }
 
-/** The page's Content-Security-Policy; must follow every step that writes an inline script. */
-function contentPolicy(outDir) {
-  const { pages, scripts } = writeContentPolicy(outDir);
-  console.log(`export_web: policy in ${pages} pages, ${scripts} inline scripts allowed by hash`);
+/**
+ * The pages' Content-Security-Policy; must follow every step that writes a page or inline code,
+ * and refuses inline code that no step registered.
+ */
+function contentPolicy(outDir, inline) {
+  const { pages, scripts, styles } = writeContentPolicy(outDir, inline);
+  console.log(
+    `export_web: policy in ${pages} pages, ${scripts} inline scripts and ${styles} styles allowed by hash`,
+  );
+}
+
+/** Every page carries the build's stamp; the worker stores only pages that carry its own. */
+function buildStamp(outDir) {
+  const { stamp, pages } = stampBuild(outDir);
+  console.log(`export_web: build stamp ${stamp} in ${pages.length} pages`);
 }
 
 /**
  * The worker (scripts/service_worker.js) with the list of every file of the build, which it
- * stores whole before it takes over; the files are final by now.
+ * stores whole before it takes over, and the build's stamp; the files are final by now.
  */
 async function serviceWorker(outDir) {
   const { injectManifest } = require('workbox-build');
@@ -119,8 +167,8 @@ async function serviceWorker(outDir) {
     swDest: path.join(outDir, 'sw.js'),
     globDirectory: outDir,
     globPatterns: ['**/*'],
-    // `_headers` is read by the host, never served.
-    globIgnores: ['**/*.map', 'sw.js', 'metadata.json', '_headers'],
+    // `_headers` is read by the host, never served; the notices are read online, if ever.
+    globIgnores: ['**/*.map', 'sw.js', 'metadata.json', '_headers', NOTICES_FILE],
     modifyURLPrefix: { '': '/' },
     // The bundle and its fonts are larger than the default limit of 2 MB.
     maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
@@ -128,18 +176,25 @@ async function serviceWorker(outDir) {
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\.\w+$/,
   });
   for (const warning of warnings) console.warn(`export_web: ${warning}`);
+  stampWorker(outDir);
   console.log(`export_web: sw.js precaches ${count} files, ${(size / 1024).toFixed(0)} KiB`);
 }
 
 const steps = [
   ['expo export', exportBundle],
   ['test fault switch', checkTestFaults],
+  // While the source maps are there.
+  ['third-party notices', thirdPartyNotices],
+  ['source maps', removeSourceMaps],
   // Before the worker is registered: the markup is read from the page in a browser.
   ['home screen markup', homeMarkup],
   ['register the service worker', registerServiceWorker],
   ['privacy policy pages', privacyPages],
   // After every step that writes a page or an inline script.
   ['content policy', contentPolicy],
+  // After every step that writes a file, so that the stamp follows the final files; a meta
+  // element, which the policy leaves alone.
+  ['build stamp', buildStamp],
   ['service worker', serviceWorker],
 ];
 
@@ -147,9 +202,10 @@ async function main() {
   const { variant } = webBuildSettings(process.env);
   console.log(`export_web: a ${variant} build, ${buildId}`);
   const outDir = path.resolve(root, option('--output-dir') ?? 'dist/web');
+  const inline = [];
   for (const [name, run] of steps) {
     console.log(`export_web: ${name}`);
-    await run(outDir);
+    await run(outDir, inline);
   }
 }
 
@@ -157,8 +213,9 @@ module.exports = { webBuildSettings };
 
 if (require.main === module) {
   main().catch((error) => {
-    // A refused setting is the user's to mend: its message, not a stack.
-    const text = error.name === 'BuildSettingsError' ? error.message : error.stack || error;
+    // A refused setting or page is the user's to mend: its message, not a stack.
+    const mendable = ['BuildSettingsError', 'ContentPolicyError'].includes(error.name);
+    const text = mendable ? error.message : error.stack || error;
     console.error(`export_web: ${text}`);
     process.exit(1);
   });

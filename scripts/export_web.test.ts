@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -45,5 +46,33 @@ describe('the web export', () => {
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the page Expo writes from public/index.html (patches/expo++@expo+cli+…)', () => {
+  // The part of Expo's export that fills in the page template.
+  const { createTemplateHtmlAsync } = createRequire(require.resolve('expo/package.json'))(
+    '@expo/cli/build/src/start/server/webTemplate',
+  ) as {
+    createTemplateHtmlAsync(
+      projectRoot: string,
+      options: { title: string; langIsoCode: string; description?: string; scripts: string[] },
+    ): Promise<string>;
+  };
+
+  it('has the display name as its title, as text, whatever it holds', async () => {
+    const title = "Hours & Co </title><script>document.title=2</script> $& $' $`";
+    const page = await createTemplateHtmlAsync(path.join(__dirname, '..'), {
+      title,
+      langIsoCode: 'en',
+      description: 'Hours "before" & <after>',
+      scripts: [],
+    });
+    expect(page).toContain(
+      '<title>Hours &amp; Co &lt;/title&gt;&lt;script&gt;document.title=2&lt;/script&gt; ' +
+        '$&amp; $&#39; $`</title>',
+    );
+    expect(page).toContain('content="Hours &quot;before&quot; &amp; &lt;after&gt;"');
+    expect(page).not.toContain('<script>');
   });
 });

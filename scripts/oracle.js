@@ -241,10 +241,16 @@ async function child(zone, compiled) {
     const shown = () => ({ previous: store.previousText, after: store.afterText });
     report.cases++;
 
-    // By an hour button, in the format now in force.
+    // Each pick recalculates, with the N of the case before (none before the first case).
     let form = FORMS[formIndex];
-    store.setDate(inputs.date);
-    store.setTime(inputs.time);
+    const picked = notifications;
+    const picks = attempt(() => (store.setDate(inputs.date), store.setTime(inputs.time), {}));
+    const pickNotifications = notifications - picked;
+    if (picks.error !== undefined || pickNotifications !== (store.calcTime > 0 ? 2 : 0)) {
+      mismatch({ ...inputs, picks: picks.error ?? `${pickNotifications} notifications` });
+    }
+
+    // By an hour button, in the format now in force.
     const before = notifications;
     const byButton = attempt(() => (store.setCalcTime(hours), shown()));
     check(inputs, hours, form, oracle(form), byButton);

@@ -12,6 +12,7 @@ const path = require('node:path');
 
 const { chromium } = require('playwright-core');
 
+const { inlineCode } = require('./content_policy');
 const { launchOptions } = require('./find_chromium');
 const { pickScript } = require('./home_markup_script');
 const { requireTypeScript } = require('./require_typescript');
@@ -19,6 +20,7 @@ const { start } = require('./static_server');
 
 const root = path.dirname(require.resolve('../package.json'));
 
+const PAGE = 'index.html';
 const BEGIN = '<!-- home markup -->';
 const END = '<!-- /home markup -->';
 const ROOT_ID = 'root';
@@ -96,19 +98,28 @@ function mergedRules(homes) {
     .flatMap(([marker, rules]) => [marker, ...rules]);
 }
 
-/** The block that goes right after the root element of index.html. */
+/**
+ * The block that goes right after the root element of index.html, and its style and script
+ * elements (InlineCode of scripts/content_policy.js), which the page's policy allows.
+ */
 function markupBlock(homes, table, fallback, looks) {
   const templates = homes.map(
     ({ tag, look, html }) =>
       `<template data-locale="${tag}" data-look="${look}">${html}</template>`,
   );
-  return [
-    BEGIN,
-    `<style id="${SHEET_ID}">${mergedRules(homes).join('\n')}</style>`,
-    ...templates,
-    pickScript(ROOT_ID, table, fallback, looks),
-    END,
-  ].join('\n');
+  const rules = mergedRules(homes).join('\n');
+  const starting = pickScript(ROOT_ID, table, fallback, looks);
+  const inline = [
+    { kind: 'style', page: PAGE, name: "the home screen's style rules", text: rules },
+    ...inlineCode(starting).map(({ kind, text }) => ({
+      kind,
+      page: PAGE,
+      name: `the home screen's start-up ${kind}`,
+      text,
+    })),
+  ];
+  const block = [BEGIN, `<style id="${SHEET_ID}">${rules}</style>`, ...templates, starting, END];
+  return { block: block.join('\n'), inline };
 }
 
 /** index.html without the block this step writes. */
@@ -120,12 +131,15 @@ function withoutHomeMarkup(page) {
   return page.slice(0, from) + page.slice(page.indexOf(END) + END.length);
 }
 
-/** index.html with the locales' markup after its root element; `withoutHomeMarkup` undoes it. */
+/**
+ * index.html with the locales' markup after its root element (`withoutHomeMarkup` undoes it),
+ * and the inline code it added.
+ */
 function placeHomeMarkup(bare, homes, table, fallback, looks) {
   const rootElement = `<div id="${ROOT_ID}"></div>`;
   if (!bare.includes(rootElement)) throw new Error(`index.html has no ${rootElement}`);
-  const block = markupBlock(homes, table, fallback, looks);
-  return { page: bare.replace(rootElement, `${rootElement}\n${block}`), block };
+  const { block, inline } = markupBlock(homes, table, fallback, looks);
+  return { page: bare.replace(rootElement, () => `${rootElement}\n${block}`), block, inline };
 }
 
 /** Writes the home screen's markup into `outDir`/index.html; running it again replaces it. */
@@ -140,7 +154,7 @@ async function prerenderHome(outDir) {
       { page, accent, dark: LOOK_MEDIA[look].colorScheme === 'dark', focus: focusRing },
     ]),
   );
-  const file = path.join(outDir, 'index.html');
+  const file = path.join(outDir, PAGE);
   const bare = withoutHomeMarkup(fs.readFileSync(file, 'utf8'));
   // The markup is read from the page without it.
   fs.writeFileSync(file, bare);
@@ -155,11 +169,18 @@ async function prerenderHome(outDir) {
         ),
       ),
     );
-    const { page, block } = placeHomeMarkup(bare, homes, LOCALES, FALLBACK_LOCALE_TAG, looks);
+    const { page, block, inline } = placeHomeMarkup(
+      bare,
+      homes,
+      LOCALES,
+      FALLBACK_LOCALE_TAG,
+      looks,
+    );
     fs.writeFileSync(file, page);
     return {
       copies: homes.map(({ tag, look }) => `${tag} ${look}`),
       bytes: Buffer.byteLength(block),
+      inline,
     };
   } finally {
     await browser.close();

@@ -1,4 +1,5 @@
 import { FALLBACK_LOCALE_TAG, LOCALES } from '../src/locales';
+import { inlineCode } from './content_policy';
 import type { HomeMarkup } from './prerender_home';
 import { placeHomeMarkup, withoutHomeMarkup } from './prerender_home';
 
@@ -35,7 +36,22 @@ const LOOKS = {
 };
 
 describe('the home markup in index.html', () => {
-  const { page } = placeHomeMarkup(EXPORTED, HOMES, LOCALES, FALLBACK_LOCALE_TAG, LOOKS);
+  const { page, inline } = placeHomeMarkup(EXPORTED, HOMES, LOCALES, FALLBACK_LOCALE_TAG, LOOKS);
+
+  it("reports every style and script it wrote, for the page's content policy to allow", () => {
+    expect(inline.map(({ kind, text }) => ({ kind, text }))).toEqual(inlineCode(page));
+    expect(inline.map(({ page: at, kind, name }) => `${at} ${kind}: ${name}`)).toEqual([
+      "index.html style: the home screen's style rules",
+      "index.html style: the home screen's start-up style",
+      "index.html script: the home screen's start-up script",
+    ]);
+  });
+
+  it('keeps a "$" of the markup as it is', () => {
+    const priced = [{ ...HOMES[0], html: '<div data-testid="hour-24h">$& $\' $`</div>' }];
+    const placed = placeHomeMarkup(EXPORTED, priced, LOCALES, FALLBACK_LOCALE_TAG, LOOKS).page;
+    expect(placed).toContain('<div data-testid="hour-24h">$& $\' $`</div>');
+  });
 
   it("keeps each copy's first render whole, test ids included, and the bundle tag as it was", () => {
     for (const { tag, look, html } of HOMES) {

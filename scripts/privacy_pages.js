@@ -1,13 +1,14 @@
 // A step of the web build (scripts/export_web.js): the privacy policy, docs/privacy/<lang>.md
-// filled in from the build settings as scripts/privacy_policy.js fills it, as the build's own
-// pages /privacy/<lang>/, so the policy's public address can be the app's site, and the worker
-// keeps them for reading offline. The content policy step that follows gives them the same
-// Content-Security-Policy as the app.
+// filled in from the build settings as scripts/privacy_policy.js fills it (each value as text,
+// never as markup), as the build's own pages /privacy/<lang>/, so the policy's public address
+// can be the app's site, and the worker keeps them for reading offline. They run no script: the
+// content policy step that follows gives them a document's policy, stricter than the app's.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { marked } = require('marked');
 
+const { htmlText } = require('./page_text');
 const { fillPolicy, policyValues } = require('./privacy_policy');
 const { requireTypeScript } = require('./require_typescript');
 
@@ -52,13 +53,6 @@ main { overflow-wrap: anywhere; }
 `;
 }
 
-function escapeHtml(text) {
-  return text.replace(
-    /[&<>"]/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c],
-  );
-}
-
 /** The languages the policy is written in, from the names of its files, in a fixed order. */
 function policyLanguages(dir = POLICY_DIR) {
   return fs
@@ -73,22 +67,27 @@ function policyPath(lang) {
   return `/privacy/${lang}/`;
 }
 
+/** The text of the page's first heading, as HTML text (marked has escaped it). */
+function headingText(body) {
+  const heading = /<h1[^>]*>([\s\S]*?)<\/h1>/.exec(body)?.[1];
+  return heading === undefined ? htmlText('Privacy policy') : heading.replace(/<[^>]*>/g, '');
+}
+
 /** One policy page: the Markdown as HTML, with links to the other languages' pages. */
 function policyPage(lang, markdown, languages) {
   const body = marked.parse(markdown, { gfm: true, async: false });
-  const title = markdown.match(/^# (.+)$/m)?.[1] ?? 'Privacy policy';
   const others = languages
     .filter((other) => other !== lang)
     .map((other) => {
       const name = new Intl.DisplayNames([other], { type: 'language' }).of(other) ?? other;
-      return `<a href="${policyPath(other)}" hreflang="${other}" lang="${other}">${escapeHtml(name)}</a>`;
+      return `<a href="${policyPath(other)}" hreflang="${other}" lang="${other}">${htmlText(name)}</a>`;
     });
   return `<!doctype html>
 <html lang="${lang}">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${escapeHtml(title)}</title>
+    <title>${headingText(body)}</title>
     <link rel="stylesheet" href="/privacy/${STYLE_FILE}" />
   </head>
   <body>

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { ownPolicyPage } from '../src/app_settings';
 import { LOCALES, SUPPORTED_LOCALE_TAGS } from '../src/locales';
+import { elementNames, HOSTILE_SETTINGS, visibleText } from '../test/page_text';
 import { policyLanguages, policyPage, policyPath, writePrivacyPages } from './privacy_pages';
 
 const VALUES = {
@@ -30,9 +31,31 @@ describe('the privacy policy pages', () => {
         // The build's controller and contact, never a placeholder.
         expect(page).not.toContain('{{');
         expect(page).toContain(VALUES.PRIVACY_CONTROLLER_NAME);
-        expect(page).toContain(VALUES.PRIVACY_CONTACT_EMAIL);
+        // The address to write to is a link.
+        const email = VALUES.PRIVACY_CONTACT_EMAIL;
+        expect(page).toContain(`<a href="mailto:${email}">${email}</a>`);
       }
       expect(existsSync(path.join(out, 'privacy', 'privacy.css'))).toBe(true);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+
+  it('show every build setting as text: no element, script, redirect or link comes of one', () => {
+    const out = mkdtempSync(path.join(tmpdir(), 'privacy-'));
+    const page = (values: Record<string, string>, lang: string) => {
+      writePrivacyPages(out, { values });
+      return readFileSync(path.join(out, policyPath(lang), 'index.html'), 'utf8');
+    };
+    try {
+      for (const lang of policyLanguages()) {
+        const hostile = page(HOSTILE_SETTINGS, lang);
+        expect(elementNames(hostile)).toEqual(elementNames(page(VALUES, lang)));
+        for (const value of Object.values(HOSTILE_SETTINGS)) {
+          expect(visibleText(hostile)).toContain(value);
+        }
+        expect(hostile).not.toMatch(/<script|<meta http-equiv="refresh"|href="https:\/\/evil/i);
+      }
     } finally {
       rmSync(out, { recursive: true, force: true });
     }

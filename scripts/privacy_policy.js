@@ -1,12 +1,14 @@
 #!/usr/bin/env node
 // The published privacy policy: docs/privacy/<lang>.md with the build's controller, contact and
 // privacy officer filled in where the text has {{PRIVACY_CONTROLLER_NAME}},
-// {{PRIVACY_CONTACT_EMAIL}} and {{PRIVACY_OFFICER_NAME}}. A production build
-// (APP_VARIANT=production) refuses placeholder values, as the app builds do.
+// {{PRIVACY_CONTACT_EMAIL}} and {{PRIVACY_OFFICER_NAME}}, each as Markdown text, so that a name
+// shows as itself and is never read as markup. A production build (APP_VARIANT=production)
+// refuses placeholder values, as the app builds do.
 //   node scripts/privacy_policy.js [--output-dir dist/privacy]
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { markdownText } = require('./page_text');
 const { requireTypeScript } = require('./require_typescript');
 
 const root = path.dirname(require.resolve('../package.json'));
@@ -22,14 +24,17 @@ const FIELDS = {
 
 const PLACEHOLDER = /\{\{\s*([A-Za-z0-9_]*)\s*\}\}/g;
 
-/** `text` with every placeholder replaced; a placeholder without a value is an error. */
+/**
+ * `text` with every placeholder replaced by its value as Markdown text; a placeholder without a
+ * value is an error.
+ */
 function fillPolicy(text, values) {
   const unknown = [...text.matchAll(PLACEHOLDER)]
     .map(([, name]) => name)
     .filter((name) => !(name in values));
   if (unknown.length > 0)
     throw new Error(`No value for {{${[...new Set(unknown)].join('}}, {{')}}}`);
-  return text.replace(PLACEHOLDER, (_, name) => values[name]);
+  return text.replace(PLACEHOLDER, (_, name) => markdownText(values[name]));
 }
 
 /** The placeholders' values from the build settings of `env`; throws for a bad release. */

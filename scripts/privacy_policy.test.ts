@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { marked } from 'marked';
+
+import { elementNames, HOSTILE_SETTINGS, visibleText } from '../test/page_text';
 import { FIELDS, fillPolicy, LANGUAGES, policyValues } from './privacy_policy';
 
 const policy = (language: string) =>
@@ -12,17 +15,37 @@ const acme = {
   PRIVACY_OFFICER_NAME: 'Kim Minji',
 };
 
+/** The filled-in Markdown as a Markdown reader shows it. */
+const rendered = (markdown: string) => marked.parse(markdown, { gfm: true, async: false });
+
 describe('the published policy', () => {
   it.each(LANGUAGES)('%s names the controller, its contact and the privacy officer', (language) => {
     const text = fillPolicy(policy(language), acme);
-    for (const value of Object.values(acme)) expect(text).toContain(value);
+    for (const value of Object.values(acme)) expect(visibleText(rendered(text))).toContain(value);
     expect(text).not.toMatch(/\{\{|\}\}/);
   });
 
   it('fills every placeholder, spaces inside the braces allowed', () => {
     expect(fillPolicy('By {{ PRIVACY_CONTROLLER_NAME }}, {{PRIVACY_CONTACT_EMAIL}}.', acme)).toBe(
-      'By Acme Apps Ltd, privacy@acme-apps.test.',
+      'By Acme Apps Ltd, privacy\\@acme\\-apps\\.test.',
     );
+  });
+
+  it.each(LANGUAGES)('%s shows every setting as text, never as markup', (language) => {
+    const hostile = rendered(fillPolicy(policy(language), HOSTILE_SETTINGS));
+    expect(elementNames(hostile)).toEqual(
+      elementNames(rendered(fillPolicy(policy(language), acme))),
+    );
+    for (const value of Object.values(HOSTILE_SETTINGS)) {
+      expect(visibleText(hostile)).toContain(value);
+    }
+  });
+
+  it('keeps a setting on its line: a line break in it starts no block of its own', () => {
+    const text = fillPolicy('{{PRIVACY_CONTROLLER_NAME}} is responsible.', {
+      PRIVACY_CONTROLLER_NAME: 'Acme\n\n    indented\n# Heading',
+    });
+    expect(rendered(text)).toBe('<p>Acme indented # Heading is responsible.</p>\n');
   });
 
   it('refuses a placeholder that no build setting fills', () => {

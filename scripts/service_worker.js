@@ -3,12 +3,15 @@
 //
 // An update never breaks a returning user, whatever order a host's files arrive in: a new worker
 // installs only when every file of its build answers as that kind of file (a host that answers
-// a missing script with index.html fails the install), and until then the old worker keeps
-// serving its own complete copy. The new one takes over at the next start, once every window
-// of the app is closed.
+// a missing script with index.html fails the install) and every page is its own build's (it
+// carries the build's stamp, which scripts/build_stamp.js writes into the pages and here), and
+// until then the old worker keeps serving its own complete copy. The new one takes over at the
+// next start, once every window of the app is closed.
 
 // [{ url, revision }], paths from the site's root.
 const FILES = self.__WB_MANIFEST;
+// The digest of the build's files, which every page of the build carries.
+const BUILD_STAMP = self.__BUILD_STAMP;
 
 // The app's own routes: every other navigation is left to the network, unless it names a page
 // of the build (the privacy policy's /privacy/<lang>/).
@@ -42,10 +45,17 @@ async function fetchFile(path) {
   const html = /^text\/html\b/i.test(response.headers.get('Content-Type') || '');
   // A host's fallback page in place of a script, a style, a font or an image.
   if (html !== isPage(path)) throw new Error(`${path}: answered as ${html ? '' : 'not '}a page`);
+  const page = html ? await response.text() : undefined;
+  // The page of the build before, which names scripts this build does not hold. The stamp is
+  // looked for anywhere in the page: a host that rewrites pages (minifies them, adds a tag of
+  // its own) keeps its value if not always the tag's spelling.
+  if (page !== undefined && !page.includes(BUILD_STAMP)) {
+    throw new Error(`${path}: a page of another build`);
+  }
   // A host that redirects (/a/index.html to /a/): a redirected answer cannot serve a navigation.
-  if (!response.redirected) return response;
+  if (page === undefined && !response.redirected) return response;
   const { status, statusText, headers } = response;
-  return new Response(await response.blob(), { status, statusText, headers });
+  return new Response(page ?? (await response.blob()), { status, statusText, headers });
 }
 
 self.addEventListener('install', (event) => {

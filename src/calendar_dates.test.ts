@@ -1,12 +1,16 @@
-import type { CalendarDay, GridKey } from './calendar_dates';
+import type { CalendarDay, GridFocus, GridKey } from './calendar_dates';
 import {
   addMonths,
   dateOfDay,
   dayInMonth,
   daysInMonth,
+  focusOn,
   monthInRange,
   monthWeeks,
+  moveByMonths,
   moveFocus,
+  moveYearFocus,
+  showYear,
 } from './calendar_dates';
 
 const day = (text: string): CalendarDay => {
@@ -75,7 +79,119 @@ describe('key moves', () => {
     ['2100-12-15', 'PageDown', false, '2101-01-01'],
   ];
   it.each(cases)('%s %s (shift %s) → %s', (from, key, shift, to) => {
-    expect(text(moveFocus(day(from), key, shift))).toBe(to);
+    expect(text(moveFocus(focusOn(day(from)), key, shift).day)).toBe(to);
+  });
+});
+
+describe('moves by month come back to the day the person started from', () => {
+  type Move = GridKey | 'Shift+PageUp' | 'Shift+PageDown';
+  const press = (focus: GridFocus, move: Move) =>
+    move.startsWith('Shift+')
+      ? moveFocus(focus, move.slice('Shift+'.length) as GridKey, true)
+      : moveFocus(focus, move as GridKey, false);
+
+  // Each journey starts at its first day and reads the focused day after every move.
+  it.each<[string, string, [Move, string][]]>([
+    [
+      'by month, through the short ones',
+      '2024-01-31',
+      [
+        ['PageDown', '2024-02-29'],
+        ['PageDown', '2024-03-31'],
+        ['PageDown', '2024-04-30'],
+        ['PageUp', '2024-03-31'],
+        ['PageUp', '2024-02-29'],
+        ['PageUp', '2024-01-31'],
+      ],
+    ],
+    [
+      'by year, from a leap day',
+      '2024-02-29',
+      [
+        ['Shift+PageDown', '2025-02-28'],
+        ['Shift+PageDown', '2026-02-28'],
+        ['Shift+PageUp', '2025-02-28'],
+        ['Shift+PageUp', '2024-02-29'],
+      ],
+    ],
+    [
+      'by month and year mixed',
+      '2023-01-31',
+      [
+        ['PageDown', '2023-02-28'],
+        ['Shift+PageDown', '2024-02-29'],
+        ['PageDown', '2024-03-31'],
+      ],
+    ],
+    [
+      'a move by day sets a new day to keep',
+      '2024-03-31',
+      [
+        ['PageUp', '2024-02-29'],
+        ['ArrowLeft', '2024-02-28'],
+        ['PageDown', '2024-03-28'],
+        ['End', '2024-03-30'],
+        ['PageUp', '2024-02-29'],
+        ['PageDown', '2024-03-30'],
+      ],
+    ],
+    [
+      'held at the last day of the range, and back',
+      '2100-12-31',
+      [
+        ['PageDown', '2101-01-01'],
+        ['Shift+PageDown', '2101-01-01'],
+        ['PageUp', '2100-12-31'],
+      ],
+    ],
+    [
+      'held at the first day of the range, and back',
+      '2000-02-15',
+      [
+        ['Shift+PageUp', '2000-01-01'],
+        ['PageDown', '2000-02-15'],
+      ],
+    ],
+  ])('%s', (_name, start, moves) => {
+    let focus = focusOn(day(start));
+    const seen = moves.map(([move]) => {
+      focus = press(focus, move);
+      return [move, text(focus.day)];
+    });
+    expect(seen).toEqual(moves);
+  });
+
+  it('the month arrows and the year list keep the day too', () => {
+    const february = moveByMonths(focusOn(day('2024-01-31')), 1);
+    expect(text(february.day)).toBe('2024-02-29');
+    expect(text(moveByMonths(february, 1).day)).toBe('2024-03-31');
+    expect(text(moveByMonths(february, -1).day)).toBe('2024-01-31');
+    const inYear = showYear(february, 2023);
+    expect(text(inYear.day)).toBe('2023-02-28');
+    expect(text(showYear(inYear, 2028).day)).toBe('2028-02-29');
+    expect(text(moveByMonths(inYear, 1).day)).toBe('2023-03-31');
+  });
+});
+
+describe('the year list, three years a row and six rows a page', () => {
+  it.each<[number, GridKey, number]>([
+    [2024, 'ArrowRight', 2025],
+    [2024, 'ArrowLeft', 2023],
+    [2024, 'ArrowDown', 2027],
+    [2024, 'ArrowUp', 2021],
+    [2024, 'PageDown', 2042],
+    [2024, 'PageUp', 2006],
+    [2024, 'Home', 2000],
+    [2024, 'End', 2101],
+    // Never past the first or the last year.
+    [2000, 'ArrowLeft', 2000],
+    [2001, 'ArrowUp', 2000],
+    [2010, 'PageUp', 2000],
+    [2101, 'ArrowRight', 2101],
+    [2099, 'ArrowDown', 2101],
+    [2090, 'PageDown', 2101],
+  ])('%i %s → %i', (from, key, to) => {
+    expect(moveYearFocus(from, key, 3, 6)).toBe(to);
   });
 });
 

@@ -109,28 +109,61 @@ export function isGridKey(key: string): key is GridKey {
 }
 
 /**
- * Where a key moves the focused day: by day or week across month edges, to the week's ends,
- * by month, or with Shift by year; never past the first or the last day.
+ * The grid's day, which is both focused and chosen (selection follows focus, as in a radio
+ * group), and the day of the month that moves by month come back to wherever a month has it:
+ * 31 January → 29 February → 31 March.
  */
-export function moveFocus(day: CalendarDay, key: GridKey, shift: boolean): CalendarDay {
+export interface GridFocus {
+  readonly day: CalendarDay;
+  /** Set by a move by day or week, a tap or a typed date; kept by moves by month or year. */
+  readonly keptDay: number;
+}
+
+/** The grid on `day`, keeping its day of the month. */
+export function focusOn(day: CalendarDay): GridFocus {
+  return { day, keptDay: day.day };
+}
+
+/** `months` months on from the focused one, at the kept day or that month's last; in range. */
+export function moveByMonths(focus: GridFocus, months: number): GridFocus {
+  const moved = addMonths({ ...focus.day, day: focus.keptDay }, months);
+  return { day: clampToRange(moved), keptDay: focus.keptDay };
+}
+
+/** The same month of another year (the year list), at the kept day; in range. */
+export function showYear(focus: GridFocus, year: number): GridFocus {
+  return { day: dayInMonth(focus.keptDay, year, focus.day.month), keptDay: focus.keptDay };
+}
+
+/**
+ * Where a key moves the grid: by day or week across month edges and to the week's ends, each
+ * setting a new day to keep; by month, or with Shift by year, at the kept day. Never past the
+ * first or the last day.
+ */
+export function moveFocus(focus: GridFocus, key: GridKey, shift: boolean): GridFocus {
+  const { day } = focus;
   switch (key) {
     case 'ArrowLeft':
-      return clampToRange(addDays(day, -1));
+      return focusOn(clampToRange(addDays(day, -1)));
     case 'ArrowRight':
-      return clampToRange(addDays(day, 1));
+      return focusOn(clampToRange(addDays(day, 1)));
     case 'ArrowUp':
-      return clampToRange(addDays(day, -DAYS_IN_WEEK));
+      return focusOn(clampToRange(addDays(day, -DAYS_IN_WEEK)));
     case 'ArrowDown':
-      return clampToRange(addDays(day, DAYS_IN_WEEK));
+      return focusOn(clampToRange(addDays(day, DAYS_IN_WEEK)));
     case 'Home':
-      return clampToRange(addDays(day, -weekday(day)));
+      return focusOn(clampToRange(addDays(day, -weekday(day))));
     case 'End':
-      return clampToRange(addDays(day, DAYS_IN_WEEK - 1 - weekday(day)));
+      return focusOn(clampToRange(addDays(day, DAYS_IN_WEEK - 1 - weekday(day))));
     case 'PageUp':
-      return clampToRange(addMonths(day, shift ? -12 : -1));
+      return moveByMonths(focus, shift ? -12 : -1);
     case 'PageDown':
-      return clampToRange(addMonths(day, shift ? 12 : 1));
+      return moveByMonths(focus, shift ? 12 : 1);
   }
+}
+
+export function sameMonth(a: CalendarDay, b: CalendarDay): boolean {
+  return a.year === b.year && a.month === b.month;
 }
 
 /** The years the year list offers, first to last. */
@@ -138,6 +171,25 @@ export const YEARS: readonly number[] = Array.from(
   { length: LAST_DAY.year - FIRST_DAY.year + 1 },
   (_, index) => FIRST_DAY.year + index,
 );
+
+/**
+ * Where a key moves the year list's focus, a list of `columns` years a row that shows `rows`
+ * rows at a time: by one year, by a row, by a page of rows, or to the first or the last year;
+ * never past either.
+ */
+export function moveYearFocus(year: number, key: GridKey, columns: number, rows: number): number {
+  const steps: Record<GridKey, number> = {
+    ArrowLeft: -1,
+    ArrowRight: 1,
+    ArrowUp: -columns,
+    ArrowDown: columns,
+    PageUp: -columns * rows,
+    PageDown: columns * rows,
+    Home: FIRST_DAY.year - year,
+    End: LAST_DAY.year - year,
+  };
+  return Math.min(LAST_DAY.year, Math.max(FIRST_DAY.year, year + steps[key]));
+}
 
 /** The day a month shows focused: the same day of the month, or the month's last, in range. */
 export function dayInMonth(day: number, year: number, month: number): CalendarDay {

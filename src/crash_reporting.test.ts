@@ -12,7 +12,8 @@ import {
   setCrashCollection,
   watchUnhandledRejections,
 } from './platform/crash_reports';
-import type { ConsentChoices, ConsentState } from './platform/types';
+import type * as CrashReports from './platform/crash_reports';
+import type { ConsentChoices, ConsentState, CrashReport } from './platform/types';
 import { runHandler } from './run_handler';
 
 const choices = (granted: boolean): ConsentChoices => ({
@@ -37,6 +38,36 @@ const failingTap = () =>
   runHandler(() => {
     throw new RangeError('Invalid date and time: "2024-03-05 13:30"');
   });
+
+// The real platform module hands on what an uncaught error becomes; its SDK is a stub here.
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
+jest.mock('@react-native-firebase/crashlytics', () => ({ getCrashlytics: jest.fn() }));
+
+type UncaughtHandler = (error: unknown, isFatal: boolean) => void;
+
+/** What Crashlytics' handler and React Native's, behind ours, get of an uncaught `thrown`. */
+function handedOnUncaught(thrown: unknown): unknown {
+  const [[scrub]] = jest.mocked(interceptUncaughtErrors).mock.calls;
+  const next = jest.fn<void, Parameters<UncaughtHandler>>();
+  let handler: UncaughtHandler = () => undefined;
+  const runtime = globalThis as { ErrorUtils?: unknown };
+  runtime.ErrorUtils = {
+    getGlobalHandler: () => next,
+    setGlobalHandler: (installed: UncaughtHandler) => (handler = installed),
+  };
+  try {
+    jest
+      .requireActual<typeof CrashReports>('./platform/crash_reports')
+      .interceptUncaughtErrors(scrub);
+    handler(thrown, true);
+  } finally {
+    delete runtime.ErrorUtils;
+  }
+  return next.mock.calls[0]?.[0];
+}
+
+const fieldsOf = (value: unknown) =>
+  value instanceof Error ? { name: value.name, message: value.message, stack: value.stack } : value;
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -110,6 +141,87 @@ describe('scrubbing', () => {
       expect(error.message).toBe('Invalid date and time: "####-##-## ##:##"');
       expect(error.stack).not.toMatch(/\d{4}-\d\d-\d\d/);
       expect(() => scrub('not an error')).not.toThrow();
+    });
+
+    const frames = [
+      '    at parse (address at index.android.bundle:1:2345)',
+      '    at setCalcTime (address at index.android.bundle:1:6789)',
+    ];
+    const thrownError = (message: string, fields: { name?: string; stack: string[] }) =>
+      Object.assign(new Error(message), { ...fields, stack: fields.stack.join('\n') });
+    const errorReport = (name: string, message: string, stack: string[]) => ({
+      name,
+      message,
+      stack: stack.join('\n'),
+    });
+    const nonErrorReport = (message: string) => ({ name: 'NonError', message, stack: undefined });
+
+    // Caught and reported as a non-fatal, or uncaught: the same text leaves the device. React
+    // Native and Crashlytics know a thrown value that is not an Error by its text alone.
+    it.each<[string, () => unknown, Omit<CrashReport, 'context'>]>([
+      [
+        'a name that quotes an input',
+        () =>
+          thrownError('Unknown date', {
+            name: 'Invalid 2024-03-05',
+            stack: ['Invalid 2024-03-05: Unknown date', ...frames],
+          }),
+        errorReport('Invalid ####-##-##', 'Unknown date', [
+          'Invalid ####-##-##: Unknown date',
+          ...frames,
+        ]),
+      ],
+      [
+        'message lines shaped like frames',
+        () =>
+          thrownError('Invalid date and time:\n    at 2024-03-05 13:30', {
+            stack: ['Error: Invalid date and time:', '    at 2024-03-05 13:30', ...frames],
+          }),
+        errorReport('Error', 'Invalid date and time:\n    at ####-##-## ##:##', [
+          'Error: Invalid date and time:',
+          '    at ####-##-## ##:##',
+          ...frames,
+        ]),
+      ],
+      [
+        'a stack written for an earlier message: every line scrubbed',
+        () =>
+          thrownError('Invalid time', {
+            stack: ['Error: Invalid time:', '    at 13:30', ...frames],
+          }),
+        errorReport('Error', 'Invalid time', [
+          'Error: Invalid time',
+          '    at ##:##',
+          '    at parse (address at index.android.bundle:#:####)',
+          '    at setCalcTime (address at index.android.bundle:#:####)',
+        ]),
+      ],
+      [
+        'a frozen error, handed on as a scrubbed copy',
+        () =>
+          Object.freeze(
+            thrownError('Invalid hour 25', { stack: ['Error: Invalid hour 25', ...frames] }),
+          ),
+        errorReport('Error', 'Invalid hour ##', ['Error: Invalid hour ##', ...frames]),
+      ],
+      ['a string', () => 'Invalid hour 25', nonErrorReport('Invalid hour ##')],
+      ['a number', () => 1330, nonErrorReport('####')],
+      [
+        'an object known by its text',
+        () => ({ toString: () => 'Invalid hour 25' }),
+        nonErrorReport('Invalid hour ##'),
+      ],
+      ['an object without a text', () => Object.create(null), nonErrorReport('object')],
+      ['null', () => null, nonErrorReport('null')],
+    ])('%s', (_, thrown, reported) => {
+      expect(crashReportOf('Handler failed', thrown())).toEqual({
+        ...reported,
+        context: 'Handler failed',
+      });
+      const uncaught = thrown();
+      expect(fieldsOf(handedOnUncaught(uncaught))).toEqual(
+        uncaught instanceof Error ? reported : reported.message,
+      );
     });
 
     it('reports a rejection nothing handled, once reports are allowed', async () => {

@@ -18,19 +18,52 @@ export function scrubMessage(message: string): string {
   return message.replace(/\p{Nd}/gu, '#');
 }
 
-/** The stack's frames under a scrubbed first line; the message lines an engine repeats go. */
-function scrubbedStack(stack: string | undefined, header: string): string | undefined {
-  if (stack === undefined) return undefined;
-  const frames = stack.split('\n').filter((line) => /^\s+at /.test(line));
-  return [header, ...frames].join('\n');
+/** The text an engine puts at the top of a stack, by the rule of `Error.prototype.toString`. */
+function headerOf(name: string, message: string): string {
+  if (name === '') return message;
+  if (message === '') return name;
+  return `${name}: ${message}`;
 }
 
-/** What a report of `error` may carry: its name, its scrubbed message and its frames. */
+const isFrame = (line: string) => /^\s+at /.test(line);
+
+/**
+ * The stack's frames under the scrubbed header. The engine's header repeats the name and the
+ * message, whose lines may look like frames (`…\n    at 13:30`), so it is cut off whole. A stack
+ * that does not begin with it was written for another name or message (set by hand, or the
+ * error changed after it was first read): its message lines cannot be told from frames, so
+ * every line kept is scrubbed like a message, line numbers and all.
+ */
+function scrubbedStack(
+  stack: string | undefined,
+  header: string,
+  scrubbedHeader: string,
+): string | undefined {
+  if (stack === undefined) return undefined;
+  const known = stack === header || stack.startsWith(`${header}\n`);
+  const frames = (known ? stack.slice(header.length) : stack).split('\n').filter(isFrame);
+  return [scrubbedHeader, ...(known ? frames : frames.map(scrubMessage))].join('\n');
+}
+
+/** The text a thrown value that is not an Error is known by; one that has none, its type. */
+function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return typeof value;
+  }
+}
+
+/** What a report of `error` may carry: its scrubbed name and message and its frames. */
 export function crashReportOf(context: string, error: unknown): CrashReport {
-  const name = error instanceof Error ? error.name : 'NonError';
-  const message = scrubMessage(error instanceof Error ? error.message : String(error));
-  const stack = error instanceof Error ? error.stack : undefined;
-  return { name, message, stack: scrubbedStack(stack, `${name}: ${message}`), context };
+  if (!(error instanceof Error)) {
+    return { name: 'NonError', message: scrubMessage(textOf(error)), stack: undefined, context };
+  }
+  const name = scrubMessage(error.name);
+  const message = scrubMessage(error.message);
+  const header = headerOf(error.name, error.message);
+  const stack = scrubbedStack(error.stack, header, headerOf(name, message));
+  return { name, message, stack, context };
 }
 
 /**
@@ -54,16 +87,26 @@ export function applyCrashCollection(allowed: boolean | undefined): void {
   );
 }
 
-/** Scrubs an uncaught error in place, before the crash service and the platform report it. */
-function scrubInPlace(error: unknown): void {
-  if (!(error instanceof Error)) return;
-  const { message, stack } = crashReportOf('', error);
+/**
+ * What an uncaught `error` is handed on as to the crash service and the platform: the error,
+ * scrubbed in place, or a scrubbed copy where it cannot be changed (a frozen one); anything else
+ * thrown, its scrubbed text, which is all that either of them reports of it.
+ */
+function scrubbedUncaught(error: unknown): unknown {
+  const { name, message, stack } = crashReportOf('', error);
+  if (!(error instanceof Error)) return message;
   try {
+    error.name = name;
     error.message = message;
     error.stack = stack;
   } catch {
-    // A frozen error keeps its text; the crash service still gets its frames.
+    // Checked below: a frozen error throws here in strict code and ignores the change elsewhere.
   }
+  if (error.name === name && error.message === message && error.stack === stack) return error;
+  const copy = new Error(message);
+  copy.name = name;
+  copy.stack = stack;
+  return copy;
 }
 
 /**
@@ -73,7 +116,7 @@ function scrubInPlace(error: unknown): void {
  */
 export function startCrashReports(): void {
   if (__DEV__) return;
-  interceptUncaughtErrors(scrubInPlace);
+  interceptUncaughtErrors(scrubbedUncaught);
   watchUnhandledRejections((reason) => reportFailure('Unhandled rejection', reason));
 }
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { DatePickerContent } from './date_picker';
 import { LOCALES } from './locales';
@@ -105,14 +105,83 @@ describe('choosing a day', () => {
     expect(dayButton(2101, 1, 2)).toBeDisabled();
   });
 
-  it('a year from the list shows that year at the same month, the chosen day kept', () => {
+  it('a year from the list shows that year at the same month and day, which is then the choice', () => {
     const { onConfirm } = renderPicker();
     fireEvent.press(screen.getByRole('button', { name: 'December 2026' }));
     fireEvent.press(screen.getByRole('button', { name: '2031' }));
     expect(screen.getByRole('button', { name: 'December 2031' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '2031' })).toBeNull();
+    expect(dayButton(2031, 12, 20)).toBeSelected();
     fireEvent.press(save());
-    expect(onConfirm).toHaveBeenCalledWith(new Date(2026, 11, 20));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2031, 11, 20));
+  });
+});
+
+describe("the grid's day is the choice, as a radio group's focus is", () => {
+  const header = () => screen.getByTestId('date-picker-header');
+
+  it('another month shows its same day chosen: the header and Save agree with the grid', () => {
+    const { onConfirm } = renderPicker();
+    fireEvent.press(screen.getByTestId(DATE_PICKER.next));
+    expect(dayButton(2027, 1, 20)).toBeSelected();
+    expect(header()).toHaveTextContent('Wed, Jan 20');
+    fireEvent.press(save());
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2027, 0, 20));
+  });
+
+  it('the month arrows and the year list come back to the day the person started from', () => {
+    renderPicker('en-US', { initial: new Date(2024, 0, 31) });
+    // Each step, by name, and the day chosen after it.
+    const steps: [string, () => void, [number, number, number]][] = [
+      ['next', () => fireEvent.press(screen.getByTestId(DATE_PICKER.next)), [2024, 2, 29]],
+      ['next', () => fireEvent.press(screen.getByTestId(DATE_PICKER.next)), [2024, 3, 31]],
+      ['previous', () => fireEvent.press(screen.getByTestId(DATE_PICKER.previous)), [2024, 2, 29]],
+      [
+        'year 2023',
+        () => {
+          fireEvent.press(screen.getByTestId(DATE_PICKER.month));
+          fireEvent.press(screen.getByRole('button', { name: '2023' }));
+        },
+        [2023, 2, 28],
+      ],
+      ['next', () => fireEvent.press(screen.getByTestId(DATE_PICKER.next)), [2023, 3, 31]],
+      // A tapped day is the new day to keep.
+      ['the 30th', () => fireEvent.press(dayButton(2023, 3, 30)), [2023, 3, 30]],
+      ['previous', () => fireEvent.press(screen.getByTestId(DATE_PICKER.previous)), [2023, 2, 28]],
+      ['next', () => fireEvent.press(screen.getByTestId(DATE_PICKER.next)), [2023, 3, 30]],
+    ];
+    for (const [, step, [year, month, day]] of steps) {
+      step();
+      expect(dayButton(year, month, day)).toBeSelected();
+    }
+  });
+});
+
+describe('a screen reader on a phone hears the month a move brings in, and only then', () => {
+  let announce: jest.SpyInstance;
+  beforeEach(() => {
+    announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    // The preset's AccessibilityInfo is a mock already, with the calls of the tests before.
+    announce.mockClear();
+  });
+  afterEach(() => announce.mockRestore());
+  const heard = () => announce.mock.calls.map(([text]) => text);
+
+  it('once per month shown, never at an opening, never for a day of the same month', () => {
+    const { reopen } = renderPicker();
+    expect(heard()).toEqual([]);
+    fireEvent.press(dayButton(2026, 12, 5));
+    expect(heard()).toEqual([]);
+    fireEvent.press(screen.getByTestId(DATE_PICKER.next));
+    fireEvent.press(screen.getByTestId(DATE_PICKER.next));
+    fireEvent.press(screen.getByTestId(DATE_PICKER.previous));
+    expect(heard()).toEqual(['January 2027', 'February 2027', 'January 2027']);
+    fireEvent.press(screen.getByTestId(DATE_PICKER.month));
+    fireEvent.press(screen.getByRole('button', { name: '2030' }));
+    expect(heard()).toEqual(['January 2027', 'February 2027', 'January 2027', 'January 2030']);
+    announce.mockClear();
+    reopen(new Date(2026, 5, 1));
+    expect(heard()).toEqual([]);
   });
 });
 
@@ -169,6 +238,35 @@ describe('a typed date is saved exactly as typed, or refused with a reason', () 
     },
   );
 
+  describe("as people type it: one- or two-digit month and day, with the form's separators", () => {
+    it.each([
+      ['en-US', '3/8/2026', new Date(2026, 2, 8), 'Sun, Mar 8'],
+      ['en-US', '12/5/2026', new Date(2026, 11, 5), 'Sat, Dec 5'],
+      ['ko-KR', '2026. 3. 8.', new Date(2026, 2, 8), '3월 8일 (일)'],
+      ['ko-KR', '2026.3.8', new Date(2026, 2, 8), '3월 8일 (일)'],
+    ] as const)('%s "%s", typed key by key or pasted', (tag, text, date, shown) => {
+      for (const how of ['typed', 'pasted']) {
+        const { onConfirm } = renderPicker(tag);
+        fireEvent.press(screen.getByTestId(DATE_PICKER.toggle));
+        const box = () => screen.getByTestId(DATE_PICKER.input);
+        if (how === 'pasted') {
+          fireEvent.changeText(box(), text);
+        } else {
+          let value = '';
+          for (const key of text) {
+            fireEvent.changeText(box(), value + key);
+            value = box().props.value;
+          }
+        }
+        expect([how, box().props.value]).toEqual([how, text.includes('.3.') ? '2026. 3. 8' : text]);
+        expect(screen.getByTestId('date-picker-header')).toHaveTextContent(shown);
+        fireEvent(box(), 'submitEditing');
+        expect(onConfirm).toHaveBeenCalledWith(date);
+        screen.unmount();
+      }
+    });
+  });
+
   it('a mended date enables Save again, and the calendar takes it', () => {
     typeIn('02/30/2024');
     fireEvent.changeText(screen.getByTestId(DATE_PICKER.input), '02/03/2024');
@@ -210,6 +308,15 @@ describe('readable on its cyan surface', () => {
   ])('%s at 4.5:1 or more', (_name, find, behind) => {
     renderPicker();
     expect(contrast(colorOf(find()), behind)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("a refused date's reason is written in the look's error red, at 4.5:1 or more", () => {
+    renderPicker();
+    fireEvent.press(screen.getByTestId(DATE_PICKER.toggle));
+    fireEvent.changeText(screen.getByTestId(DATE_PICKER.input), '13/01/2024');
+    const color = colorOf(screen.getByText('There is no month 13'));
+    expect(color).toBe(datePickerColors.errorText);
+    expect(contrast(color, surface)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('the chosen day stands out from the surface at 3:1 or more', () => {

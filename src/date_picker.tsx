@@ -10,22 +10,29 @@ import {
   YEARS,
   clampToRange,
   dateOfDay,
-  dayInMonth,
   dayOfDate,
+  focusOn,
   inRange,
   isGridKey,
   monthInRange,
   monthWeeks,
+  moveByMonths,
   moveFocus,
+  moveYearFocus,
+  sameMonth,
+  showYear,
 } from './calendar_dates';
+import type { GridFocus } from './calendar_dates';
 import { fullDayName, headerDate, monthTitle, weekdayName } from './calendar_texts';
 import { AppIcon } from './icons';
 import type { AppIconName } from './icons';
 import type { DatePickerTexts, LocaleFacts } from './locales';
 import { useDialogRoom } from './picker_dialog';
+import { announceStatus } from './platform/announce';
 import { focusView } from './platform/focus_view';
-import { blankCellProps, currentProps, gridCellProps } from './platform/grid_aria';
-import { keyDownProps } from './platform/key_events';
+import { forcedColorsProps } from './platform/forced_colors';
+import { blankCellProps, currentProps, gridCellProps, monthNewsProps } from './platform/grid_aria';
+import { keyDownProps, useEscapeInside } from './platform/key_events';
 import { selectOnFocusProps } from './platform/select_on_focus';
 import { cappedFontSize, fontSize } from './platform/text_size';
 import type { KeyHandler } from './platform/types';
@@ -159,10 +166,9 @@ const TextButton = memo(function TextButton({
 interface DayCellProps {
   day: number;
   label: string;
-  chosen: boolean;
+  /** Chosen, and the grid's one Tab stop: selection follows focus. */
+  picked: boolean;
   today: boolean;
-  /** The grid's one Tab stop. */
-  focusable: boolean;
   disabled: boolean;
   size: number;
   onChoose: (day: number) => void;
@@ -174,9 +180,8 @@ interface DayCellProps {
 const DayCell = memo(function DayCell({
   day,
   label,
-  chosen,
+  picked,
   today,
-  focusable,
   disabled,
   size,
   onChoose,
@@ -190,12 +195,12 @@ const DayCell = memo(function DayCell({
       ref={cellRef}
       {...gridCellProps()}
       accessibilityLabel={label}
-      aria-selected={chosen}
+      aria-selected={picked}
       aria-disabled={disabled}
       {...currentProps(today ? 'date' : undefined)}
       disabled={disabled}
-      tabIndex={focusable ? 0 : -1}
-      focusable={focusable}
+      tabIndex={picked ? 0 : -1}
+      focusable={picked}
       onPress={() => onChoose(day)}
       style={[styles.cell, { width: size, height: size }]}
       testID={testID}
@@ -205,15 +210,16 @@ const DayCell = memo(function DayCell({
           styles.disc,
           { width: disc, height: disc, borderRadius: disc / 2 },
           today && styles.today,
-          chosen && styles.chosen,
+          picked && styles.chosen,
         ]}
+        {...forcedColorsProps(picked && 'chosen')}
       >
         <Text
           maxFontSizeMultiplier={GRID_MAX_SCALE}
           style={[
             styles.dayText,
             size < 32 && styles.smallText,
-            chosen && styles.chosenText,
+            picked && styles.chosenText,
             disabled && styles.disabledText,
           ]}
         >
@@ -228,10 +234,9 @@ interface WeekRowProps {
   year: number;
   month: number;
   week: readonly (number | null)[];
-  /** The chosen, today's and the focused day when they fall in this week, else 0. */
-  chosenDay: number;
+  /** The picked and today's day when they fall in this week, else 0. */
+  pickedDay: number;
   todayDay: number;
-  focusDay: number;
   dayNames: readonly string[];
   cell: number;
   onChoose: (day: number) => void;
@@ -245,9 +250,8 @@ const WeekRow = memo(function WeekRow({
   year,
   month,
   week,
-  chosenDay,
+  pickedDay,
   todayDay,
-  focusDay,
   dayNames,
   cell,
   onChoose,
@@ -260,19 +264,18 @@ const WeekRow = memo(function WeekRow({
         if (day === null) {
           return <View key={column} {...blankCellProps()} style={{ width: cell, height: cell }} />;
         }
-        const isFocus = day === focusDay;
+        const picked = day === pickedDay;
         return (
           <DayCell
             key={column}
             day={day}
             label={dayNames[day - 1] ?? ''}
-            chosen={day === chosenDay}
+            picked={picked}
             today={day === todayDay}
-            focusable={isFocus}
             disabled={!inRange({ year, month, day })}
             size={cell}
             onChoose={onChoose}
-            cellRef={isFocus ? dayRef : undefined}
+            cellRef={picked ? dayRef : undefined}
             testID={`date-picker-day-${year}-${month}-${day}`}
           />
         );
@@ -284,9 +287,8 @@ const WeekRow = memo(function WeekRow({
 interface MonthGridProps {
   year: number;
   month: number;
-  chosenDay: number;
+  pickedDay: number;
   todayDay: number;
-  focusDay: number;
   cell: number;
   localeName: string;
   initials: readonly string[];
@@ -301,9 +303,8 @@ interface MonthGridProps {
 const MonthGrid = memo(function MonthGrid({
   year,
   month,
-  chosenDay,
+  pickedDay,
   todayDay,
-  focusDay,
   cell,
   localeName,
   initials,
@@ -358,9 +359,8 @@ const MonthGrid = memo(function MonthGrid({
           year={year}
           month={month}
           week={week}
-          chosenDay={inWeek(week, chosenDay)}
+          pickedDay={inWeek(week, pickedDay)}
           todayDay={inWeek(week, todayDay)}
-          focusDay={inWeek(week, focusDay)}
           dayNames={dayNames}
           cell={cell}
           onChoose={onChoose}
@@ -371,11 +371,60 @@ const MonthGrid = memo(function MonthGrid({
   );
 });
 
+interface YearButtonProps {
+  year: number;
+  /** The year the calendar shows. */
+  shown: boolean;
+  /** The list's one Tab stop. */
+  focusable: boolean;
+  width: number;
+  narrow: boolean;
+  onChoose: (year: number) => void;
+  buttonRef: Ref<ViewInstance> | undefined;
+}
+
+// Memoised: a key move re-renders the two years whose focus changed, not the hundred.
+const YearButton = memo(function YearButton({
+  year,
+  shown,
+  focusable,
+  width,
+  narrow,
+  onChoose,
+  buttonRef,
+}: YearButtonProps) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      ref={buttonRef}
+      onPress={() => onChoose(year)}
+      accessibilityRole="button"
+      accessibilityLabel={String(year)}
+      {...currentProps(shown ? 'true' : undefined)}
+      tabIndex={focusable ? 0 : -1}
+      focusable={focusable}
+      style={[styles.year, { width }]}
+    >
+      <View
+        style={[styles.yearPill, narrow && styles.narrowYearPill, shown && styles.chosen]}
+        {...forcedColorsProps(shown && 'chosen')}
+      >
+        <Text
+          maxFontSizeMultiplier={GRID_MAX_SCALE}
+          style={[styles.dayText, shown && styles.chosenText]}
+        >
+          {year}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
 /**
  * A handler whose identity never changes and that always runs the latest closure: memoised
  * buttons then stay as they are when the picker re-renders.
  */
-function useStableHandler<A extends unknown[]>(handler: (...args: A) => void) {
+function useStableHandler<A extends unknown[], R>(handler: (...args: A) => R) {
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
@@ -384,8 +433,9 @@ function useStableHandler<A extends unknown[]>(handler: (...args: A) => void) {
 }
 
 /**
- * The calendar: a header with the chosen day, the month's grid (one Tab stop, arrows and
- * paging keys move the focused day), a year list and a box to type the date in.
+ * The calendar: a header with the chosen day, the month's grid (one Tab stop whose day is the
+ * chosen one; arrows and paging keys move it, Enter saves it), a year list (one Tab stop too)
+ * and a box to type the date in.
  */
 export function DatePickerContent({
   facts,
@@ -403,28 +453,33 @@ export function DatePickerContent({
 
   const [seenOpen, setSeenOpen] = useState(openCount);
   const [today, setToday] = useState(() => dayOfDate(initial));
-  const [chosen, setChosen] = useState(() => clampToRange(dayOfDate(initial)));
-  const [focused, setFocused] = useState(chosen);
+  // The grid's day is the chosen one, as a radio group's focus is its choice: the header, the
+  // day a screen reader reads and Save never disagree.
+  const [focus, setFocus] = useState(() => focusOn(clampToRange(dayOfDate(initial))));
+  // Whether a move in this opening brought in another month: only then is the month said.
+  const [monthMoved, setMonthMoved] = useState(false);
+  const [focusedYear, setFocusedYear] = useState(focus.day.year);
   const [mode, setMode] = useState<Mode>('calendar');
   const [typed, setTyped] = useState('');
   const [focusRequest, setFocusRequest] = useState<{ target: FocusTarget } | null>(null);
 
   // A new opening starts over at `initial`, in the same render, so no frame shows the last one.
   if (seenOpen !== openCount) {
-    const start = clampToRange(dayOfDate(initial));
     setSeenOpen(openCount);
     setToday(dayOfDate(initial));
-    setChosen(start);
-    setFocused(start);
+    setFocus(focusOn(clampToRange(dayOfDate(initial))));
+    setMonthMoved(false);
     setMode('calendar');
     setFocusRequest({ target: 'day' });
   }
 
   const dayRef = useRef<ViewInstance>(null);
   const yearRef = useRef<ViewInstance>(null);
+  const yearArea = useRef<ViewInstance>(null);
   const boxRef = useRef<TextInputInstance>(null);
   const yearList = useRef<ScrollViewInstance>(null);
 
+  // In the browser, focusing a year scrolls it into the list's view.
   useEffect(() => {
     if (!focusRequest) return;
     if (focusRequest.target === 'day') focusView(dayRef.current);
@@ -432,80 +487,96 @@ export function DatePickerContent({
     if (focusRequest.target === 'box') boxRef.current?.focus();
   }, [focusRequest]);
 
-  const { year, month } = focused;
+  const { year, month } = focus.day;
   const title = monthTitle(localeName, year, month);
+  const monthNews = monthMoved ? title : '';
+  useEffect(() => {
+    if (monthNews) announceStatus(monthNews);
+  }, [monthNews]);
+
+  const moveTo = (next: GridFocus) => {
+    if (!sameMonth(next.day, focus.day)) setMonthMoved(true);
+    setFocus(next);
+  };
+
   const onChoose = useCallback(
-    (day: number) => {
-      const picked = { year, month, day };
-      setChosen(picked);
-      setFocused(picked);
-    },
+    (day: number) => setFocus(focusOn({ year, month, day })),
     [year, month],
   );
 
-  // Stable, so a key press re-renders only the rows whose days changed.
-  const latestFocused = useRef(focused);
-  useEffect(() => {
-    latestFocused.current = focused;
+  const typedDate = readTypedDate(typed, format);
+  const save = useStableHandler(() => {
+    if (mode === 'typed') {
+      if (typedDate.ok) onConfirm(dateOfDay(typedDate.day));
+    } else {
+      onConfirm(dateOfDay(focus.day));
+    }
   });
-  const onGridKey = useCallback((key: string, shift: boolean) => {
-    const from = latestFocused.current;
-    if (key === ' ' || key === 'Enter') {
-      setChosen(from);
+
+  // Stable, so a key press re-renders only the rows whose days changed. Enter saves the day,
+  // as in the dialog of the WAI-ARIA date picker; Space chooses it, which it already is.
+  const onGridKey = useStableHandler((key: string, shift: boolean) => {
+    if (key === 'Enter') {
+      save();
       return true;
     }
+    if (key === ' ') return true;
     if (!isGridKey(key)) return false;
-    setFocused(moveFocus(from, key, shift));
+    moveTo(moveFocus(focus, key, shift));
     setFocusRequest({ target: 'day' });
     return true;
-  }, []);
+  });
 
-  const showMonth = (step: number) => {
-    const index = year * 12 + (month - 1) + step;
-    const target = { year: Math.floor(index / 12), month: (index % 12) + 1 };
-    setFocused(dayInMonth(focused.day, target.year, target.month));
-  };
+  // A page of the year list: the rows it shows whole.
+  const yearListHeight = WEEKDAYS_HEIGHT + WEEKS_SHOWN * cell;
+  const yearPage = Math.max(1, Math.floor(yearListHeight / YEAR_ROW));
+  // Enter and Space are each year's own press.
+  const onYearKey = useStableHandler((key: string) => {
+    if (!isGridKey(key)) return false;
+    setFocusedYear(moveYearFocus(focusedYear, key, YEAR_COLUMNS, yearPage));
+    setFocusRequest({ target: 'year' });
+    return true;
+  });
+  const yearKeys = useMemo(() => keyDownProps(onYearKey), [onYearKey]);
 
-  const chooseYear = (picked: number) => {
-    setFocused(dayInMonth(focused.day, picked, month));
+  const chooseYear = useStableHandler((picked: number) => {
+    moveTo(showYear(focus, picked));
     setMode('calendar');
     setFocusRequest({ target: 'day' });
-  };
+  });
 
   const toggleYears = () => {
     const opening = mode !== 'years';
     setMode(opening ? 'years' : 'calendar');
-    if (opening) setFocusRequest({ target: 'year' });
+    if (opening) {
+      setFocusedYear(year);
+      setFocusRequest({ target: 'year' });
+    }
   };
 
-  const typedDate = readTypedDate(typed, format);
+  // Escape in the year list closes the list alone, back to the day.
+  useEscapeInside(yearArea, () => {
+    setMode('calendar');
+    setFocusRequest({ target: 'day' });
+  });
+
   const toggleTyping = useStableHandler(() => {
     if (mode === 'typed') {
-      if (typedDate.ok) {
-        setChosen(typedDate.day);
-        setFocused(typedDate.day);
-      }
+      if (typedDate.ok) setFocus(focusOn(typedDate.day));
       setMode('calendar');
     } else {
-      setTyped(writeTypedDate(chosen, format));
+      setTyped(writeTypedDate(focus.day, format));
       setMode('typed');
       setFocusRequest({ target: 'box' });
     }
   });
 
   const canSave = mode !== 'typed' || typedDate.ok;
-  const save = useStableHandler(() => {
-    if (mode === 'typed') {
-      if (typedDate.ok) onConfirm(dateOfDay(typedDate.day));
-    } else {
-      onConfirm(dateOfDay(chosen));
-    }
-  });
-  const showPrevious = useStableHandler(() => showMonth(-1));
-  const showNext = useStableHandler(() => showMonth(1));
+  const showPrevious = useStableHandler(() => moveTo(moveByMonths(focus, -1)));
+  const showNext = useStableHandler(() => moveTo(moveByMonths(focus, 1)));
   const close = useStableHandler(onDismiss);
 
-  const shownDay = mode === 'typed' && typedDate.ok ? typedDate.day : chosen;
+  const shownDay = mode === 'typed' && typedDate.ok ? typedDate.day : focus.day;
   const narrow = cell < 32;
 
   const header = (
@@ -517,10 +588,10 @@ export function DatePickerContent({
     >
       <Text style={styles.title}>{texts.title}</Text>
       <View style={[styles.headerRow, landscape && styles.headerColumn]}>
+        {/* No live region: the focused day is read as it changes, the month on its own. */}
         <Text
           maxFontSizeMultiplier={HEADER_MAX_SCALE}
           style={[styles.headerDate, narrow && styles.narrowHeaderDate]}
-          aria-live="polite"
           testID="date-picker-header"
         >
           {headerDate(localeName, shownDay)}
@@ -580,13 +651,13 @@ export function DatePickerContent({
             testID="date-picker-next"
           />
         </View>
+        <Text {...monthNewsProps()}>{monthNews}</Text>
       </View>
       <MonthGrid
         year={year}
         month={month}
-        chosenDay={chosen.year === year && chosen.month === month ? chosen.day : 0}
+        pickedDay={focus.day.day}
         todayDay={today.year === year && today.month === month ? today.day : 0}
-        focusDay={focused.day}
         cell={cell}
         localeName={localeName}
         initials={texts.weekdayInitials}
@@ -599,39 +670,26 @@ export function DatePickerContent({
       {mode === 'years' && (
         <ScrollView
           ref={yearList}
-          style={{ height: WEEKDAYS_HEIGHT + WEEKS_SHOWN * cell }}
+          style={{ height: yearListHeight }}
           contentOffset={{
             x: 0,
             y: Math.max(0, Math.floor((year - FIRST_DAY.year) / YEAR_COLUMNS) - 2) * YEAR_ROW,
           }}
           testID="date-picker-years"
         >
-          <View style={styles.years}>
+          {/* One Tab stop, the focused year; arrows and paging keys move it. */}
+          <View ref={yearArea} style={styles.years} {...yearKeys}>
             {YEARS.map((listed) => (
-              <Pressable
+              <YearButton
                 key={listed}
-                ref={listed === year ? yearRef : undefined}
-                onPress={() => chooseYear(listed)}
-                accessibilityRole="button"
-                accessibilityLabel={String(listed)}
-                {...currentProps(listed === year ? 'true' : undefined)}
-                style={[styles.year, { width: gridWidth / YEAR_COLUMNS }]}
-              >
-                <View
-                  style={[
-                    styles.yearPill,
-                    narrow && styles.narrowYearPill,
-                    listed === year && styles.chosen,
-                  ]}
-                >
-                  <Text
-                    maxFontSizeMultiplier={GRID_MAX_SCALE}
-                    style={[styles.dayText, listed === year && styles.chosenText]}
-                  >
-                    {listed}
-                  </Text>
-                </View>
-              </Pressable>
+                year={listed}
+                shown={listed === year}
+                focusable={listed === focusedYear}
+                width={gridWidth / YEAR_COLUMNS}
+                narrow={narrow}
+                onChoose={chooseYear}
+                buttonRef={listed === focusedYear ? yearRef : undefined}
+              />
             ))}
           </View>
         </ScrollView>
@@ -762,7 +820,7 @@ const useStyles = themedStyles(({ colors: { datePicker: colors } }) => ({
     backgroundColor: colors.boxBackground,
   },
   refusedBox: { borderWidth: 2, borderColor: colors.errorOutline },
-  message: { minHeight: 40, paddingTop: 4, fontSize: fontSize(14), color: colors.text },
+  message: { minHeight: 40, paddingTop: 4, fontSize: fontSize(14), color: colors.errorText },
   actions: {
     minHeight: ACTIONS_HEIGHT,
     alignSelf: 'stretch',

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LocaleFacts } from './locales';
 import type { DayPeriod } from './time_input_rules';
+import { forcedColorsProps } from './platform/forced_colors';
 import { cappedFontSize } from './platform/text_size';
 import { useTheme } from './theme_scope';
 
@@ -83,6 +84,7 @@ export function DayPeriodSwitch({
             accessibilityLabel={facts.dayPeriods[option]}
             accessibilityState={{ checked }}
             aria-checked={checked}
+            {...forcedColorsProps(checked && 'chosen')}
             style={[
               styles.periodOption,
               { backgroundColor: checked ? colors.boxColor(true) : colors.surfaceColor },

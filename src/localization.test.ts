@@ -170,6 +170,8 @@ describe('translation resources', () => {
     // The notice that replaces a part that failed, and its action that starts the app again.
     'errorTitle',
     'errorRestart',
+    // The name of the spinner of a field or page whose code is still on its way.
+    'loading',
   ].sort();
   const resources = SUPPORTED_LOCALE_TAGS.map(
     (tag) => [tag, LOCALES[tag].translations() as Record<string, string>] as const,

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import type * as Rntl from '@testing-library/react-native/pure';
 import type * as Expo from 'expo';
 
@@ -10,6 +10,7 @@ import { HOUR_BUTTONS } from './hour_buttons';
 import type * as Localization from './localization';
 import { LOCALES } from './locales';
 import type * as Main from './main';
+import { PickerDialog } from './picker_dialog';
 import type * as Ads from './platform/ads';
 import { BannerView, loadBanner } from './platform/ads';
 import type * as Analytics from './platform/analytics';
@@ -100,7 +101,6 @@ describe('home screen', () => {
 
   it('calculates at the first button press after a date and a time are picked', async () => {
     await renderApp();
-    press('48h');
     await pickNow(new Date(2024, 2, 5, 13, 30));
     expect(shown()).toEqual(['Before (-0h)', '', 'After (+0h)', '']);
 
@@ -144,16 +144,24 @@ describe('home screen', () => {
     ]);
   });
 
-  it('keeps the results of a calculation when a new date and time are picked', async () => {
+  it('calculates at the pick that completes the inputs, with the N pressed before', async () => {
+    await renderApp();
+    press('48h');
+    await pickNow(new Date(2024, 2, 5, 13, 30));
+    expect(shown()).toEqual([
+      'Before (-48h)',
+      '2024-03-03 01:30 PM',
+      'After (+48h)',
+      '2024-03-07 01:30 PM',
+    ]);
+  });
+
+  it('recalculates when a new date and time are picked after a calculation', async () => {
     await renderApp({ eTime: '1' });
     await pickNow(new Date(2024, 2, 5, 13, 30));
     press('24h');
-    const results = shown();
 
     await pickNow(new Date(2024, 6, 1, 8, 0));
-    expect(shown()).toEqual(results);
-
-    press('24h');
     expect(shown()).toEqual([
       'Before (-24h)',
       '2024-06-30 08:00',
@@ -232,6 +240,98 @@ describe('home screen', () => {
       initStore.mockRestore();
       setCalcTime.mockRestore();
     }
+  });
+});
+
+describe('screen readers', () => {
+  it('hear both new results once per press or pick that calculates, and at no other time', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    try {
+      await renderApp();
+      announce.mockClear();
+      const steps: [string, () => Promise<void> | void, string[]][] = [
+        ['picks before any hour', () => pickNow(new Date(2024, 2, 5, 13, 30)), []],
+        [
+          '24h',
+          () => press('24h'),
+          ['Before (-24h): 2024-03-04 01:30 PM, After (+24h): 2024-03-06 01:30 PM'],
+        ],
+        [
+          'the same hour again',
+          () => press('24h'),
+          ['Before (-24h): 2024-03-04 01:30 PM, After (+24h): 2024-03-06 01:30 PM'],
+        ],
+        [
+          'a new date and time',
+          () => pickNow(new Date(2024, 6, 1, 8, 0)),
+          [
+            'Before (-24h): 2024-06-30 01:30 PM, After (+24h): 2024-07-02 01:30 PM',
+            'Before (-24h): 2024-06-30 08:00 AM, After (+24h): 2024-07-02 08:00 AM',
+          ],
+        ],
+        [
+          'a dismissed picker',
+          () => {
+            fireEvent.press(screen.getByTestId('time-field'));
+            fireEvent.press(screen.getByTestId('time-picker-cancel'));
+          },
+          [],
+        ],
+        [
+          'a format chosen in the settings, which cover home',
+          async () => {
+            await openSettings();
+            fireEvent.press(screen.getByTestId(timeOptionId(ETime.h24)));
+            await closeSettings();
+          },
+          [],
+        ],
+        [
+          '+1h',
+          () => press('+1h'),
+          ['Before (-25h): 2024-06-30 07:00, After (+25h): 2024-07-02 09:00'],
+        ],
+      ];
+      const heard: [string, string[]][] = [];
+      for (const [step, act] of steps) {
+        announce.mockClear();
+        await act();
+        await settle();
+        heard.push([step, announce.mock.calls.map(([text]) => text)]);
+      }
+      expect(heard).toEqual(steps.map(([step, , said]) => [step, said]));
+    } finally {
+      announce.mockRestore();
+    }
+  });
+});
+
+describe('one picker or page at a time', () => {
+  const shownDialogs = () =>
+    screen
+      .UNSAFE_getAllByType(PickerDialog)
+      .filter((dialog) => dialog.props.visible)
+      .map((dialog) => dialog.props.title as string);
+  const { datePickerTexts, timePickerTexts } = LOCALES['en-US'];
+
+  it('the later of two field taps opens its picker, alone', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByTestId('date-field'));
+    fireEvent.press(screen.getByTestId('time-field'));
+    await settle();
+    expect(shownDialogs()).toEqual([timePickerTexts.label]);
+    fireEvent.press(screen.getByTestId('date-field'));
+    await settle();
+    expect(shownDialogs()).toEqual([datePickerTexts.title]);
+  });
+
+  it('closes a picker that the settings page covers, and it stays closed after', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByTestId('date-field'));
+    await openSettings();
+    expect(shownDialogs()).toEqual([]);
+    await closeSettings();
+    expect(shownDialogs()).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -21,6 +22,7 @@ import { startCrashReports } from './crash_reporting';
 import { RecoverableApp, SettingsBoundary } from './error_boundary';
 import { FALLBACK_LOCALE, prepareLocalization, SUPPORTED_LOCALES, translate } from './localization';
 import { loadActiveTranslations, LocalizationLayer, useLocalization } from './localization_layer';
+import { PageLeaveProvider } from './page_leave';
 import { ResultPanel } from './panel_result';
 import { SelectPanel } from './panel_select';
 import { BannerView, loadBanner } from './platform/ads';
@@ -35,6 +37,12 @@ import { SafeAreaRoot } from './platform/safe_area_root';
 import { SystemBars } from './platform/system_bars';
 import { runHandler } from './run_handler';
 import { registerRoot } from './platform/app_root';
+import {
+  resultLabels,
+  ResultAnnouncement,
+  ResultAnnouncer,
+  useAnnounced,
+} from './result_announcer';
 import { RootHost, runRoot } from './root_host';
 import { StoreScope, useStore, useWatchedStore } from './store_scope';
 import { FaultPoint } from './test_faults';
@@ -47,13 +55,14 @@ const REPORTED_NAMES: Partial<Record<PageName, string>> = { Home: '/' };
 /** The hour buttons; they never rebuild, as the store they call never changes. */
 const HourButtons = memo(function HourButtons() {
   const store = useStore();
+  const announced = useAnnounced();
   return (
     <View style={styles.hourRow}>
       {HOUR_BUTTONS.map(({ caption, testID, press }) => (
         <HourButton
           key={caption}
           caption={caption}
-          onPress={() => runHandler(() => press(store))}
+          onPress={() => runHandler(() => announced(() => press(store)))}
           testID={testID}
         />
       ))}
@@ -115,6 +124,7 @@ const HomeLayout = memo(function HomeLayout() {
         <Result name="after" />
         <View style={styles.gap30} />
         <HourButtons />
+        <ResultAnnouncement />
       </View>
       <BannerSlot />
     </ScrollView>
@@ -166,9 +176,13 @@ export function MyHomePage({ navigation }: PageProps) {
     };
   }, [navigation]);
 
-  const n = String(store.calcTime);
-  const previousLabel = translate('previous', [`-${n}h`]);
-  const afterLabel = translate('after', [`+${n}h`]);
+  // Its parts hear when the settings page covers it: a picker still on its way stays closed.
+  const onLeave = useCallback(
+    (listener: () => void) => navigation.addListener('blur', listener),
+    [navigation],
+  );
+
+  const { previous: previousLabel, after: afterLabel } = resultLabels(store.calcTime);
   const { previousText, afterText } = store;
   const shown = useMemo(
     () => ({
@@ -181,7 +195,11 @@ export function MyHomePage({ navigation }: PageProps) {
     <ShownResultsContext.Provider value={shown}>
       {/* A forced failure, in development and test builds only: at any rebuild of the page. */}
       <FaultPoint place="app" />
-      <HomeLayout />
+      <PageLeaveProvider value={onLeave}>
+        <ResultAnnouncer>
+          <HomeLayout />
+        </ResultAnnouncer>
+      </PageLeaveProvider>
     </ShownResultsContext.Provider>
   );
 }
@@ -213,7 +231,11 @@ function SettingsWaiting() {
   const { colors } = useTheme();
   return (
     <View style={[styles.page, styles.waiting]}>
-      <ActivityIndicator color={colors.accent} testID="settings-busy" />
+      <ActivityIndicator
+        color={colors.accent}
+        aria-label={translate('loading')}
+        testID="settings-busy"
+      />
     </View>
   );
 }

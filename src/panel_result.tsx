@@ -38,6 +38,8 @@ const CopyButton = memo(function CopyButton({
       onPress={onPress}
       style={styles.copy}
       accessibilityLabel={accessibilityLabel}
+      // Its colour alone tells it from the caption: forced colours give it a button's edge.
+      forcedColors="button"
       disabled={disabled}
       testID={testID}
     >

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { DatePickerContent } from './date_picker';
 import { TimePickerContent } from './time_picker';
 
@@ -9,8 +9,10 @@ import { LOCALES } from './locales';
 import type { SupportedLocaleTag } from './locales';
 import { localizedTimeOfDay, SelectPanel, storeDateText, storeTimeText } from './panel_select';
 import { EDate, ETime, ProvideStore } from './provider_store';
+import { PALETTES } from './theme_style';
 import { dayButton } from '../test/calendar';
 import { setNow } from '../test/clock';
+import { fieldValue, SHOWN, textOf } from '../test/home_screen';
 import { prepareApp, renderWithinApp } from '../test/start_device';
 
 interface Setup {
@@ -45,8 +47,8 @@ async function renderPanel({
   return { store, notifications, rebuild: rerender };
 }
 
-const dateField = () => screen.getByTestId('date-field-input').props.value as string;
-const timeField = () => screen.getByTestId('time-field-input').props.value as string;
+const dateField = () => fieldValue('date');
+const timeField = () => fieldValue('time');
 
 /** Opens the date picker, taps the day if one is given (else keeps today) and saves. */
 function pickDate(day?: [number, number, number]): void {
@@ -95,9 +97,12 @@ describe('SelectPanel', () => {
     '%s: an empty field shows its hint at size 20 in a thin colorMain outline',
     async (id, hint) => {
       await renderPanel();
-      const input = screen.getByTestId(`${id}-input`);
-      expect(input.props.placeholder).toBe(hint);
-      expect(StyleSheet.flatten(input.props.style).fontSize).toBe(20);
+      const shown = screen.getByTestId(`${id}-hint`, SHOWN);
+      expect(textOf(shown)).toBe(hint);
+      expect(StyleSheet.flatten(shown.props.style)).toMatchObject({
+        fontSize: 20,
+        color: PALETTES.light.fieldHint,
+      });
       expect(StyleSheet.flatten(screen.getByTestId(`${id}-outline`).props.style)).toMatchObject({
         borderColor: '#26C6DA',
         borderWidth: 1,
@@ -106,15 +111,23 @@ describe('SelectPanel', () => {
     },
   );
 
-  it.each(['date-field', 'time-field'])('%s is one Tab stop, not two', async (id) => {
-    await renderPanel();
-    // The read-only input inside the pressable would be a second stop that does nothing.
-    expect(screen.getByTestId(`${id}-input`).props).toMatchObject({
-      focusable: false,
-      'aria-disabled': true,
-    });
-    expect(screen.getByTestId(id).props.focusable).not.toBe(false);
-  });
+  it.each(['date-field', 'time-field'])(
+    '%s is one control and one Tab stop: a button, no text box inside',
+    async (id) => {
+      setNow(new Date(2024, 2, 20, 15, 45));
+      await renderPanel();
+      pickDate();
+      pickTimeAt(new Date(2024, 2, 20, 15, 45));
+      const field = screen.getByTestId(id);
+      // A text box inside would be met a second time, and would be a second stop.
+      expect(within(field).UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+      // Its text is the name's value, not read out a second time.
+      expect(within(field).queryAllByText(/./)).toHaveLength(0);
+      expect(within(field).getAllByText(/./, SHOWN)).toHaveLength(1);
+      expect(field.props.focusable).not.toBe(false);
+      expect(screen.getAllByRole('button', { name: /^Select a (date|time)/ })).toHaveLength(2);
+    },
+  );
 
   it('draws a focused field with a colorMain outline 2 wide, and a thin one again after', async () => {
     await renderPanel();
@@ -132,9 +145,10 @@ describe('SelectPanel', () => {
     await renderPanel();
     pickDate();
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-    const input = screen.getByTestId('date-field-input');
-    expect(input.props.value).toBe('2024-03-20');
-    expect(StyleSheet.flatten(input.props.style).fontSize).toBe(22);
+    const shown = screen.getByTestId('date-field-input', SHOWN);
+    expect(textOf(shown)).toBe('2024-03-20');
+    expect(StyleSheet.flatten(shown.props.style).fontSize).toBe(22);
+    expect(screen.queryByTestId('date-field-hint', SHOWN)).toBeNull();
     // Screen readers hear the value with the field's name; the input itself is not read.
     expect(screen.getByRole('button', { name: 'Select a date, 2024-03-20' })).toBeTruthy();
   });
@@ -325,22 +339,25 @@ describe('SelectPanel', () => {
     });
   });
 
-  it('a pick changes neither the results nor notifies', async () => {
+  it('a pick recalculates and notifies once; a dismissed picker neither', async () => {
     setNow(new Date(2024, 2, 20, 13, 30));
     const { store, notifications } = await renderPanel({ timeForm: ETime.h24 });
     pickDate();
     pickTimeAt(new Date(2024, 2, 20, 13, 30));
     act(() => store.setCalcTime(24));
-    const results = [store.previousText, store.afterText];
-    expect(results).toEqual(['2024-03-19 13:30', '2024-03-21 13:30']);
+    expect([store.previousText, store.afterText]).toEqual(['2024-03-19 13:30', '2024-03-21 13:30']);
     notifications.mockClear();
 
     pickDate([2024, 3, 5]);
+    expect([store.previousText, store.afterText]).toEqual(['2024-03-04 13:30', '2024-03-06 13:30']);
+    expect(notifications).toHaveBeenCalledTimes(1);
     pickTimeAt(new Date(2024, 2, 20, 8, 0));
+    expect([store.previousText, store.afterText]).toEqual(['2024-03-04 08:00', '2024-03-06 08:00']);
+    expect(notifications).toHaveBeenCalledTimes(2);
 
+    dismissDatePicker();
     expect([store.dateText, store.timeText]).toEqual(['2024-03-05', '08:00']);
-    expect([store.previousText, store.afterText]).toEqual(results);
-    expect(notifications).not.toHaveBeenCalled();
+    expect(notifications).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import type { ViewStyle } from 'react-native';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from './date_format';
 import { deferredModule } from './deferred_module';
@@ -9,8 +9,11 @@ import { AppIcon } from './icons';
 import { translate } from './localization';
 import { useLocalization } from './localization_layer';
 import type { LocaleFacts } from './locales';
+import { useOnPageLeave } from './page_leave';
 import { deviceUses24HourClock } from './platform/device_locale';
 import { fittedFontSize } from './platform/text_size';
+import { useAnnounced } from './result_announcer';
+import { runHandler } from './run_handler';
 import { useStore } from './store_scope';
 import type { TimeOfDay } from './time_of_day';
 import type { InputDecoration } from './theme_style';
@@ -78,8 +81,10 @@ function outline(decoration: InputDecoration, color: string, width: number): Vie
 }
 
 /**
- * A read-only outlined field that opens its picker on a tap; a keyboard user focuses it.
- * Memoised: a tap re-renders the panel, and the fields stay as they are.
+ * A read-only outlined field that opens its picker on a tap; a keyboard user focuses it. It is
+ * one control, a button named by its hint and its value: what it shows is plain text, so a
+ * screen reader meets the value once. Memoised: a tap re-renders the panel, and the fields stay
+ * as they are.
  */
 const PickerField = memo(function PickerField({
   decoration,
@@ -96,7 +101,6 @@ const PickerField = memo(function PickerField({
   testID: string;
 }) {
   const [focused, setFocused] = useState(false);
-  const { colors } = useTheme();
   const looks = useLooks();
   const hint = translate(decoration.hintKey);
   // Both outlines made once per field, from its decoration.
@@ -129,8 +133,9 @@ const PickerField = memo(function PickerField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         accessibilityRole="button"
-        // The input inside is not read out: the name carries its value.
+        // The name carries the value.
         accessibilityLabel={value === '' ? hint : `${hint}, ${value}`}
+        aria-busy={busy}
         testID={testID}
       >
         <View
@@ -138,23 +143,32 @@ const PickerField = memo(function PickerField({
           style={[styles.outline, looks.outline, focused ? outlines.focused : outlines.normal]}
           testID={`${testID}-outline`}
         >
-          <TextInput
-            // The pressable around it is the field's one Tab stop and its one control: a
-            // disabled input is neither focused nor a control nested in the button.
-            focusable={false}
-            aria-disabled
-            editable={false}
-            showSoftInputOnFocus={false}
-            maxFontSizeMultiplier={FIELD_MAX_SCALE}
-            value={value}
-            placeholder={hint}
-            placeholderTextColor={colors.fieldHint}
-            style={[styles.input, looks.input, value === '' && [decoration.hintStyle, hintFit]]}
-            testID={`${testID}-input`}
-          />
+          {/* Hidden from screen readers: the button's name says it already. */}
+          {value === '' ? (
+            <Text
+              aria-hidden
+              numberOfLines={1}
+              maxFontSizeMultiplier={FIELD_MAX_SCALE}
+              style={[styles.input, decoration.hintStyle, hintFit, looks.hint]}
+              testID={`${testID}-hint`}
+            >
+              {hint}
+            </Text>
+          ) : (
+            <Text
+              aria-hidden
+              numberOfLines={1}
+              maxFontSizeMultiplier={FIELD_MAX_SCALE}
+              style={[styles.input, looks.input]}
+              testID={`${testID}-input`}
+            >
+              {value}
+            </Text>
+          )}
           {busy && (
             <ActivityIndicator
               color={decoration.iconColor}
+              aria-label={translate('loading')}
               style={styles.busy}
               testID={`${testID}-busy`}
             />
@@ -164,6 +178,14 @@ const PickerField = memo(function PickerField({
     </View>
   );
 });
+
+type PickerName = 'date' | 'time';
+
+/** Closes `picker` if it is the one open; another opened since stays. */
+const closing =
+  (picker: PickerName) =>
+  (open: PickerName | null): PickerName | null =>
+    open === picker ? null : open;
 
 interface TimeOpening {
   /** The store's clock at the tap, which the picker and the field's text keep. */
@@ -177,12 +199,16 @@ export const SelectPanel = memo(function SelectPanel() {
   const store = useStore();
   const { facts } = useLocalization();
   const { variant } = useTheme();
+  const announced = useAnnounced();
   const [dateText, setDateText] = useState('');
   const [timeText, setTimeText] = useState('');
-  const [datePickerOpen, setDatePickerOpen] = useState(false);
+  // One picker at a time: a tap while the pickers' code is still on its way replaces the one
+  // asked for before (once it is here, the open picker is modal and takes every tap).
+  const [openPicker, setOpenPicker] = useState<PickerName | null>(null);
+  const datePickerOpen = openPicker === 'date';
+  const timePickerOpen = openPicker === 'time';
   // Counts the date picker's openings: each starts over at `today`.
   const [dateOpenings, setDateOpenings] = useState(0);
-  const [timePickerOpen, setTimePickerOpen] = useState(false);
   // What the time picker opens with, fixed at the tap; `count` counts its openings.
   const [timeOpening, setTimeOpening] = useState<TimeOpening>(() => ({
     use24Hour: false,
@@ -192,8 +218,7 @@ export const SelectPanel = memo(function SelectPanel() {
   const [today, setToday] = useState(() => new Date());
   const loadedPickers = pickerCode.useModule();
   // A tap before the pickers' code has arrived: the field shows that its picker is coming.
-  const waiting = (id: string) =>
-    !loadedPickers && (id === 'date' ? datePickerOpen : timePickerOpen);
+  const waiting = (id: PickerName) => !loadedPickers && openPicker === id;
 
   // Stable, so that an opening re-renders neither field nor the parts of the picker that
   // did not change.
@@ -201,18 +226,19 @@ export const SelectPanel = memo(function SelectPanel() {
     const now = new Date();
     setToday(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
     setDateOpenings((count) => count + 1);
-    setDatePickerOpen(true);
+    setOpenPicker('date');
   }, []);
 
   const onDateConfirmed = useCallback(
     (picked: Date) => {
-      setDatePickerOpen(false);
+      setOpenPicker(closing('date'));
       setDateText(formatDate(picked, store.datePattern));
-      store.setDate(storeDateText(picked));
+      // The pick calculates; a failure there is recorded, and the field keeps the pick.
+      runHandler(() => announced(() => store.setDate(storeDateText(picked))));
     },
-    [store],
+    [store, announced],
   );
-  const closeDatePicker = useCallback(() => setDatePickerOpen(false), []);
+  const closeDatePicker = useCallback(() => setOpenPicker(closing('date')), []);
 
   const openTimePicker = useCallback(() => {
     const now = new Date();
@@ -221,34 +247,38 @@ export const SelectPanel = memo(function SelectPanel() {
       initial: { hours: now.getHours(), minutes: now.getMinutes() },
       count: last.count + 1,
     }));
-    setTimePickerOpen(true);
+    setOpenPicker('time');
   }, [store]);
 
   const tappedUse24Hour = timeOpening.use24Hour;
   const onTimeConfirmed = useCallback(
     (picked: TimeOfDay) => {
-      setTimePickerOpen(false);
+      setOpenPicker(closing('time'));
       setTimeText(
         tappedUse24Hour
           ? formatDate(new Date(2000, 0, 1, picked.hours, picked.minutes), 'HH:mm')
           : localizedTimeOfDay(picked, facts, deviceUses24HourClock()),
       );
-      store.setTime(storeTimeText(picked));
+      runHandler(() => announced(() => store.setTime(storeTimeText(picked))));
     },
-    [tappedUse24Hour, facts, store],
+    [tappedUse24Hour, facts, store, announced],
   );
-  const closeTimePicker = useCallback(() => setTimePickerOpen(false), []);
+  const closeTimePicker = useCallback(() => setOpenPicker(closing('time')), []);
+
+  // Settings opened over home: a picker still on its way never opens over them.
+  const closePickers = useCallback(() => setOpenPicker(null), []);
+  useOnPageLeave(closePickers);
 
   // A picker that fails closes and is built anew (a boundary of its own); the fields and the
   // rest of the page stay.
   const [dateFailures, setDateFailures] = useState(0);
   const [timeFailures, setTimeFailures] = useState(0);
   const onDatePickerFailure = useCallback(() => {
-    setDatePickerOpen(false);
+    setOpenPicker(closing('date'));
     setDateFailures((count) => count + 1);
   }, []);
   const onTimePickerFailure = useCallback(() => {
-    setTimePickerOpen(false);
+    setOpenPicker(closing('time'));
     setTimeFailures((count) => count + 1);
   }, []);
 
@@ -330,13 +360,13 @@ export const SelectPanel = memo(function SelectPanel() {
       decoration: inputDecorationDate(variant),
       value: dateText,
       onPress: openDatePicker,
-      id: 'date',
+      id: 'date' as const,
     },
     {
       decoration: inputDecorationTime(variant),
       value: timeText,
       onPress: openTimePicker,
-      id: 'time',
+      id: 'time' as const,
     },
   ];
 
@@ -368,4 +398,5 @@ const styles = StyleSheet.create({
 const useLooks = themedStyles(({ colors }) => ({
   outline: { backgroundColor: colors.fieldFill },
   input: { color: colors.fieldText },
+  hint: { color: colors.fieldHint },
 }));

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setDefaultFormattingLocale } from './date_format';
 import { resetPreferencesForTests } from './platform/preferences';
 import { DATE_FORMS, TIME_FORMS } from './display_forms';
+import { HOUR_BUTTONS } from './hour_buttons';
 import { EDate, ETime, ProvideStore, parseLocalDateTime } from './provider_store';
 
 async function freshStore(stored: Record<string, string> = {}): Promise<ProvideStore> {
@@ -191,12 +192,14 @@ describe('guards and hour buttons', () => {
     expect(store.calcTime).toBe(0);
     store.setCalcTime(24);
     store.setDate('2024-03-05');
-    store.setTime('13:30');
     expect(notifications()).toBe(0);
     expect([store.previousText, store.afterText]).toEqual(['', '']);
+    // The time completes the inputs: its pick calculates with the N already set.
+    store.setTime('13:30');
+    expect(notifications()).toBe(1);
     store.addCalcTime();
     expect(store.calcTime).toBe(25);
-    expect(notifications()).toBe(1);
+    expect(notifications()).toBe(2);
   });
 
   it('keeps the last results when -1h brings N to 0', async () => {
@@ -240,23 +243,89 @@ describe('guards and hour buttons', () => {
     expect(notifications()).toBe(0);
   });
 
-  it('does not recalculate when a new date is picked', async () => {
-    const store = await freshStore();
-    pick(store, '2024-03-05', '13:30');
-    store.setCalcTime(24);
-    const notifications = countNotifications(store);
-    store.setDate('2025-01-01');
-    expect(store.afterText).toBe('2024-03-06 01:30 PM');
-    expect(notifications()).toBe(0);
-    store.setCalcTime(24);
-    expect(store.afterText).toBe('2025-01-02 01:30 PM');
-  });
-
   it('formats with a single space while the stored formats are not yet applied', () => {
     const store = new ProvideStore();
     pick(store, '2024-03-05', '13:30');
     store.setCalcTime(24);
     expect([store.previousText, store.afterText]).toEqual([' ', ' ']);
+  });
+});
+
+describe('picks and presses in any order', () => {
+  // One step: "date yyyy-MM-dd" or "time HH:mm" as the selection panel hands them over, or an
+  // hour button's caption; then the results and the notifications it sent.
+  type Step = [step: string, previous: string, after: string, notifications: 0 | 1];
+  const take = (store: ProvideStore, step: string): void => {
+    const [kind, text = ''] = step.split(' ');
+    if (kind === 'date') return store.setDate(text);
+    if (kind === 'time') return store.setTime(text);
+    const button = HOUR_BUTTONS.find((candidate) => candidate.caption === step);
+    if (!button) throw new Error(`no step "${step}"`);
+    button.press(store);
+  };
+
+  const orders: [string, Step[]][] = [
+    [
+      'a new date and time after a calculation: each pick recalculates',
+      [
+        // America/New_York springs forward on 2026-03-08 at 02:00.
+        ['date 2026-03-08', '', '', 0],
+        ['time 01:30', '', '', 0],
+        ['24h', '2026-03-07 01:30 AM', '2026-03-09 02:30 AM', 1],
+        ['date 2027-01-20', '2027-01-19 01:30 AM', '2027-01-21 01:30 AM', 1],
+        ['time 23:45', '2027-01-19 11:45 PM', '2027-01-21 11:45 PM', 1],
+      ],
+    ],
+    [
+      '24h between the date and the time: the time completes it with 24',
+      [
+        ['date 2024-03-05', '', '', 0],
+        ['24h', '', '', 0],
+        ['time 13:30', '2024-03-04 01:30 PM', '2024-03-06 01:30 PM', 1],
+        ['+1h', '2024-03-04 12:30 PM', '2024-03-06 02:30 PM', 1],
+      ],
+    ],
+    [
+      'N first, then the time, then the date',
+      [
+        ['72h', '', '', 0],
+        ['time 00:15', '', '', 0],
+        ['date 2024-07-15', '2024-07-12 12:15 AM', '2024-07-18 12:15 AM', 1],
+        ['-1h', '2024-07-12 01:15 AM', '2024-07-17 11:15 PM', 1],
+      ],
+    ],
+    [
+      'at N = 0 a pick calculates nothing; the next hour does',
+      [
+        ['date 2024-03-05', '', '', 0],
+        ['time 13:30', '', '', 0],
+        ['+1h', '2024-03-05 12:30 PM', '2024-03-05 02:30 PM', 1],
+        ['-1h', '2024-03-05 12:30 PM', '2024-03-05 02:30 PM', 0],
+        ['date 2024-03-06', '2024-03-05 12:30 PM', '2024-03-05 02:30 PM', 0],
+        ['48h', '2024-03-04 01:30 PM', '2024-03-08 01:30 PM', 1],
+      ],
+    ],
+    [
+      'the same pick again still recalculates, and notifies',
+      [
+        ['time 08:00', '', '', 0],
+        ['date 2024-03-05', '', '', 0],
+        ['48h', '2024-03-03 08:00 AM', '2024-03-07 08:00 AM', 1],
+        ['date 2024-03-05', '2024-03-03 08:00 AM', '2024-03-07 08:00 AM', 1],
+        ['time 08:00', '2024-03-03 08:00 AM', '2024-03-07 08:00 AM', 1],
+      ],
+    ],
+  ];
+
+  it.each(orders)('%s', async (_name, steps) => {
+    const store = await freshStore();
+    const notifications = countNotifications(store);
+    const seen = steps.map(([step]) => {
+      const before = notifications();
+      take(store, step);
+      return [step, store.previousText, store.afterText, notifications() - before];
+    });
+    expect(seen).toEqual(steps);
   });
 });
 
@@ -277,10 +346,17 @@ describe('failures keep the last results and send nothing', () => {
     ],
     ['N that is not a whole number', (s) => s.setCalcTime(1.5), 1.5, RangeError],
     ['N past the safe integers', (s) => s.setCalcTime(2 ** 60), 2 ** 60, RangeError],
-    ['a malformed date', (s) => (s.setDate('2024-3-5'), s.setCalcTime(24)), 24, SyntaxError],
-    ['a day the month lacks', (s) => (s.setDate('2023-02-29'), s.setCalcTime(24)), 24, RangeError],
-    ['non-ASCII digits', (s) => (s.setDate('٢٠٢٤-03-05'), s.setCalcTime(24)), 24, SyntaxError],
-    ['an hour past 23', (s) => (s.setTime('24:00'), s.setCalcTime(24)), 24, RangeError],
+    // A pick calculates with the N in place (1), and fails as a press would.
+    ['a malformed date', (s) => s.setDate('2024-3-5'), 1, SyntaxError],
+    ['a day the month lacks', (s) => s.setDate('2023-02-29'), 1, RangeError],
+    ['non-ASCII digits', (s) => s.setDate('٢٠٢٤-03-05'), 1, SyntaxError],
+    ['an hour past 23', (s) => s.setTime('24:00'), 1, RangeError],
+    [
+      'a malformed date, then a press',
+      (s) => (s.setDate('2024-3-5'), s.setCalcTime(24)),
+      1,
+      SyntaxError,
+    ],
   ];
 
   it.each(cases)('%s', async (_name, act, expectedN, errorType) => {

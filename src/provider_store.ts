@@ -120,12 +120,15 @@ export class ProvideStore extends Observable {
     this.updateForm();
   }
 
+  // A pick calculates as a press does, so the results shown always describe the fields shown.
   setDate(text: string): void {
     this.dateText = text;
+    this._onClickCalc();
   }
 
   setTime(text: string): void {
     this.timeText = text;
+    this._onClickCalc();
   }
 
   setCalcTime(hours: number): void {

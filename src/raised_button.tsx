@@ -29,6 +29,7 @@ export function RaisedButton({
       onPress={onPress}
       style={[styles.button, looks.button, style]}
       accessibilityLabel={children}
+      forcedColors="button"
       testID={testID}
     >
       <Text style={[styles.label, looks.label]} selectable={false} testID={captionTestID}>

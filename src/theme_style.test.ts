@@ -90,6 +90,7 @@ function pairs(palette: Palette): {
       ['the number under the hand', time.dialChosenNumber, time.dialHand],
       ['date picker text', date.text, date.surface],
       ['date picker header', date.text, date.header],
+      ['date picker message', date.errorText, date.surface],
       ['chosen day', date.onChosenDay, date.chosenDay],
       ['typed date', date.boxText, date.boxBackground],
     ],
@@ -157,6 +158,28 @@ describe('the looks', () => {
         ...controls.filter(([, a, b]) => contrast(a, b) < 3),
       ].map(([what, a, b]) => `${what}: ${a} on ${b} is ${contrast(a, b).toFixed(2)}:1`);
       expect(weak).toEqual([]);
+    },
+  );
+
+  /** The hue of a "#RRGGBB" colour in degrees, and its HSL saturation. */
+  const hueOf = (hex: string) => {
+    const [r = 0, g = 0, b = 0] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
+    const [max, min] = [Math.max(r, g, b), Math.min(r, g, b)];
+    const chroma = max - min;
+    const hue = chroma === 0 ? 0 : max === r ? ((g - b) / chroma) * 60 : 120;
+    return { hue: (hue + 360) % 360, saturation: chroma / (1 - Math.abs(max + min - 1)) };
+  };
+
+  it.each<ThemeVariant>(['light', 'dark', 'lightContrast', 'darkContrast'])(
+    "%s: a refused date's reason is red, as a refused time's is, and reads at 4.5:1 or more",
+    (look) => {
+      const { datePicker, timePicker } = PALETTES[look];
+      for (const red of [datePicker.errorText, timePicker.error]) {
+        const { hue, saturation } = hueOf(red);
+        expect(Math.min(hue, 360 - hue)).toBeLessThan(15);
+        expect(saturation).toBeGreaterThan(0.5);
+      }
+      expect(contrast(datePicker.errorText, datePicker.surface)).toBeGreaterThanOrEqual(4.5);
     },
   );
 

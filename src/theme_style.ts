@@ -47,6 +47,8 @@ export interface DatePickerColors {
   readonly todayOutline: string;
   readonly disabledText: string;
   readonly errorOutline: string;
+  /** Why a typed date is refused: the look's error red, as the time picker writes its messages. */
+  readonly errorText: string;
   readonly boxBackground: string;
   readonly boxText: string;
 }
@@ -66,9 +68,10 @@ export const datePickerColors: DatePickerColors = {
   todayOutline: datePickerScheme.onSurface,
   // Material's disabled content: 38% of on-surface.
   disabledText: 'rgba(0, 0, 0, 0.38)',
-  // The scheme's error as the refused box's outline (3.5:1 on the surface); its message is
-  // written in on-surface, as error red reads at only 3.5:1.
+  // The scheme's error as the refused box's outline (3.5:1 on the surface); its message, as text,
+  // in a deeper red that reads at 4.8:1 on the cyan surface.
   errorOutline: datePickerScheme.error,
+  errorText: '#8C0018',
   boxBackground: datePickerScheme.background,
   boxText: datePickerScheme.onBackground,
 };
@@ -225,6 +228,7 @@ export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
       todayOutline: colorSub3,
       disabledText: 'rgba(255, 255, 255, 0.38)',
       errorOutline: '#F2B8B5',
+      errorText: '#F2B8B5',
       boxBackground: '#121212',
       boxText: '#E0E0E0',
     },
@@ -273,6 +277,7 @@ export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
       todayOutline: black,
       disabledText: 'rgba(0, 0, 0, 0.38)',
       errorOutline: '#8C0018',
+      errorText: '#8C0018',
       boxBackground: white,
       boxText: black,
     },
@@ -321,6 +326,7 @@ export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
       todayOutline: white,
       disabledText: 'rgba(255, 255, 255, 0.5)',
       errorOutline: '#FFB4AB',
+      errorText: '#FFB4AB',
       boxBackground: black,
       boxText: white,
     },

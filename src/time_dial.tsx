@@ -17,6 +17,7 @@ import {
   stepDialValue,
   valueAtPoint,
 } from './time_dial_geometry';
+import { forcedColorsProps } from './platform/forced_colors';
 import { useTheme } from './theme_scope';
 
 /** How far each key moves the dial's value, as in a browser's own slider. */
@@ -123,6 +124,7 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
       accessibilityActions={ADJUST_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       onKeyDown={onKeyDown}
+      {...forcedColorsProps('edge')}
       testID="time-dial"
     >
       {/* The turned hand's box reaches past the face's corners; nothing drawn lies there. */}
@@ -150,6 +152,7 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
               },
               mark.value === value && styles.chosenMark,
             ]}
+            {...forcedColorsProps(mark.value === value && 'chosen-text')}
           >
             {mark.label}
           </Text>
@@ -159,7 +162,7 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
   );
 }
 
-/** The hand from the centre to a circle round the chosen value. */
+/** The hand from the centre to a circle round the chosen value; in forced colours, Highlight. */
 function Hand({ kind, value, layout }: { kind: DialKind; value: number; layout: DialLayout }) {
   const colors = useTheme().timePicker;
   const { angle, radius } = handOf(kind, value, layout);
@@ -180,6 +183,7 @@ function Hand({ kind, value, layout }: { kind: DialKind; value: number; layout: 
             backgroundColor: colors.dialHandColor,
           },
         ]}
+        {...forcedColorsProps('chosen')}
       />
       <View
         style={[
@@ -194,12 +198,14 @@ function Hand({ kind, value, layout }: { kind: DialKind; value: number; layout: 
             borderColor: colors.dialHandEdgeColor,
           },
         ]}
+        {...forcedColorsProps('chosen')}
       />
       <View
         style={[
           styles.pivot,
           { left: centre - 4, top: centre - 4, backgroundColor: colors.dialHandEdgeColor },
         ]}
+        {...forcedColorsProps('chosen')}
       />
     </View>
   );

@@ -28,6 +28,7 @@ import {
   readTypedTime,
   twoDigits,
 } from './time_input_rules';
+import { forcedColorsProps } from './platform/forced_colors';
 import { fontSize } from './platform/text_size';
 import { selectOnFocusProps } from './platform/select_on_focus';
 import { useTheme } from './theme_scope';
@@ -236,6 +237,8 @@ export function TimePickerContent({
         // the state.
         aria-pressed={selected}
         accessibilityState={{ selected }}
+        // Forced colours drop its fill: an edge, and Highlight on the box the dial sets.
+        {...forcedColorsProps('button', selected && 'chosen')}
         style={boxStyle(selected)}
         testID={`time-picker-${which}-box`}
       >
@@ -279,6 +282,7 @@ export function TimePickerContent({
             digitStyle(selected),
             fault && { borderColor: colors.errorColor, borderWidth: 2 },
           ]}
+          {...forcedColorsProps('edge')}
           testID={`time-picker-${which}-input`}
         />
         <Text style={[styles.caption, { color: colors.textColor }]} aria-hidden>

@@ -1,6 +1,8 @@
 /**
- * The typed date: digits fill the locale's form ("MM/DD/YYYY", "YYYY. MM. DD."), and a date is
- * either exactly what was typed or refused with a reason; nothing is ever rounded or replaced.
+ * The typed date, in the locale's form ("MM/DD/YYYY", "YYYY. MM. DD."), as people type it:
+ * digits alone fill the form, and a separator ends a field early, so "3/8/2026" and
+ * "2026. 3. 8." read as they would on paper. A date is either exactly what was typed or
+ * refused with a reason; nothing is ever rounded or replaced.
  */
 import type { CalendarDay } from './calendar_dates';
 import { daysInMonth, inRange } from './calendar_dates';
@@ -9,7 +11,7 @@ type Field = 'year' | 'month' | 'day';
 
 interface Part {
   readonly field?: Field;
-  /** Digits of a field, or the literal text between fields. */
+  /** A field's placeholder ("YYYY", its width in digits), or the literal text between fields. */
   readonly text: string;
 }
 
@@ -21,8 +23,6 @@ function partsOf(format: string): Part[] {
     .filter((text) => text !== '')
     .map((text) => ({ field: FIELD_OF[text], text }));
 }
-
-const DIGIT_COUNT = 8;
 
 /** Why a typed date is refused. */
 export type TypedDateProblem =
@@ -43,63 +43,112 @@ function separatorsOf(format: string): Set<string> {
   return separators;
 }
 
-/** The typed digits in order, or undefined when the text holds anything but digits and the form's own separators. */
-export function digitsOf(text: string, format: string): string | undefined {
-  const separators = separatorsOf(format);
-  let digits = '';
-  for (const c of text) {
-    if (c >= '0' && c <= '9') digits += c;
-    else if (!separators.has(c)) return undefined;
-  }
-  return digits;
+/** A field of the box as typed: its digits, and whether a separator typed after it ended it. */
+interface TypedField {
+  readonly field: Field;
+  readonly width: number;
+  /** The literal the form writes after this field, if any ("" after the US year). */
+  readonly literal: string;
+  digits: string;
+  ended: boolean;
 }
 
+interface Scan {
+  readonly fields: TypedField[];
+  /** Digits typed past the end of the form. */
+  readonly overflow: boolean;
+}
+
+const isDigit = (c: string) => c >= '0' && c <= '9';
+
 /**
- * The digits written in the form, each separator added once the field before it is full and
- * more follows (the last one once the date is complete): "0229" → "02/29".
+ * The box's text in fields: digits go to the current field until it is full, then to the next;
+ * a separator ends a field that has digits and a literal after it in the form; a separator
+ * anywhere else (a second one, one before any digit) is passed over. Undefined when the text
+ * holds anything but digits and the form's own separators.
  */
-export function formatDigits(digits: string, format: string): string {
-  let text = '';
-  let used = 0;
-  for (const part of partsOf(format)) {
-    if (part.field) {
-      if (used >= digits.length) break;
-      text += digits.slice(used, used + part.text.length);
-      used += part.text.length;
+function scan(text: string, format: string): Scan | undefined {
+  const parts = partsOf(format);
+  const fields: TypedField[] = [];
+  parts.forEach(({ field, text: placeholder }, index) => {
+    if (!field) return;
+    const after = parts[index + 1];
+    const literal = after && !after.field ? after.text : '';
+    fields.push({ field, width: placeholder.length, literal, digits: '', ended: false });
+  });
+  const separators = separatorsOf(format);
+  let at = 0;
+  let overflow = false;
+  for (const c of text) {
+    if (isDigit(c)) {
+      let field = fields[at];
+      while (field && (field.ended || full(field))) field = fields[++at];
+      if (field) field.digits += c;
+      else overflow = true;
+    } else if (separators.has(c)) {
+      const field = fields[at];
+      if (field && field.digits !== '' && field.literal !== '' && !field.ended) {
+        field.ended = true;
+        at++;
+      }
     } else {
-      const complete = digits.length >= DIGIT_COUNT;
-      if (used < digits.length || complete) text += part.text;
-      else break;
+      return undefined;
     }
   }
+  return { fields, overflow };
+}
+
+const full = (field: TypedField) => field.digits.length >= field.width;
+
+/**
+ * The fields written in the form: each literal follows its field once more follows it, once a
+ * typed separator ended the field, and after the form's last field once that is full:
+ * "0229" → "02/29", "3/" → "3/", "20240229" → "2024. 02. 29.".
+ */
+function write({ fields }: Scan): string {
+  let text = '';
+  fields.forEach((field, index) => {
+    if (field.digits === '') return;
+    text += field.digits;
+    const more = (fields[index + 1]?.digits ?? '') !== '';
+    const last = index === fields.length - 1;
+    if (more || field.ended || (last && full(field))) text += field.literal;
+  });
   return text;
 }
 
+/** The box's text in the form, or undefined when it holds more than digits and separators. */
+function normalizeTypedText(text: string, format: string): string | undefined {
+  const scanned = scan(text, format);
+  return scanned && write(scanned);
+}
+
 /**
- * What the box shows after an edit. Deleting a separator deletes the digit before it, so
- * Backspace never seems stuck; anything that is not a digit stays as typed, to be refused.
+ * What the box shows after an edit (a key or a paste): the new text in the form. Backspace
+ * over a separator the form would write back takes the digit before it too, so it never seems
+ * stuck; anything that is not a digit or a separator stays as typed, to be refused.
  */
 export function editTypedText(previous: string, next: string, format: string): string {
-  const digits = digitsOf(next, format);
-  if (digits === undefined) return next;
-  const before = digitsOf(previous, format);
+  const shown = normalizeTypedText(next, format);
+  if (shown === undefined) return next;
   const deleted = next.length < previous.length && previous.startsWith(next);
-  const trimmed = deleted && before === digits ? digits.slice(0, -1) : digits;
-  return formatDigits(trimmed.slice(0, DIGIT_COUNT), format);
+  if (deleted && shown === previous) {
+    return normalizeTypedText(next.replace(/\d(?=\D*$)/, ''), format) ?? next;
+  }
+  return shown;
 }
 
 /** Reads the box: a day in range, or why not. */
 export function readTypedDate(text: string, format: string): TypedDate {
-  const digits = digitsOf(text, format);
-  if (digits === undefined) return { ok: false, problem: { kind: 'notDigits' } };
-  if (digits.length !== DIGIT_COUNT) return { ok: false, problem: { kind: 'incomplete' } };
+  const scanned = scan(text, format);
+  if (!scanned) return { ok: false, problem: { kind: 'notDigits' } };
+  // One or two digits of a month or a day, all four of a year.
+  const complete = scanned.fields.every(
+    (field) => field.digits !== '' && (field.field !== 'year' || full(field)),
+  );
+  if (!complete || scanned.overflow) return { ok: false, problem: { kind: 'incomplete' } };
   const values: Partial<Record<Field, number>> = {};
-  let used = 0;
-  for (const part of partsOf(format)) {
-    if (!part.field) continue;
-    values[part.field] = Number(digits.slice(used, used + part.text.length));
-    used += part.text.length;
-  }
+  for (const { field, digits } of scanned.fields) values[field] = Number(digits);
   const { year = 0, month = 0, day = 0 } = values;
   if (month < 1 || month > 12) return { ok: false, problem: { kind: 'noSuchMonth', month } };
   if (day < 1 || day > daysInMonth(year, month)) {

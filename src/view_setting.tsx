@@ -6,6 +6,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { openPrivacyOptions, useConsentState } from './ads_consent';
 import { moreAppLink, privacyPolicyLink, rateAppLink } from './app_settings';
 import { activeLanguageCode, translate } from './localization';
+import { forcedColorsProps } from './platform/forced_colors';
 import { openLink } from './platform/links';
 import { fontSize } from './platform/text_size';
 import { DATE_FORMS, TIME_FORMS } from './display_forms';
@@ -47,7 +48,11 @@ function RadioMark({
         testID="radio-ring"
       >
         {checked && (
-          <View style={[styles.radioDot, { backgroundColor: color }]} testID="radio-dot" />
+          <View
+            style={[styles.radioDot, { backgroundColor: color }]}
+            {...forcedColorsProps('chosen')}
+            testID="radio-dot"
+          />
         )}
       </View>
     </View>

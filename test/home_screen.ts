@@ -22,3 +22,18 @@ export function pressHour(caption: string): void {
   if (!button) throw new Error(`No hour button says "${caption}"`);
   fireEvent.press(screen.getByTestId(button.testID));
 }
+
+/** For what is on screen but hidden from screen readers, as a field's text (its name says it). */
+export const SHOWN = { includeHiddenElements: true } as const;
+
+/** The value a field shows: its text, or '' while it shows its hint instead. */
+export function fieldValue(field: 'date' | 'time'): string {
+  const value = screen.queryByTestId(`${field}-field-input`, SHOWN);
+  if (value) return textOf(value);
+  // No value: then the hint is there.
+  screen.getByTestId(`${field}-field-hint`, SHOWN);
+  return '';
+}
+
+/** What the date and the time field show. */
+export const shownFields = () => [fieldValue('date'), fieldValue('time')];

@@ -6,6 +6,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { MAP_COMMENTS } = require('../source_maps');
+
 const TEMPLATE = 'expo-template-blank-typescript@58.0.2';
 
 const exportEnv = {
@@ -88,9 +90,6 @@ function filesIn(dir, suffix) {
     .filter((name) => name.endsWith(suffix))
     .map((name) => path.join(dir, name));
 }
-
-// The trailing comments that --source-maps adds; an export without it has none.
-const MAP_COMMENTS = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/;
 
 /**
  * Raw and gzipped bytes of the web JavaScript, without the source-map comments: all of it, and

@@ -5,17 +5,7 @@ const fs = require('node:fs');
 
 const { decode } = require('@jridgewell/sourcemap-codec');
 
-/** The package a bundled source belongs to: the folder after its last node_modules. */
-function packageOf(source) {
-  const marker = '/node_modules/';
-  const at = source.lastIndexOf(marker);
-  if (at >= 0) {
-    const parts = source.slice(at + marker.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
-  if (source === '__prelude__' || source.startsWith('\0')) return '(bundler runtime)';
-  return '(app source)';
-}
+const { packageOf } = require('../source_maps');
 
 /**
  * A source map as one list of sources and its decoded lines. An index map (Metro writes one

@@ -24,15 +24,12 @@ export const recordNonFatal = ((report: CrashReport) => {
   recordError(crashlytics(), error, report.context);
 }) satisfies CrashReportService['recordNonFatal'];
 
-export const interceptUncaughtErrors = ((scrub: (error: unknown) => void) => {
+export const interceptUncaughtErrors = ((scrub: (error: unknown) => unknown) => {
   // Crashlytics puts its own handler in place when it is first asked for; ours goes in front,
   // so that the fatal report and the platform's crash both carry the scrubbed error.
   crashlytics();
   const next = ErrorUtils.getGlobalHandler();
-  ErrorUtils.setGlobalHandler((error: unknown, isFatal?: boolean) => {
-    scrub(error);
-    next(error, isFatal);
-  });
+  ErrorUtils.setGlobalHandler((error: unknown, isFatal?: boolean) => next(scrub(error), isFatal));
 }) satisfies CrashReportService['interceptUncaughtErrors'];
 
 interface RejectionTrackerOptions {

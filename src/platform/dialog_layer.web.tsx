@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
-import type { KeyDownEvent, ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { useBrowserBack } from './browser_back';
+import { forcedColorsProps } from './forced_colors';
 import type { DialogLayerProps } from './types';
 
 // What Tab can reach; the trap keeps it inside the dialog.
@@ -18,6 +19,27 @@ function tabbables(dialog: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Whether `later` comes after `earlier` in the page's order. */
+function comesAfter(earlier: Node, later: Node): boolean {
+  return (earlier.compareDocumentPosition(later) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+}
+
+/**
+ * Tab and Shift+Tab that would leave the dialog go round to its other end instead. Heard on the
+ * way down (capture): a text box of react-native-web stops its keys from rising to the dialog.
+ */
+function keepTabInside(event: KeyboardEvent, dialog: HTMLElement): void {
+  const stops = tabbables(dialog);
+  const active = document.activeElement;
+  const from = active && dialog.contains(active) ? active : undefined;
+  const stopOnward =
+    from !== undefined &&
+    stops.some((stop) => (event.shiftKey ? comesAfter(stop, from) : comesAfter(from, stop)));
+  if (stopOnward) return; // the browser's own move stays inside
+  event.preventDefault();
+  (event.shiftKey ? stops[stops.length - 1] : stops[0])?.focus();
+}
+
 function BrowserBackCloses({ onBack }: { onBack: () => void }) {
   useBrowserBack(onBack);
   return null;
@@ -26,8 +48,8 @@ function BrowserBackCloses({ onBack }: { onBack: () => void }) {
 /**
  * In the browser, a layer of our own over the page rather than a Modal: it stays in the page
  * while hidden, so the dialog inside is built once and a tap only shows it. While shown, the
- * app's root is inert, the Tab key cycles inside the dialog, Escape and Back close it, and
- * focus returns to the control that opened it.
+ * app's root is inert, the Tab key cycles inside the dialog, Escape and Back close it, a tap on
+ * the veil leaves focus where it was, and focus returns to the control that opened it.
  */
 export function DialogLayer({
   visible,
@@ -71,11 +93,14 @@ export function DialogLayer({
     // first frame; until then the veil takes the taps and the dialog holds focus.
     const inertFrame = requestAnimationFrame(() => root?.setAttribute('inert', ''));
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      // Before the page stack's own Escape, which would close the page below.
-      event.preventDefault();
-      event.stopPropagation();
-      latestDismiss.current();
+      if (event.key === 'Tab' && dialog.current) {
+        keepTabInside(event, dialog.current);
+      } else if (event.key === 'Escape') {
+        // Before the page stack's own Escape, which would close the page below.
+        event.preventDefault();
+        event.stopPropagation();
+        latestDismiss.current();
+      }
     };
     const onFocusIn = (event: FocusEvent) => {
       const node = dialog.current;
@@ -83,8 +108,18 @@ export function DialogLayer({
         (tabbables(node)[0] ?? node).focus();
       }
     };
+    // A press on the veil would move focus to the page's body, out of the dialog; the dialog
+    // stays open, as it always has (only Close, Cancel, Escape and Back close it), and so does
+    // the focus. A touch's tap arrives as a mouse press too.
+    const onVeilPress = (event: MouseEvent) => {
+      const node = dialog.current;
+      if (node && event.target instanceof Node && !node.contains(event.target)) {
+        event.preventDefault();
+      }
+    };
     window.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('focusin', onFocusIn);
+    container.addEventListener('mousedown', onVeilPress);
     // Nothing inside took focus (a dialog whose content moves none): the dialog holds it.
     const frame = requestAnimationFrame(() => {
       const node = dialog.current;
@@ -95,27 +130,11 @@ export function DialogLayer({
       cancelAnimationFrame(inertFrame);
       window.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn);
+      container.removeEventListener('mousedown', onVeilPress);
       root?.removeAttribute('inert');
       if (opener?.isConnected) opener.focus();
     };
-  }, [visible]);
-
-  const onKeyDown = (event: KeyDownEvent) => {
-    const { key, shiftKey } = event.nativeEvent;
-    const node = dialog.current;
-    if (key !== 'Tab' || !node) return;
-    const stops = tabbables(node);
-    const first = stops[0];
-    const last = stops[stops.length - 1];
-    if (!first || !last) return;
-    if (shiftKey && (document.activeElement === first || document.activeElement === node)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!shiftKey && document.activeElement === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
+  }, [visible, container]);
 
   return createPortal(
     <View style={[styles.scrim, { backgroundColor: scrimColor }, !visible && HIDDEN]}>
@@ -126,7 +145,7 @@ export function DialogLayer({
         aria-modal
         aria-label={title}
         tabIndex={-1}
-        onKeyDown={onKeyDown}
+        {...forcedColorsProps('edge')}
       >
         {children}
       </View>

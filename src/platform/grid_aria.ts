@@ -15,3 +15,8 @@ export function currentProps(_current: 'date' | 'true' | undefined): object {
 export function blankCellProps(): object {
   return {};
 }
+
+/** No live region on phones: the picker has the screen reader announce the month instead. */
+export function monthNewsProps(): object {
+  return { style: { display: 'none' } };
+}

@@ -7,8 +7,16 @@ import type { PressSurfaceProps } from './types';
 const PRESSED = { style: { opacity: 0.7 } };
 const RELEASED = { style: { opacity: 1 } };
 
-/** Dims the native view while pressed, through setNativeProps: no state, no render. */
-export function PressSurface({ style, children, ...pressable }: PressSurfaceProps) {
+/**
+ * Dims the native view while pressed, through setNativeProps: no state, no render. Phones have no
+ * forced colours.
+ */
+export function PressSurface({
+  style,
+  forcedColors: _forcedColors,
+  children,
+  ...pressable
+}: PressSurfaceProps) {
   const view = useRef<ViewInstance>(null);
   return (
     <TouchableWithoutFeedback

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { TouchableWithoutFeedback, View } from 'react-native';
 import type { TouchableWithoutFeedbackProps } from 'react-native';
 
+import { forcedColorsProps } from './forced_colors';
 import type { PressSurfaceProps } from './types';
 
 // React Native's types, written for the phones, give the touchable no ref; react-native-web's
@@ -11,7 +12,7 @@ const DomTouchable: ComponentType<TouchableWithoutFeedbackProps & { ref?: Ref<HT
   TouchableWithoutFeedback;
 
 /** Dims the DOM node while pressed, straight on its style: no state, no render. */
-export function PressSurface({ style, children, ...pressable }: PressSurfaceProps) {
+export function PressSurface({ style, forcedColors, children, ...pressable }: PressSurfaceProps) {
   // The ref goes on the touchable, which hands it to its child's DOM node: a ref on the child
   // itself would make the touchable read element.ref, which React 19 warns about.
   const node = useRef<HTMLElement | null>(null);
@@ -26,7 +27,9 @@ export function PressSurface({ style, children, ...pressable }: PressSurfaceProp
       onPressOut={() => dim(false)}
       accessibilityRole="button"
     >
-      <View style={style}>{children}</View>
+      <View style={style} {...forcedColorsProps(forcedColors ?? false)}>
+        {children}
+      </View>
     </DomTouchable>
   );
 }

@@ -129,6 +129,8 @@ export interface PressSurfaceProps {
   accessibilityLabel: string;
   /** Takes no press and no focus, and says so to assistive technology. */
   disabled?: boolean;
+  /** What the surface is to forced colours (see ForcedColorsPart). */
+  forcedColors?: ForcedColorsPart;
   testID?: string;
   children: ReactNode;
 }
@@ -219,8 +221,11 @@ export interface CrashReportService {
   setCrashCollection(enabled: boolean): Promise<void>;
   /** Records a failure that the app caught as a non-fatal report. */
   recordNonFatal(report: CrashReport): void;
-  /** Hands every uncaught error to `scrub` before the crash service and the platform see it. */
-  interceptUncaughtErrors(scrub: (error: unknown) => void): void;
+  /**
+   * Hands every uncaught error to `scrub`, and what `scrub` returns in its place to the crash
+   * service and the platform.
+   */
+  interceptUncaughtErrors(scrub: (error: unknown) => unknown): void;
   /** Calls `listener` with the reason of every rejected promise that nothing handled. */
   watchUnhandledRejections(listener: (reason: unknown) => void): void;
 }
@@ -243,6 +248,24 @@ export interface DialogLayerProps {
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }
+
+/**
+ * What a drawn part is to the browser's forced colours (Windows high contrast), which paint every
+ * fill as the page and drop every shadow, so that a state or a shape the look draws with a fill
+ * vanishes. The page's forced-colours sheet (public/index.html) draws each part in the system's
+ * colours instead; every other look, and the phones, which have no forced colours, draw as they
+ * are.
+ * - `edge`: a box drawn by its fill or a shadow (a dialog, the dial's face, a typed box): an
+ *   edge in CanvasText, taking no room.
+ * - `button`: a button whose shape is its fill (a raised button, the clock's boxes) or its
+ *   colour (Copy): a ButtonText edge, GrayText while disabled.
+ * - `chosen`: what marks the chosen one of a set (AM or PM, the box the dial sets, the chosen
+ *   day, the shown year, a radio's dot, the dial's hand): a Highlight fill, its text in
+ *   HighlightText.
+ * - `chosen-text`: text drawn over a chosen part that does not hold it (the number under the
+ *   dial's hand): HighlightText.
+ */
+export type ForcedColorsPart = 'edge' | 'button' | 'chosen' | 'chosen-text';
 
 /** A key press, as the calendar's grid reads it; answers true when it used the key. */
 export type KeyHandler = (key: string, shift: boolean) => boolean;
