@@ -9,4 +9,7 @@ export function keyDownProps(_handler: KeyHandler): object {
 }
 
 /** Phones have no Escape: Back closes the dialog. */
-export function useEscapeInside(_area: RefObject<ViewInstance | null>, _onEscape: () => void): void {}
+export function useEscapeInside(
+  _area: RefObject<ViewInstance | null>,
+  _onEscape: () => void,
+): void {}
