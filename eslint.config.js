@@ -34,6 +34,34 @@ module.exports = defineConfig([
     },
   },
   {
+    // The pickers are a feature of their own: beside their folder they use only the platform,
+    // the icons, the locales' facts and the theme.
+    files: ['src/pickers/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.web.ts', '**/*.test.web.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/pickers',
+              from: './src',
+              except: [
+                './pickers',
+                './platform',
+                './ui/icons.tsx',
+                './ui/icons.web.tsx',
+                './locales.ts',
+                './date_format.ts',
+                './theme_scope.tsx',
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Imports run one way, lazy and type-only ones too.
     files: ['src/**'],
     rules: { 'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }] },

@@ -27,7 +27,7 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
-// A build with the test-only fault switch (src/test_faults.ts) inlines it when transforming;
+// A build with the test-only fault switch (src/failures/test_faults.ts) inlines it when transforming;
 // its transforms are cached apart, so a release export never reuses one.
 if (process.env.EXPO_PUBLIC_TEST_FAULTS === '1') {
   config.cacheVersion = `${config.cacheVersion ?? ''}+test-faults`;

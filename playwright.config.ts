@@ -22,7 +22,7 @@ export default defineConfig<AppOptions>({
   timeout: 60_000,
   reporter: [['list'], ['html', { open: 'never' }]],
   webServer: {
-    command: 'node scripts/static_server.js dist/web',
+    command: 'node scripts/web/static_server.js dist/web',
     wait: { stdout: /at http:\/\/127\.0\.0\.1:(?<e2e_port>\d+)/ },
     timeout: 30_000,
   },

@@ -14,7 +14,7 @@ import {
 
 export type Env = Readonly<Record<string, string | undefined>>;
 export type AppVariant = 'development' | 'preview' | 'production';
-/** What is being built: a phone app, or the web export (scripts/export_web.js). */
+/** What is being built: a phone app, or the web export (scripts/web/export_web.js). */
 export type BuildPlatform = 'android' | 'ios' | 'web';
 /** Where the consent service pretends the device is, in a development build. */
 export type ConsentDebugGeography = 'EEA' | 'OTHER';
@@ -263,7 +263,7 @@ function releaseProblems(
       ['appStoreDeveloperId', isPlaceholderNumber(s.appStoreDeveloperId), placeholder],
     ],
     // The web build has no SDK of its own, and publishes the policy itself
-    // (scripts/privacy_pages.js): only the shared values below.
+    // (scripts/web/privacy_pages.js): only the shared values below.
     web: [],
   };
   const webOnly = platforms.every((platform) => platform === 'web');

@@ -16,8 +16,8 @@ import type { PageLog } from './app_page';
 import { watchPage } from './app_page';
 import { expect, NEW_YORK, test as base } from './fixtures';
 import { calculate } from './helpers';
-import type { StaticServer } from '../scripts/static_server';
-import { start, WEB_ROOT } from '../scripts/static_server';
+import type { StaticServer } from '../scripts/web/static_server';
+import { start, WEB_ROOT } from '../scripts/web/static_server';
 
 const root = path.join(__dirname, '..');
 const NEXT_ROOT = path.join(root, 'dist', 'web-next');
@@ -74,7 +74,7 @@ async function exportNextBuild(): Promise<void> {
     const exported = spawnSync(
       process.execPath,
       [
-        path.join(root, 'scripts', 'export_web.js'),
+        path.join(root, 'scripts', 'web', 'export_web.js'),
         '--output-dir',
         NEXT_ROOT,
         '--build-id',

@@ -79,7 +79,7 @@ export async function expectGone(locator: Locator): Promise<void> {
 
 /** The web build's scripts: the start-up bundle and the chunks that arrive after it. */
 export const BUNDLE = '**/_expo/static/js/**';
-/** The chunk of both pickers' code (src/pickers.tsx), fetched after the first frame. */
+/** The chunk of both pickers' code (src/pickers/pickers.tsx), fetched after the first frame. */
 export const PICKERS_CHUNK = '**/_expo/static/js/web/pickers-*.js';
 
 /**

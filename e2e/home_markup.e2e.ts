@@ -1,4 +1,4 @@
-// The home screen's markup that index.html holds for each language (scripts/prerender_home.js):
+// The home screen's markup that index.html holds for each language (scripts/web/prerender_home.js):
 // the device language's copy is in the root element before the bundle runs, and the app takes
 // those very elements over (hydration) instead of drawing the screen again.
 import { waitForApp } from './app_page';

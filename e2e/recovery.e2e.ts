@@ -1,5 +1,5 @@
 // A part of the app that fails to render, forced through the test-only fault switch of the
-// browser tests' build (`?test-fault=<place>`, src/test_faults.ts).
+// browser tests' build (`?test-fault=<place>`, src/failures/test_faults.ts).
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { expect, NEW_YORK, test } from './fixtures';

@@ -30,7 +30,7 @@ const {
   webSizes,
 } = require('./bench/build');
 const { buildReport, markdown } = require('./bench/report');
-const { withoutHomeMarkup } = require('./prerender_home');
+const { withoutHomeMarkup } = require('./web/prerender_home');
 const { bytesByPackage } = require('./bench/sourcemap');
 
 const root = path.dirname(require.resolve('../package.json'));
@@ -116,7 +116,7 @@ function sizes(builds) {
 
 async function browserFigures(builds, settings) {
   // The browser tests' static server: 127.0.0.1, a free port, no caching, no compression.
-  const { start } = require('./static_server');
+  const { start } = require('./web/static_server');
   const appServer = await start(builds.appWeb);
   const floorServer = await start(builds.floorWeb);
   const bareServer = await start(builds.bareWeb);

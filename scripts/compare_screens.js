@@ -18,7 +18,7 @@ const { PNG } = require('pngjs');
 const { launchOptions } = require('./find_chromium');
 const { requireTypeScript } = require('./require_typescript');
 const { devices, scenes } = require('./screen_scenes');
-const { WEB_ROOT, start } = require('./static_server');
+const { WEB_ROOT, start } = require('./web/static_server');
 
 // Tall enough that the whole home screen is in the picture.
 const sizes = { '412px': { width: 412, height: 915 }, '320px': { width: 320, height: 915 } };

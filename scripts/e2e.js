@@ -32,9 +32,9 @@ try {
 if (process.env.E2E_SKIP_EXPORT === '1') {
   console.log('e2e: E2E_SKIP_EXPORT=1, testing the existing dist/web');
 } else {
-  // The browser tests' build carries the test-only fault switch (src/test_faults.ts); a
+  // The browser tests' build carries the test-only fault switch (src/failures/test_faults.ts); a
   // release export never sets this.
-  const status = run(process.execPath, [path.join(root, 'scripts', 'export_web.js')], {
+  const status = run(process.execPath, [path.join(root, 'scripts', 'web', 'export_web.js')], {
     EXPO_PUBLIC_TEST_FAULTS: '1',
   });
   if (status !== 0) fail(`the web export failed (exit ${status})`);

@@ -88,7 +88,7 @@ refused "$work/refused.log" ANDROID_PACKAGE IOS_ADS_APP_ID ANDROID_BANNER_UNIT_I
   IOS_GOOGLE_SERVICES_FILE STORE_DEVELOPER_NAME APP_STORE_APP_ID APP_STORE_DEVELOPER_ID \
   PRIVACY_POLICY_URL PRIVACY_CONTACT_EMAIL
 ok 'the refusal names the missing settings'
-if APP_VARIANT=production node scripts/export_web.js --output-dir "$work/web-refused" \
+if APP_VARIANT=production node scripts/web/export_web.js --output-dir "$work/web-refused" \
   >"$work/web-refused.log" 2>&1; then
   fail 'a production web export with the defaults was accepted'
 fi

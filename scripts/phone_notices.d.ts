@@ -1,4 +1,4 @@
-import type { BundledPackage, PackageNotice } from './third_party_notices';
+import type { BundledPackage, PackageNotice } from './web/third_party_notices';
 
 /** Digests of what decides the packages in the phones' bundles. */
 export interface ShippedInputs {

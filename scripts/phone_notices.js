@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // The phones' third-party notices, docs/THIRD_PARTY_NOTICES.md: the packages whose code the
-// Android and iOS bundles hold, with their licences (scripts/third_party_notices.js). The
+// Android and iOS bundles hold, with their licences (scripts/web/third_party_notices.js). The
 // stores want them reachable from the app or its listing (docs/RELEASE.md).
 //   npm run notices              exports both phones with source maps and writes the file
 //   npm run notices -- --check   fails, in seconds and without bundling, when it may be stale
@@ -16,7 +16,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { sourceMapFiles } = require('./source_maps');
-const { NO_LICENCE_FILE, bundledPackages, readNotices } = require('./third_party_notices');
+const { NO_LICENCE_FILE, bundledPackages, readNotices } = require('./web/third_party_notices');
 
 const root = path.dirname(require.resolve('../package.json'));
 

@@ -8,7 +8,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { markdownText } = require('./page_text');
+const { markdownText } = require('./web/page_text');
 const { requireTypeScript } = require('./require_typescript');
 
 const root = path.dirname(require.resolve('../package.json'));

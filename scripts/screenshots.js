@@ -12,7 +12,7 @@ const { chromium } = require('playwright-core');
 const { launchOptions } = require('./find_chromium');
 const { requireTypeScript } = require('./require_typescript');
 const { devices, scenes } = require('./screen_scenes');
-const { start } = require('./static_server');
+const { start } = require('./web/static_server');
 
 requireTypeScript();
 const { LOOK_MEDIA } = require('../src/platform/device_looks.ts');
@@ -141,10 +141,14 @@ async function main() {
   if (process.env.E2E_SKIP_EXPORT === '1') {
     console.log('screenshots: E2E_SKIP_EXPORT=1, using the existing dist/web');
   } else {
-    const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'export_web.js')], {
-      cwd: root,
-      stdio: 'inherit',
-    });
+    const result = spawnSync(
+      process.execPath,
+      [path.join(root, 'scripts', 'web', 'export_web.js')],
+      {
+        cwd: root,
+        stdio: 'inherit',
+      },
+    );
     if (result.status !== 0) fail(`the web export failed (exit ${result.status})`);
   }
 

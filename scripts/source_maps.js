@@ -1,5 +1,5 @@
 // What an export's source maps tell of its bundles: the packages whose code is in them. The
-// third-party notices (scripts/third_party_notices.js) and the benchmark (scripts/bench/) read
+// third-party notices (scripts/web/third_party_notices.js) and the benchmark (scripts/bench/) read
 // them; a deployed web build carries none.
 const fs = require('node:fs');
 const path = require('node:path');

@@ -84,7 +84,7 @@ export function storeLinksFor(os: typeof Platform.OS, settings: AppSettings): St
 
 export const { moreAppLink, rateAppLink } = storeLinksFor(Platform.OS, appSettings);
 
-/** The build's own policy page in a language: the web build publishes them (scripts/privacy_pages.js). */
+/** The build's own policy page in a language: the web build publishes them (scripts/web/privacy_pages.js). */
 export function ownPolicyPage(languageCode: string): string {
   return `/privacy/${languageCode}/`;
 }

@@ -10,7 +10,7 @@ import { HOUR_BUTTONS } from './hour_buttons';
 import type * as Localization from './localization';
 import { LOCALES } from './locales';
 import type * as Main from './main';
-import { PickerDialog } from './picker_dialog';
+import { PickerDialog } from './pickers/picker_dialog';
 import type * as Ads from './platform/ads';
 import { BannerView, loadBanner } from './platform/ads';
 import type * as Analytics from './platform/analytics';

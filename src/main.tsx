@@ -11,15 +11,15 @@ import {
 } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { afterConsentOutcome, startAds, useAdsStarted } from './ads_consent';
+import { afterConsentOutcome, startAds, useAdsStarted } from './consent/ads_consent';
 import { AnalyticsObserver } from './analytics_observer';
 import { deferredModule } from './deferred_module';
-import { HourButton } from './hour_button';
+import { HourButton } from './ui/hour_button';
 import { HOUR_BUTTONS } from './hour_buttons';
-import { AppIcon } from './icons';
+import { AppIcon } from './ui/icons';
 import { appSettings } from './app_settings';
-import { startCrashReports } from './crash_reporting';
-import { RecoverableApp, SettingsBoundary } from './error_boundary';
+import { startCrashReports } from './failures/crash_reporting';
+import { RecoverableApp, SettingsBoundary } from './failures/error_boundary';
 import { FALLBACK_LOCALE, prepareLocalization, SUPPORTED_LOCALES, translate } from './localization';
 import { loadActiveTranslations, LocalizationLayer, useLocalization } from './localization_layer';
 import { PageLeaveProvider } from './page_leave';
@@ -35,7 +35,7 @@ import { PressSurface } from './platform/press_surface';
 import type { PageName, PageProps, PageRoute, PageStackLook } from './platform/types';
 import { SafeAreaRoot } from './platform/safe_area_root';
 import { SystemBars } from './platform/system_bars';
-import { runHandler } from './run_handler';
+import { runHandler } from './failures/run_handler';
 import { registerRoot } from './platform/app_root';
 import {
   resultLabels,
@@ -45,7 +45,7 @@ import {
 } from './result_announcer';
 import { RootHost, runRoot } from './root_host';
 import { StoreScope, useStore, useWatchedStore } from './store_scope';
-import { FaultPoint } from './test_faults';
+import { FaultPoint } from './failures/test_faults';
 import { themedStyles, ThemeScope, useTheme } from './theme_scope';
 import { oncePerLook, themeData } from './theme_style';
 

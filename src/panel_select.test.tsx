@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
-import { DatePickerContent } from './date_picker';
-import { TimePickerContent } from './time_picker';
+import { DatePickerContent } from './pickers/date_picker';
+import { TimePickerContent } from './pickers/time_picker';
 
 import { DATE_FORMS, TIME_FORMS } from './display_forms';
 import { resetTranslationsForTests } from './localization';

@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { formatDate } from './date_format';
 import { deferredModule } from './deferred_module';
-import { PickerBoundary } from './error_boundary';
-import { AppIcon } from './icons';
+import { PickerBoundary } from './failures/error_boundary';
+import { AppIcon } from './ui/icons';
 import { translate } from './localization';
 import { useLocalization } from './localization_layer';
 import type { LocaleFacts } from './locales';
@@ -13,15 +13,15 @@ import { useOnPageLeave } from './page_leave';
 import { deviceUses24HourClock } from './platform/device_locale';
 import { fittedFontSize } from './platform/text_size';
 import { useAnnounced } from './result_announcer';
-import { runHandler } from './run_handler';
+import { runHandler } from './failures/run_handler';
 import { useStore } from './store_scope';
-import type { TimeOfDay } from './time_of_day';
+import type { TimeOfDay } from './pickers/time_of_day';
 import type { InputDecoration } from './theme_style';
 import { inputDecorationDate, inputDecorationTime } from './theme_style';
 import { themedStyles, useTheme } from './theme_scope';
 
 // The pickers' code (the calendar, the clock, their dialog) arrives after the first frame.
-const pickerCode = deferredModule(() => import('./pickers'));
+const pickerCode = deferredModule(() => import('./pickers/pickers'));
 
 const two = (n: number) => String(n).padStart(2, '0');
 

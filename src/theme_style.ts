@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { AppIconName } from './icons';
+import type { AppIconName } from './ui/icons';
 import type { TranslationKey } from './localization';
 import { fontSize } from './platform/text_size';
 import type { DeviceLook } from './platform/types';
@@ -333,7 +333,7 @@ export const PALETTES: Readonly<Record<ThemeVariant, Palette>> = {
   },
 };
 
-/** The policy pages' colours (scripts/privacy_pages.js), by look. */
+/** The policy pages' colours (scripts/web/privacy_pages.js), by look. */
 export interface DocumentColors {
   readonly text: string;
   readonly background: string;

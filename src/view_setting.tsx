@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { KeyDownEvent, ViewInstance } from 'react-native';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openPrivacyOptions, useConsentState } from './ads_consent';
+import { openPrivacyOptions, useConsentState } from './consent/ads_consent';
 import { moreAppLink, privacyPolicyLink, rateAppLink } from './app_settings';
 import { activeLanguageCode, translate } from './localization';
 import { forcedColorsProps } from './platform/forced_colors';
@@ -12,8 +12,8 @@ import { fontSize } from './platform/text_size';
 import { DATE_FORMS, TIME_FORMS } from './display_forms';
 import type { DisplayFormGroup, EDate, ETime } from './display_forms';
 import type { ProvideStore } from './provider_store';
-import { RaisedButton } from './raised_button';
-import { runHandler } from './run_handler';
+import { RaisedButton } from './ui/raised_button';
+import { runHandler } from './failures/run_handler';
 import { useStore } from './store_scope';
 import { themedStyles, useTheme } from './theme_scope';
 

@@ -6,8 +6,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { resetConsentForTests } from '../src/ads_consent';
-import { resetCrashReportsForTests } from '../src/crash_reporting';
+import { resetConsentForTests } from '../src/consent/ads_consent';
+import { resetCrashReportsForTests } from '../src/failures/crash_reporting';
 import {
   chooseActiveLocale,
   FALLBACK_LOCALE,

@@ -65,12 +65,12 @@ function readFloor(dir) {
 
 /**
  * The export of one platform into `outDir`: `npx expo export`; the app's web build through
- * scripts/export_web.js, the steps a deployed build goes through, with source maps.
+ * scripts/web/export_web.js, the steps a deployed build goes through, with source maps.
  */
 async function exportPlatform(projectDir, platform, outDir, { appWeb = false } = {}) {
   if (appWeb) {
     await run(process.execPath, [
-      path.join(projectDir, 'scripts', 'export_web.js'),
+      path.join(projectDir, 'scripts', 'web', 'export_web.js'),
       '--output-dir',
       outDir,
       '--source-maps',

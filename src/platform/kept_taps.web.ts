@@ -1,6 +1,6 @@
 /**
  * Taps on the home screen's markup before the app has started: index.html's inline script
- * (scripts/home_markup_script.js) keeps their targets and shows that the app is starting.
+ * (scripts/web/home_markup_script.js) keeps their targets and shows that the app is starting.
  */
 interface StartingPage {
   /** Stops keeping taps; yields those kept so far, in order. */

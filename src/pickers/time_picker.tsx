@@ -1,0 +1,476 @@
+import type { ComponentProps, ComponentType, JSX, Ref } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { TextInputInstance, TextInputProps, ViewInstance } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppIcon } from '../ui/icons';
+import type { LocaleFacts } from '../locales';
+import type { TimeOfDay } from './time_of_day';
+import { DayPeriodSwitch } from './day_period_switch';
+import { TimeDial } from './time_dial';
+import type { DayPeriod, TypedTime } from './time_input_rules';
+import {
+  hourFaultMessage,
+  hourOnTwelveHourClock,
+  hoursFromTwelveHourClock,
+  hoursInPeriod,
+  minuteFaultMessage,
+  periodOf,
+  readTypedTime,
+  twoDigits,
+} from './time_input_rules';
+import { forcedColorsProps } from '../platform/forced_colors';
+import { fontSize } from '../platform/text_size';
+import { selectOnFocusProps } from '../platform/select_on_focus';
+import { useTheme } from '../theme_scope';
+import { COLON_WIDTH, GAP, PERIOD_WIDTH, timePickerSizes } from './time_picker_sizes';
+
+export interface TimePickerContentProps {
+  /** Texts from facts.timePickerTexts and facts.dayPeriods. */
+  facts: LocaleFacts;
+  use24Hour: boolean;
+  /** The time shown at this opening. */
+  initial: TimeOfDay;
+  /**
+   * Grows at every opening: the content then starts again from `initial` on the clock and
+   * moves focus to the hour box. 0 means not opened yet, so a content built in advance takes
+   * no focus.
+   */
+  openCount: number;
+  /** OK, or Enter in a valid typed box. */
+  onConfirm: (time: TimeOfDay) => void;
+  /** Cancel. */
+  onDismiss: () => void;
+}
+
+/**
+ * The boxes' digits are sized to the boxes, which are sized to the window: they stay as they
+ * are whatever the reader's text size (in the browser they are px, not rem).
+ */
+const BOX_DIGITS_MAX_SCALE = 1;
+
+/** The id of the title, for the dialog around the content to take its name from. */
+export const TIME_PICKER_TITLE_ID = 'time-picker-title';
+const HOUR_ERROR_ID = 'time-picker-hour-error';
+const MINUTE_ERROR_ID = 'time-picker-minute-error';
+
+type Part = 'hour' | 'minute';
+
+interface PickerState {
+  readonly openCount: number;
+  readonly typing: boolean;
+  /** Which box the dial sets, or which typed box has focus. */
+  readonly part: Part;
+  /** The clock's time. */
+  readonly time: TimeOfDay;
+  /** The typed boxes, filled from the clock when typing starts. */
+  readonly typed: TypedTime;
+}
+
+function typedFrom(time: TimeOfDay, use24Hour: boolean): TypedTime {
+  return {
+    hour: twoDigits(use24Hour ? time.hours : hourOnTwelveHourClock(time.hours)),
+    minute: twoDigits(time.minutes),
+    period: periodOf(time.hours),
+  };
+}
+
+function openedState(openCount: number, initial: TimeOfDay, use24Hour: boolean): PickerState {
+  return {
+    openCount,
+    typing: false,
+    part: 'hour',
+    time: initial,
+    typed: typedFrom(initial, use24Hour),
+  };
+}
+
+// React Native's types leave out the ARIA attributes that react-native-web writes for these.
+const PressableWithAria = Pressable as ComponentType<
+  ComponentProps<typeof Pressable> & { 'aria-pressed'?: boolean }
+>;
+const TextInputWithAria = TextInput as ComponentType<
+  TextInputProps & {
+    ref?: Ref<TextInputInstance>;
+    'aria-invalid'?: boolean;
+    'aria-describedby'?: string;
+  }
+>;
+
+/** Keyboard focus on the web; a screen reader's focus on the phones, where a view has no other. */
+function moveFocus(node: ViewInstance | null): void {
+  if (!node) return;
+  if (Platform.OS === 'web') node.focus();
+  else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+}
+
+/**
+ * The time picker's content, for a modal dialog of ours to hold: hour and minute boxes, a dial
+ * (hour, then minute), AM/PM on the 12-hour clock, a typed mode, Cancel and OK.
+ */
+export function TimePickerContent({
+  facts,
+  use24Hour,
+  initial,
+  openCount,
+  onConfirm,
+  onDismiss,
+}: TimePickerContentProps): JSX.Element {
+  const texts = facts.timePickerTexts;
+  const colors = useTheme().timePicker;
+  const window = useWindowDimensions();
+  const sizes = timePickerSizes(window.width, window.height, use24Hour);
+  const [state, setState] = useState(() => openedState(openCount, initial, use24Hour));
+  const hourBox = useRef<ViewInstance>(null);
+  const hourInput = useRef<TextInputInstance>(null);
+  const focusTypedHour = useRef(false);
+
+  // A new opening starts again; set during render so its first frame is already right.
+  let current = state;
+  if (state.openCount !== openCount) {
+    current = openedState(openCount, initial, use24Hour);
+    setState(current);
+  }
+  const { typing, part, time, typed } = current;
+
+  useEffect(() => {
+    if (openCount > 0) moveFocus(hourBox.current);
+  }, [openCount]);
+
+  useEffect(() => {
+    if (!typing || !focusTypedHour.current) return;
+    focusTypedHour.current = false;
+    hourInput.current?.focus();
+  }, [typing]);
+
+  const update = (change: Partial<PickerState>) =>
+    setState((previous) => ({ ...previous, ...change }));
+
+  const check = readTypedTime(typed, use24Hour);
+  const typedTime = 'time' in check ? check.time : undefined;
+  const hourFault = 'time' in check ? undefined : check.hourFault;
+  const minuteFault = 'time' in check ? undefined : check.minuteFault;
+  const canConfirm = !typing || typedTime !== undefined;
+
+  const confirm = () => {
+    if (!typing) onConfirm(time);
+    else if (typedTime) onConfirm(typedTime);
+  };
+
+  const period: DayPeriod = typing ? typed.period : periodOf(time.hours);
+  // AM/PM stands where the locale writes it: after the time in English, before it in Korean.
+  const periodFirst = facts.timeOfDayPattern.trimStart().startsWith('a');
+  const choosePeriod = (next: DayPeriod) =>
+    typing
+      ? update({ typed: { ...typed, period: next } })
+      : update({ time: { ...time, hours: hoursInPeriod(time.hours, next) } });
+
+  const toggleTyping = () => {
+    if (typing) {
+      // A typed time the clock can show goes with it; one it cannot leaves the clock as it was.
+      const kept = typedTime ?? {
+        ...time,
+        hours: use24Hour ? time.hours : hoursInPeriod(time.hours, typed.period),
+      };
+      update({ typing: false, part: 'hour', time: kept });
+    } else {
+      focusTypedHour.current = true;
+      update({ typing: true, part: 'hour', typed: typedFrom(time, use24Hour) });
+    }
+  };
+
+  const dialKind = part === 'minute' ? 'minute' : use24Hour ? 'hour24' : 'hour12';
+  const dialValue =
+    part === 'minute' ? time.minutes : use24Hour ? time.hours : hourOnTwelveHourClock(time.hours);
+  const spokenHour = String(hourOnTwelveHourClock(time.hours));
+  const spokenPeriod = facts.dayPeriods[period];
+  const dialValueText =
+    part === 'minute'
+      ? twoDigits(time.minutes)
+      : use24Hour
+        ? twoDigits(time.hours)
+        : periodFirst
+          ? `${spokenPeriod} ${spokenHour}`
+          : `${spokenHour} ${spokenPeriod}`;
+  const onDial = (value: number, done: boolean) => {
+    const next =
+      part === 'minute'
+        ? { ...time, minutes: value }
+        : { ...time, hours: use24Hour ? value : hoursFromTwelveHourClock(value, period) };
+    // Material's order: once the hour is set, the dial turns to the minutes.
+    update({ time: next, part: part === 'hour' && done ? 'minute' : part });
+  };
+
+  const boxStyle = (selected: boolean) => [
+    styles.box,
+    {
+      width: sizes.boxWidth,
+      height: sizes.boxHeight,
+      backgroundColor: colors.boxColor(selected),
+    },
+    colors.controlEdge,
+  ];
+  const digitStyle = (selected: boolean) => ({
+    color: colors.digitColor(selected),
+    fontSize: Math.round(sizes.boxWidth * 0.55),
+  });
+
+  const clockBox = (which: Part, digits: string) => {
+    const selected = part === which;
+    const name = which === 'hour' ? texts.hour : texts.minute;
+    return (
+      <PressableWithAria
+        ref={which === 'hour' ? hourBox : undefined}
+        onPress={() => update({ part: which })}
+        accessibilityRole="button"
+        accessibilityLabel={`${name} ${digits}`}
+        // The web reads aria-pressed (aria-selected is not allowed on a button); phones read
+        // the state.
+        aria-pressed={selected}
+        accessibilityState={{ selected }}
+        // Forced colours drop its fill: an edge, and Highlight on the box the dial sets.
+        {...forcedColorsProps('button', selected && 'chosen')}
+        style={boxStyle(selected)}
+        testID={`time-picker-${which}-box`}
+      >
+        <Text
+          selectable={false}
+          maxFontSizeMultiplier={BOX_DIGITS_MAX_SCALE}
+          style={[styles.digits, digitStyle(selected)]}
+        >
+          {digits}
+        </Text>
+      </PressableWithAria>
+    );
+  };
+
+  const typedBox = (which: Part) => {
+    const selected = part === which;
+    const fault = which === 'hour' ? hourFault : minuteFault;
+    const name = which === 'hour' ? texts.hour : texts.minute;
+    return (
+      <View style={styles.typedField}>
+        <TextInputWithAria
+          ref={which === 'hour' ? hourInput : undefined}
+          value={which === 'hour' ? typed.hour : typed.minute}
+          onChangeText={(text) => update({ typed: { ...typed, [which]: text } })}
+          {...selectOnFocusProps(() => update({ part: which }))}
+          onSubmitEditing={confirm}
+          // Enter on a refused time leaves the cursor where it is (read on phones and the web).
+          blurOnSubmit={false}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={2}
+          maxFontSizeMultiplier={BOX_DIGITS_MAX_SCALE}
+          accessibilityLabel={name}
+          aria-invalid={fault !== undefined}
+          aria-describedby={
+            fault ? (which === 'hour' ? HOUR_ERROR_ID : MINUTE_ERROR_ID) : undefined
+          }
+          style={[
+            boxStyle(selected),
+            styles.digits,
+            digitStyle(selected),
+            fault && { borderColor: colors.errorColor, borderWidth: 2 },
+          ]}
+          {...forcedColorsProps('edge')}
+          testID={`time-picker-${which}-input`}
+        />
+        <Text style={[styles.caption, { color: colors.textColor }]} aria-hidden>
+          {name}
+        </Text>
+      </View>
+    );
+  };
+
+  const hourDigits = twoDigits(use24Hour ? time.hours : hourOnTwelveHourClock(time.hours));
+  const periodBeside = !use24Hour && sizes.periodBeside && (
+    <DayPeriodSwitch
+      facts={facts}
+      period={period}
+      onChoose={choosePeriod}
+      vertical
+      style={{
+        width: PERIOD_WIDTH,
+        height: sizes.boxHeight,
+        [periodFirst ? 'marginRight' : 'marginLeft']: GAP,
+      }}
+    />
+  );
+  const boxes = (
+    <View style={styles.boxesRow}>
+      {periodFirst && periodBeside}
+      {typing ? typedBox('hour') : clockBox('hour', hourDigits)}
+      <Text
+        selectable={false}
+        aria-hidden
+        maxFontSizeMultiplier={BOX_DIGITS_MAX_SCALE}
+        style={[
+          styles.colon,
+          { color: colors.textColor, fontSize: Math.round(sizes.boxWidth * 0.55) },
+          { height: sizes.boxHeight, lineHeight: sizes.boxHeight },
+        ]}
+      >
+        :
+      </Text>
+      {typing ? typedBox('minute') : clockBox('minute', twoDigits(time.minutes))}
+      {!periodFirst && periodBeside}
+    </View>
+  );
+
+  const messages = [
+    hourFault && { id: HOUR_ERROR_ID, text: hourFaultMessage(texts, hourFault, use24Hour) },
+    minuteFault && { id: MINUTE_ERROR_ID, text: minuteFaultMessage(texts, minuteFault) },
+  ].filter((message) => !!message);
+
+  const controls = (
+    <View>
+      <Text
+        nativeID={TIME_PICKER_TITLE_ID}
+        role="heading"
+        aria-level={2}
+        style={[styles.title, { color: colors.textColor }]}
+      >
+        {texts.label}
+      </Text>
+      {boxes}
+      {!use24Hour && !sizes.periodBeside && (
+        <DayPeriodSwitch
+          facts={facts}
+          period={period}
+          onChoose={choosePeriod}
+          vertical={false}
+          style={{ width: 2 * sizes.boxWidth + COLON_WIDTH, height: 40, marginTop: 8 }}
+        />
+      )}
+      {typing && (
+        <View aria-live="polite" style={styles.messages} testID="time-picker-messages">
+          {messages.map(({ id, text }) => (
+            <Text key={id} nativeID={id} style={[styles.message, { color: colors.errorColor }]}>
+              {text}
+            </Text>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+
+  const dial = !typing && (
+    <View style={sizes.landscape ? styles.dialBeside : styles.dialBelow}>
+      <TimeDial
+        kind={dialKind}
+        value={dialValue}
+        size={sizes.dialSize}
+        label={part === 'minute' ? texts.minute : texts.hour}
+        valueText={dialValueText}
+        onChange={onDial}
+      />
+    </View>
+  );
+
+  return (
+    <View
+      style={[
+        styles.content,
+        {
+          width: typing ? sizes.typedWidth : sizes.width,
+          padding: sizes.padding,
+          backgroundColor: colors.surfaceColor,
+        },
+      ]}
+      testID="time-picker-content"
+    >
+      <View style={sizes.landscape ? styles.sideBySide : undefined}>
+        {controls}
+        {dial}
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={toggleTyping}
+          accessibilityRole="button"
+          accessibilityLabel={typing ? texts.toClock : texts.toKeyboard}
+          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+          testID="time-picker-mode"
+        >
+          <AppIcon name={typing ? 'access-time' : 'keyboard'} size={24} color={colors.textColor} />
+        </Pressable>
+        <View style={styles.spacer} />
+        <TextButton label={texts.cancel} onPress={onDismiss} testID="time-picker-cancel" />
+        <TextButton
+          label={texts.confirm}
+          onPress={confirm}
+          disabled={!canConfirm}
+          testID="time-picker-confirm"
+        />
+      </View>
+    </View>
+  );
+}
+
+function TextButton({
+  label,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  const colors = useTheme().timePicker;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Text
+        selectable={false}
+        style={[
+          styles.textButtonLabel,
+          { color: colors.textColor },
+          disabled && styles.disabledLabel,
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { borderRadius: 16 },
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { fontSize: fontSize(14), fontWeight: '500', marginBottom: 12 },
+  boxesRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  box: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  digits: { textAlign: 'center', textAlignVertical: 'center', padding: 0 },
+  colon: { width: COLON_WIDTH, textAlign: 'center' },
+  typedField: { alignItems: 'flex-start' },
+  caption: { fontSize: fontSize(12), marginTop: 4 },
+  messages: { marginTop: 8 },
+  message: { fontSize: fontSize(14) },
+  dialBelow: { alignItems: 'center', marginTop: 16 },
+  dialBeside: { marginLeft: 2 * GAP },
+  actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  spacer: { flex: 1 },
+  textButton: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  textButtonLabel: { fontSize: fontSize(14), fontWeight: '500', textAlign: 'center' },
+  disabledLabel: { opacity: 0.38 },
+  pressed: { opacity: 0.6 },
+});
