@@ -3,19 +3,24 @@ import { createContext, useContext } from 'react';
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import { useDeviceLook } from './platform/device_look';
+import { PAGE_THEME } from './palette_variables';
+import { useLookToDraw } from './platform/device_look';
 import type { AppTheme } from './theme_style';
-import { oncePerLook, themeData } from './theme_style';
+import { oncePerTheme, themeData } from './theme_style';
 
 const ThemeContext = createContext<AppTheme>(themeData());
 
-/** Gives everything inside it the theme of the look the device asks for, and follows it. */
+/**
+ * Gives everything inside it the theme of the look the device asks for, and follows it; in the
+ * browser, the palette's variables, which the page sets for the look.
+ */
 export function ThemeScope({ children }: { children: ReactNode }) {
-  const look = useDeviceLook();
-  return <ThemeContext.Provider value={themeData(look)}>{children}</ThemeContext.Provider>;
+  const look = useLookToDraw();
+  const theme = look === undefined ? PAGE_THEME : themeData(look);
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
-/** The theme of the look in force; the light one outside a `ThemeScope`. */
+/** The theme in force; the light look's outside a `ThemeScope`. */
 export function useTheme(): AppTheme {
   return useContext(ThemeContext);
 }
@@ -24,12 +29,12 @@ export function useTheme(): AppTheme {
 type NamedStyles<T> = { readonly [Name in keyof T]: ViewStyle | TextStyle | ImageStyle };
 
 /**
- * Style sheets that take colours from the theme: `make` runs once per look, at its first use,
- * so a render only picks the sheet of the look in force.
+ * Style sheets that take colours from the theme: `make` runs once per theme, at its first use,
+ * so a render only picks the sheet of the theme in force.
  */
 export function themedStyles<T extends NamedStyles<T>>(make: (theme: AppTheme) => T): () => T {
-  const sheetOf = oncePerLook((look) => StyleSheet.create(make(themeData(look))));
+  const sheetOf = oncePerTheme((theme) => StyleSheet.create(make(theme)));
   return function useThemedStyles() {
-    return sheetOf(useTheme().variant);
+    return sheetOf(useTheme());
   };
 }
