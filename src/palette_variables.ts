@@ -1,3 +1,4 @@
+import { DEVICE_LOOKS } from './platform/device_looks';
 import type { DeviceLook } from './platform/types';
 import type { AppTheme, Palette } from './theme_style';
 import { PALETTES, themeOf } from './theme_style';
@@ -67,3 +68,14 @@ function variablePalette(): Palette {
  * names no appearance for is the phones'.
  */
 export const PAGE_THEME: AppTheme = themeOf(variablePalette(), false);
+
+/**
+ * The variables' rules for every look, for a page the export did not write (the development
+ * server's); the export's page sets them in its own style (scripts/web/prerender_home.js).
+ */
+export function paletteRules(): string {
+  return DEVICE_LOOKS.map((look) => {
+    const values = Object.entries(paletteValues(look)).map(([name, value]) => `${name}:${value}`);
+    return `html[data-look="${look}"]{${values.join(';')}}`;
+  }).join('');
+}

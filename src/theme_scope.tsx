@@ -3,12 +3,25 @@ import { createContext, useContext } from 'react';
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import { PAGE_THEME } from './palette_variables';
+import { PAGE_THEME, paletteRules } from './palette_variables';
 import { useLookToDraw } from './platform/device_look';
 import type { AppTheme } from './theme_style';
 import { oncePerTheme, themeData } from './theme_style';
 
 const ThemeContext = createContext<AppTheme>(themeData());
+
+let pageChecked = false;
+
+/** Adds the variables' rules to a page that has none of its own (the development server's). */
+function givePageItsPalette() {
+  if (pageChecked) return;
+  pageChecked = true;
+  const named = document.querySelector('html[data-look]');
+  if (named && getComputedStyle(named).getPropertyValue('--palette-page') !== '') return;
+  const style = document.createElement('style');
+  style.textContent = paletteRules();
+  document.head.append(style);
+}
 
 /**
  * Gives everything inside it the theme of the look the device asks for, and follows it; in the
@@ -16,6 +29,7 @@ const ThemeContext = createContext<AppTheme>(themeData());
  */
 export function ThemeScope({ children }: { children: ReactNode }) {
   const look = useLookToDraw();
+  if (look === undefined) givePageItsPalette();
   const theme = look === undefined ? PAGE_THEME : themeData(look);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
