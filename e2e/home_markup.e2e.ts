@@ -2,6 +2,7 @@
 // the device language's copy is in the root element before the bundle runs, and the app takes
 // those very elements over (hydration) instead of drawing the screen again.
 import { waitForApp } from './app_page';
+import { SUPPORTED_LOCALE_TAGS } from '../src/locales';
 import { LOOK_MEDIA } from '../src/platform/device_looks';
 import { PALETTES } from '../src/theme_style';
 import { expect, NEW_YORK, SEOUL, test } from './fixtures';
@@ -69,6 +70,13 @@ test.describe('home screen markup', () => {
       });
     });
   }
+
+  test('is one copy per language, which serves every look', async ({ page }) => {
+    const response = await page.request.get('/');
+    const html = await response.text();
+    const copies = [...html.matchAll(/<template data-locale="([^"]+)">/g)].map(([, tag]) => tag);
+    expect(copies.sort()).toEqual([...SUPPORTED_LOCALE_TAGS].sort());
+  });
 
   test('that does not match the app is reported, and the app draws its own', async ({
     page,

@@ -97,12 +97,25 @@ test('follows the device when its look changes while the app runs, losing nothin
 }) => {
   await calculate(app);
   const results = await app.getByTestId('after-value').textContent();
+  // The page's style repaints the app: its markup, classes and styles included, stays as it is.
+  await app.evaluate(() => {
+    const changes: MutationRecord[] = [];
+    new MutationObserver((records) => changes.push(...records)).observe(
+      document.getElementById('root') ?? document.body,
+      { subtree: true, childList: true, attributes: true, characterData: true },
+    );
+    (window as unknown as { lookChanges: MutationRecord[] }).lookChanges = changes;
+  });
   for (const look of ['dark', 'darkContrast', 'lightContrast', 'light'] as const) {
     await app.emulateMedia(LOOK_MEDIA[look]);
     await expect.poll(() => homeColours(app)).toEqual(expectedHome(look));
     await expect(app.locator('html')).toHaveAttribute('data-look', look);
   }
   await expect(app.getByTestId('after-value')).toHaveText(results ?? '');
+  const changed = await app.evaluate(
+    () => (window as unknown as { lookChanges: MutationRecord[] }).lookChanges.length,
+  );
+  expect(changed, 'changes to the markup while the look changed').toBe(0);
 });
 
 for (const look of ['dark', 'lightContrast', 'darkContrast'] as const) {

@@ -87,10 +87,10 @@ export function LocalizationLayer({ supportedLocales, fallbackLocale, children }
 }
 
 function LoadingFailure({ message }: { message: string }) {
-  const looks = useLooks();
+  const themed = useThemedStyles();
   return (
-    <View testID="localization-error" style={[styles.error, looks.error]}>
-      <Text style={[styles.errorText, looks.errorText]}>{message}</Text>
+    <View testID="localization-error" style={[styles.error, themed.error]}>
+      <Text style={[styles.errorText, themed.errorText]}>{message}</Text>
     </View>
   );
 }
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   },
 });
 
-const useLooks = themedStyles(({ colors }) => ({
+const useThemedStyles = themedStyles(({ colors }) => ({
   error: { backgroundColor: colors.errorFill },
   errorText: { color: colors.onErrorFill },
 }));

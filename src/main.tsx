@@ -32,7 +32,7 @@ import { useBrowserBack } from './platform/browser_back';
 import { markPageBuild } from './platform/build_id';
 import { PageStack } from './platform/page_stack';
 import { PressSurface } from './platform/press_surface';
-import type { PageName, PageProps, PageRoute, PageStackLook } from './platform/types';
+import type { PageName, PageProps, PageRoute, PageStackFrame } from './platform/types';
 import { SafeAreaRoot } from './platform/safe_area_root';
 import { SystemBars } from './platform/system_bars';
 import { runHandler } from './failures/run_handler';
@@ -47,7 +47,7 @@ import { RootHost, runRoot } from './root_host';
 import { StoreScope, useStore, useWatchedStore } from './store_scope';
 import { FaultPoint } from './failures/test_faults';
 import { themedStyles, ThemeScope, useTheme } from './theme_scope';
-import { oncePerLook, themeData } from './theme_style';
+import { oncePerTheme } from './theme_style';
 
 /** Only the home page carries a name; it is the only screen ever reported. */
 const REPORTED_NAMES: Partial<Record<PageName, string>> = { Home: '/' };
@@ -240,9 +240,8 @@ function SettingsWaiting() {
   );
 }
 
-/** The pages' frame in a look's colours; built once per look, as the theme is. */
-const pageStackLook = oncePerLook((look): PageStackLook => {
-  const { appBar, colors } = themeData(look);
+/** The pages' frame in the theme's colours; built once per theme. */
+const pageStackFrame = oncePerTheme(({ appBar, colors }): PageStackFrame => {
   return {
     accentColor: colors.accent,
     pageColor: colors.page,
@@ -265,7 +264,7 @@ function createObserver(): AnalyticsObserver {
 export function AppRoot() {
   const { facts } = useLocalization();
   const theme = useTheme();
-  const looks = useLooks();
+  const themed = useThemedStyles();
   // Made at the first report, after the first frame, as the analytics code is.
   const observer = useRef<AnalyticsObserver | null>(null);
   const onRoutesChange = (routes: readonly PageRoute[]) => {
@@ -275,9 +274,9 @@ export function AppRoot() {
   return (
     <StoreScope>
       {/* On a wide window (a tablet, a desktop browser) the phone layout, in a centred column. */}
-      <View style={[styles.column, looks.page]} testID="app-column">
+      <View style={[styles.column, themed.page]} testID="app-column">
         <PageStack
-          look={pageStackLook(theme.variant)}
+          frame={pageStackFrame(theme)}
           home={MyApp}
           settings={SettingsPage}
           settingsTitle={translate('setting')}
@@ -334,10 +333,10 @@ function RootShell() {
 }
 
 function ThemedRoot() {
-  const looks = useLooks();
+  const themed = useThemedStyles();
   const { dark } = useTheme();
   return (
-    <GestureRoot style={[styles.root, looks.page]}>
+    <GestureRoot style={[styles.root, themed.page]}>
       <SystemBars dark={dark} />
       <SafeAreaRoot>
         <RootHost />
@@ -379,6 +378,6 @@ const styles = StyleSheet.create({
   },
 });
 
-const useLooks = themedStyles(({ colors }) => ({
+const useThemedStyles = themedStyles(({ colors }) => ({
   page: { backgroundColor: colors.page },
 }));

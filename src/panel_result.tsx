@@ -32,7 +32,7 @@ const CopyButton = memo(function CopyButton({
   disabled: boolean;
   testID?: string;
 }) {
-  const looks = useLooks();
+  const themed = useThemedStyles();
   return (
     <PressSurface
       onPress={onPress}
@@ -44,7 +44,7 @@ const CopyButton = memo(function CopyButton({
       testID={testID}
     >
       <Text
-        style={[styles.copyLabel, looks.copyLabel, disabled && styles.disabled]}
+        style={[styles.copyLabel, themed.copyLabel, disabled && styles.disabled]}
         selectable={false}
       >
         {translate('copy')}
@@ -58,11 +58,11 @@ const CopyButton = memo(function CopyButton({
  * watching the live region hears each new note; every copy draws a new one.
  */
 function CopiedNote({ copies, testID }: { copies: number; testID?: string }) {
-  const looks = useLooks();
+  const themed = useThemedStyles();
   return (
     <View aria-live={statusLiveRegion} style={styles.note}>
       {copies > 0 && (
-        <Text key={copies} style={[styles.noteText, looks.noteText]} testID={testID}>
+        <Text key={copies} style={[styles.noteText, themed.noteText]} testID={testID}>
           {translate('copied')}
         </Text>
       )}
@@ -94,7 +94,7 @@ export const ResultPanel = memo(function ResultPanel({ label, value, testID }: R
     shown.current = value;
   });
   const [copies, showCopied] = useCopiedNote();
-  const looks = useLooks();
+  const themed = useThemedStyles();
   const onCopy = useCallback(() => {
     if (shown.current === '') return;
     // Clipboard failures are not shown to the user.
@@ -103,7 +103,7 @@ export const ResultPanel = memo(function ResultPanel({ label, value, testID }: R
   return (
     <View testID={testID}>
       <View style={styles.caption}>
-        <Text style={[styles.label, looks.text]} testID={testID && `${testID}-label`}>
+        <Text style={[styles.label, themed.text]} testID={testID && `${testID}-label`}>
           {label}
         </Text>
         <View style={styles.actions}>
@@ -116,8 +116,8 @@ export const ResultPanel = memo(function ResultPanel({ label, value, testID }: R
           />
         </View>
       </View>
-      <View style={[styles.box, looks.box]}>
-        <Text style={[styles.value, looks.text]} testID={testID && `${testID}-value`} selectable>
+      <View style={[styles.box, themed.box]}>
+        <Text style={[styles.value, themed.text]} testID={testID && `${testID}-value`} selectable>
           {value}
         </Text>
       </View>
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   value: { fontSize: fontSize(20), textAlign: 'center' },
 });
 
-const useLooks = themedStyles(({ colors }) => ({
+const useThemedStyles = themedStyles(({ colors }) => ({
   text: { color: colors.text },
   copyLabel: { color: colors.copyText },
   noteText: { color: colors.noteText },

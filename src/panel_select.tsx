@@ -101,7 +101,7 @@ const PickerField = memo(function PickerField({
   testID: string;
 }) {
   const [focused, setFocused] = useState(false);
-  const looks = useLooks();
+  const themed = useThemedStyles();
   const hint = translate(decoration.hintKey);
   // Both outlines made once per field, from its decoration.
   const outlines = useMemo(
@@ -140,7 +140,7 @@ const PickerField = memo(function PickerField({
       >
         <View
           pointerEvents="none"
-          style={[styles.outline, looks.outline, focused ? outlines.focused : outlines.normal]}
+          style={[styles.outline, themed.outline, focused ? outlines.focused : outlines.normal]}
           testID={`${testID}-outline`}
         >
           {/* Hidden from screen readers: the button's name says it already. */}
@@ -149,7 +149,7 @@ const PickerField = memo(function PickerField({
               aria-hidden
               numberOfLines={1}
               maxFontSizeMultiplier={FIELD_MAX_SCALE}
-              style={[styles.input, decoration.hintStyle, hintFit, looks.hint]}
+              style={[styles.input, decoration.hintStyle, hintFit, themed.hint]}
               testID={`${testID}-hint`}
             >
               {hint}
@@ -159,7 +159,7 @@ const PickerField = memo(function PickerField({
               aria-hidden
               numberOfLines={1}
               maxFontSizeMultiplier={FIELD_MAX_SCALE}
-              style={[styles.input, looks.input]}
+              style={[styles.input, themed.input]}
               testID={`${testID}-input`}
             >
               {value}
@@ -198,7 +198,7 @@ interface TimeOpening {
 export const SelectPanel = memo(function SelectPanel() {
   const store = useStore();
   const { facts } = useLocalization();
-  const { variant } = useTheme();
+  const theme = useTheme();
   const announced = useAnnounced();
   const [dateText, setDateText] = useState('');
   const [timeText, setTimeText] = useState('');
@@ -357,13 +357,13 @@ export const SelectPanel = memo(function SelectPanel() {
 
   const fields = [
     {
-      decoration: inputDecorationDate(variant),
+      decoration: inputDecorationDate(theme),
       value: dateText,
       onPress: openDatePicker,
       id: 'date' as const,
     },
     {
-      decoration: inputDecorationTime(variant),
+      decoration: inputDecorationTime(theme),
       value: timeText,
       onPress: openTimePicker,
       id: 'time' as const,
@@ -395,7 +395,7 @@ const styles = StyleSheet.create({
   busy: { position: 'absolute', right: 12 },
 });
 
-const useLooks = themedStyles(({ colors }) => ({
+const useThemedStyles = themedStyles(({ colors }) => ({
   outline: { backgroundColor: colors.fieldFill },
   input: { color: colors.fieldText },
   hint: { color: colors.fieldHint },

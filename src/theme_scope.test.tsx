@@ -21,7 +21,7 @@ jest.mock('./platform/device_look', () => {
       look = next;
       for (const listener of listeners) listener();
     },
-    useDeviceLook: () =>
+    useLookToDraw: () =>
       useSyncExternalStore(
         (listener: () => void) => {
           listeners.add(listener);

@@ -3,19 +3,38 @@ import { createContext, useContext } from 'react';
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import { useDeviceLook } from './platform/device_look';
+import { PAGE_THEME, paletteRules } from './palette_variables';
+import { useLookToDraw } from './platform/device_look';
 import type { AppTheme } from './theme_style';
-import { oncePerLook, themeData } from './theme_style';
+import { oncePerTheme, themeData } from './theme_style';
 
 const ThemeContext = createContext<AppTheme>(themeData());
 
-/** Gives everything inside it the theme of the look the device asks for, and follows it. */
-export function ThemeScope({ children }: { children: ReactNode }) {
-  const look = useDeviceLook();
-  return <ThemeContext.Provider value={themeData(look)}>{children}</ThemeContext.Provider>;
+let pageChecked = false;
+
+/** Adds the variables' rules to a page that has none of its own (the development server's). */
+function givePageItsPalette() {
+  if (pageChecked) return;
+  pageChecked = true;
+  const named = document.querySelector('html[data-look]');
+  if (named && getComputedStyle(named).getPropertyValue('--palette-page') !== '') return;
+  const style = document.createElement('style');
+  style.textContent = paletteRules();
+  document.head.append(style);
 }
 
-/** The theme of the look in force; the light one outside a `ThemeScope`. */
+/**
+ * Gives everything inside it the theme of the look the device asks for, and follows it; in the
+ * browser, the palette's variables, which the page sets for the look.
+ */
+export function ThemeScope({ children }: { children: ReactNode }) {
+  const look = useLookToDraw();
+  if (look === undefined) givePageItsPalette();
+  const theme = look === undefined ? PAGE_THEME : themeData(look);
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+/** The theme in force; the light look's outside a `ThemeScope`. */
 export function useTheme(): AppTheme {
   return useContext(ThemeContext);
 }
@@ -24,12 +43,12 @@ export function useTheme(): AppTheme {
 type NamedStyles<T> = { readonly [Name in keyof T]: ViewStyle | TextStyle | ImageStyle };
 
 /**
- * Style sheets that take colours from the theme: `make` runs once per look, at its first use,
- * so a render only picks the sheet of the look in force.
+ * Style sheets that take colours from the theme: `make` runs once per theme, at its first use,
+ * so a render only picks the sheet of the theme in force.
  */
 export function themedStyles<T extends NamedStyles<T>>(make: (theme: AppTheme) => T): () => T {
-  const sheetOf = oncePerLook((look) => StyleSheet.create(make(themeData(look))));
+  const sheetOf = oncePerTheme((theme) => StyleSheet.create(make(theme)));
   return function useThemedStyles() {
-    return sheetOf(useTheme().variant);
+    return sheetOf(useTheme());
   };
 }

@@ -19,9 +19,9 @@ afterEach(() => resetTranslationsForTests());
 
 describe('shared looks', () => {
   it.each([
-    ['themeData', themeData],
-    ['inputDecorationDate', inputDecorationDate],
-    ['inputDecorationTime', inputDecorationTime],
+    ['themeData', () => themeData()],
+    ['inputDecorationDate', () => inputDecorationDate(themeData())],
+    ['inputDecorationTime', () => inputDecorationTime(themeData())],
   ] as const)('%s is built once and the same object on every read', async (_, read) => {
     await loadTranslations(ENGLISH_US);
     expect(read()).toBe(read());
@@ -46,10 +46,10 @@ describe('shared looks', () => {
 
   it('names each hint by its key, so the field shows it in the active locale', () => {
     resetTranslationsForTests();
-    expect([inputDecorationDate().hintKey, inputDecorationTime().hintKey]).toEqual([
-      'hintDate',
-      'hintTime',
-    ]);
+    expect([
+      inputDecorationDate(themeData()).hintKey,
+      inputDecorationTime(themeData()).hintKey,
+    ]).toEqual(['hintDate', 'hintTime']);
   });
 });
 
@@ -138,7 +138,7 @@ describe('the looks', () => {
     expect([picker.digitColor(true), picker.digitColor(false)]).toEqual([white, colorSub4]);
     expect([picker.dialHandColor, picker.controlEdge]).toEqual([colorSub3, undefined]);
     expect(light.datePicker.surface).toBe(colorMain);
-    expect(inputDecorationDate()).toMatchObject({
+    expect(inputDecorationDate(theme)).toMatchObject({
       iconColor: colorMain,
       outlineColor: colorMain,
       focusedOutlineColor: colorMain,
@@ -200,8 +200,8 @@ describe('the looks', () => {
     for (const look of ['light', 'dark', 'lightContrast', 'darkContrast'] as const) {
       expect(themeData(look)).toBe(themeData(look));
       expect(themeData(look).colors).toBe(PALETTES[look]);
-      expect(inputDecorationTime(look)).toBe(inputDecorationTime(look));
-      expect(inputDecorationTime(look).outlineColor).toBe(PALETTES[look].accent);
+      expect(inputDecorationTime(themeData(look))).toBe(inputDecorationTime(themeData(look)));
+      expect(inputDecorationTime(themeData(look)).outlineColor).toBe(PALETTES[look].accent);
     }
     expect(themeData('dark').dark).toBe(true);
     expect(themeData('lightContrast').dark).toBe(false);

@@ -378,9 +378,9 @@ export const DOCUMENT_COLORS: Readonly<Record<ThemeVariant, DocumentColors>> = {
 export const RAISED_SHADOW =
   '0px 3px 1px -2px rgba(0, 0, 0, 0.2), 0px 2px 2px 0px rgba(0, 0, 0, 0.14), 0px 1px 5px 0px rgba(0, 0, 0, 0.12)';
 
-/** Every look of the app, built once per variant on first read. */
+/** What the app draws with: a look's palette on a phone, the palette's variables in a browser. */
 export interface AppTheme {
-  readonly variant: ThemeVariant;
+  /** A dark appearance, for the phones' status bar. */
   readonly dark: boolean;
   readonly colors: Palette;
   readonly backgroundColor: string;
@@ -415,12 +415,11 @@ export interface TimePickerColors {
   readonly controlEdge: ViewStyle | undefined;
 }
 
-function buildTheme(variant: ThemeVariant): AppTheme {
-  const colors = PALETTES[variant];
+/** The theme that draws in `colors`. */
+export function themeOf(colors: Palette, dark: boolean): AppTheme {
   const picker = colors.timePicker;
   return {
-    variant,
-    dark: variant === 'dark' || variant === 'darkContrast',
+    dark,
     colors,
     backgroundColor: colors.buttonFill,
     radioColor: colors.radio,
@@ -464,7 +463,22 @@ export function oncePerLook<T>(build: (look: ThemeVariant) => T): (look?: ThemeV
 }
 
 /** The app theme of a look (the light one unless named); the same object on every read. */
-export const themeData = oncePerLook(buildTheme);
+export const themeData = oncePerLook((look) =>
+  themeOf(PALETTES[look], look === 'dark' || look === 'darkContrast'),
+);
+
+/** `build` made once per theme, at its first read, and the same value on every read after. */
+export function oncePerTheme<T>(build: (theme: AppTheme) => T): (theme: AppTheme) => T {
+  const built = new WeakMap<AppTheme, T>();
+  return (theme) => {
+    let value = built.get(theme);
+    if (value === undefined) {
+      value = build(theme);
+      built.set(theme, value);
+    }
+    return value;
+  };
+}
 
 /** How a read-only picker field is framed: icon outside the outline, hint, outlines. */
 export interface InputDecoration {
@@ -504,16 +518,12 @@ function buildDecoration(
   };
 }
 
-/** The date field's frame, hint "hintDate"; one per look. */
-export const inputDecorationDate = oncePerLook((look): InputDecoration => {
-  const { accent } = PALETTES[look];
-  return buildDecoration(accent, 'date-range', 'hintDate', {
-    focusColor: accent,
-    hoverColor: accent,
-  });
-});
+/** The date field's frame, hint "hintDate"; one per theme. */
+export const inputDecorationDate = oncePerTheme(({ colors: { accent } }): InputDecoration =>
+  buildDecoration(accent, 'date-range', 'hintDate', { focusColor: accent, hoverColor: accent }),
+);
 
-/** The time field's frame, hint "hintTime"; one per look. */
-export const inputDecorationTime = oncePerLook((look): InputDecoration =>
-  buildDecoration(PALETTES[look].accent, 'access-time', 'hintTime'),
+/** The time field's frame, hint "hintTime"; one per theme. */
+export const inputDecorationTime = oncePerTheme(({ colors }): InputDecoration =>
+  buildDecoration(colors.accent, 'access-time', 'hintTime'),
 );

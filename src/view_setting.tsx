@@ -75,7 +75,7 @@ function OptionRow<T extends number>({
   ref: Ref<ViewInstance>;
 }) {
   const { radioColor } = useTheme();
-  const looks = useLooks();
+  const themed = useThemedStyles();
   const checked = value === selected;
   const disabled = selected === undefined;
   return (
@@ -92,12 +92,12 @@ function OptionRow<T extends number>({
       // Both: the phones read accessibilityState, the web reads aria-checked.
       accessibilityState={{ checked, disabled }}
       aria-checked={checked}
-      style={({ pressed }) => [styles.option, pressed && looks.optionPressed]}
+      style={({ pressed }) => [styles.option, pressed && themed.optionPressed]}
       testID={testID}
     >
       <View style={styles.optionRow} pointerEvents="none">
         <RadioMark checked={checked} disabled={disabled} color={radioColor} />
-        <Text style={[styles.optionLabel, looks.text]}>{label}</Text>
+        <Text style={[styles.optionLabel, themed.text]}>{label}</Text>
       </View>
     </Pressable>
   );
@@ -122,7 +122,7 @@ function OptionGroup<T extends number>({
   onSelect: (value: T) => void;
 }) {
   const rows = useRef<(ViewInstance | null)[]>([]);
-  const looks = useLooks();
+  const themed = useThemedStyles();
   const title = translate(forms.heading);
   const { options } = forms;
   const onKeyDown = (event: KeyDownEvent) => {
@@ -136,7 +136,7 @@ function OptionGroup<T extends number>({
   };
   return (
     <>
-      <Text style={[styles.heading, looks.heading]} role="heading" aria-level={2}>
+      <Text style={[styles.heading, themed.heading]} role="heading" aria-level={2}>
         {title}
       </Text>
       <View
@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
   okButton: { marginTop: 16, alignSelf: 'stretch' },
 });
 
-const useLooks = themedStyles(({ colors }) => ({
+const useThemedStyles = themedStyles(({ colors }) => ({
   heading: { color: colors.heading },
   text: { color: colors.text },
   optionPressed: { backgroundColor: colors.pressedOption },

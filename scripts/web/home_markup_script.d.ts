@@ -5,7 +5,7 @@ export type LocaleCodesTable = Readonly<
     { readonly locale: { languageCode: string; scriptCode?: string; countryCode?: string } }
   >
 >;
-/** By look (DeviceLook, src/platform/types.ts): the page's colours while the app starts. */
+/** By look (DeviceLook, src/platform/types.ts): the page's colours, the app's among them. */
 export type PageLooks = Readonly<
   Record<
     string,
@@ -15,12 +15,14 @@ export type PageLooks = Readonly<
       readonly dark: boolean;
       /** The keyboard's focus ring; the browser's own where none. */
       readonly focus?: string;
+      /** The palette's custom properties and their values (src/palette_variables.ts). */
+      readonly variables: Readonly<Record<string, string>>;
     }
   >
 >;
 /**
- * The `<style>` and `<script>` elements that move the template of the app's locale and the
- * device's look into the root element and keep the taps made on it before the app answers.
+ * The `<style>` and `<script>` elements that name the device's look on the page, move the
+ * template of the app's locale into the root element and keep the taps made on it before the app answers.
  */
 export function pickScript(
   rootId: string,

@@ -31,18 +31,23 @@ function pickLocaleTag(name, supported, fallback) {
 }
 
 // Drawn while the app starts, once a tap has been kept: a bar running along the top edge, in
-// the accent of the look the page is drawn in. Each look also sets the page's own colours, so
-// the window around the app and the browser's scroll bars match it, and a look with a focus
-// colour draws the keyboard's focus ring in it, clear of the control, so that it shows on
-// filled controls as on the page.
+// the accent of the look the page is drawn in. Each look sets the palette's variables, which the
+// app's markup draws with (src/palette_variables.ts), and the page's own colours, so the window
+// around the app and the browser's scroll bars match it; a look with a focus colour draws the
+// keyboard's focus ring in it, clear of the control, so that it shows on filled controls as on
+// the page.
 const STARTING_STYLE = (looks) =>
   `html[data-app-state="tapped"]{cursor:progress}` +
   `html[data-app-state="tapped"] body::after{content:"";position:fixed;top:0;left:0;` +
   `width:30%;height:4px;animation:app-starting 1s linear infinite}` +
   Object.entries(looks)
     .map(
-      ([look, { page, accent, dark, focus }]) =>
-        `html[data-look="${look}"]{background:${page};color-scheme:${dark ? 'dark' : 'light'}}` +
+      ([look, { page, accent, dark, focus, variables }]) =>
+        `html[data-look="${look}"]{background:${page};color-scheme:${dark ? 'dark' : 'light'}` +
+        Object.entries(variables)
+          .map(([name, value]) => `;${name}:${value}`)
+          .join('') +
+        '}' +
         `html[data-look="${look}"] body::after{background:${accent}}` +
         (focus
           ? `html[data-look="${look}"] :focus-visible{outline:2px solid ${focus};outline-offset:2px}`
@@ -62,8 +67,9 @@ function pickLook(matches) {
 }
 
 /**
- * The `<style>` and `<script>` elements that put the template of the app's locale and the
- * device's look into the root element (the light one where the look has none), where the app then takes it over (hydrates it), and that keep every tap made
+ * The `<style>` and `<script>` elements that name the device's look on <html data-look> (the
+ * light one where the page has no style for it) and put the template of the app's locale into
+ * the root element, where the app then takes it over (hydrates it), and that keep every tap made
  * on it before the app answers: the app carries them out once it has started
  * (src/platform/kept_taps.web.ts), and the page shows at once that it is starting. The device's
  * name is read as src/platform/device_locale.web.ts reads it; `table` is the locale table
@@ -82,17 +88,14 @@ function pickScript(rootId, table, fallback, looks) {
   var look = pickLook(function (query) {
     return typeof matchMedia === 'function' && matchMedia(query).matches;
   });
+  if (${JSON.stringify(Object.keys(looks))}.indexOf(look) < 0) look = 'light';
   var root = document.getElementById('${rootId}');
   var templates = document.querySelectorAll('template[data-locale]');
-  var chosen = {};
+  var chosen;
   for (var i = 0; i < templates.length; i++) {
-    var template = templates[i];
-    if (template.getAttribute('data-locale') === tag) {
-      chosen[template.getAttribute('data-look')] = template;
-    }
+    if (templates[i].getAttribute('data-locale') === tag) chosen = templates[i];
   }
-  if (!chosen[look]) look = 'light';
-  if (chosen[look]) root.appendChild(chosen[look].content);
+  if (chosen) root.appendChild(chosen.content);
   for (var j = 0; j < templates.length; j++) templates[j].remove();
   var html = document.documentElement;
   html.setAttribute('data-look', look);

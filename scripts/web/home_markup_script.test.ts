@@ -1,5 +1,6 @@
 import vm from 'node:vm';
 
+import type { PageLooks } from './home_markup_script';
 import { pickScript } from './home_markup_script';
 import {
   canonicalizeLocaleName,
@@ -16,29 +17,33 @@ import { deviceLookOf } from '../../src/platform/device_looks';
 type NavigatorLike = { languages?: readonly string[]; language?: string };
 
 const ROOT_ID = 'root';
-const LOOKS = {
-  light: { page: '#FFFFFF', accent: '#26C6DA', dark: false },
-  dark: { page: '#121212', accent: '#80DEEA', dark: true },
-  lightContrast: { page: '#FFFFFF', accent: '#006064', dark: false },
-  darkContrast: { page: '#000000', accent: '#B2EBF2', dark: true },
+const LOOKS: PageLooks = {
+  light: {
+    page: '#FFFFFF',
+    accent: '#26C6DA',
+    dark: false,
+    variables: { '--palette-text': '#000' },
+  },
+  dark: { page: '#121212', accent: '#80DEEA', dark: true, variables: { '--palette-text': '#EEE' } },
+  lightContrast: { page: '#FFFFFF', accent: '#006064', dark: false, variables: {} },
+  darkContrast: { page: '#000000', accent: '#B2EBF2', dark: true, variables: {} },
 };
-const script = new vm.Script(
-  pickScript(ROOT_ID, LOCALES, FALLBACK_LOCALE_TAG, LOOKS).replace(
-    /^<style>[^<]*<\/style>\s*<script>([\s\S]*)<\/script>$/,
-    '$1',
-  ),
-);
+const PARTS = /^<style>([^<]*)<\/style>\s*<script>([\s\S]*)<\/script>$/;
+const partsOf = (looks: PageLooks) => {
+  const [, style, code] =
+    PARTS.exec(pickScript(ROOT_ID, LOCALES, FALLBACK_LOCALE_TAG, looks)) ?? [];
+  return { style, script: new vm.Script(code) };
+};
+const { script } = partsOf(LOOKS);
 
 const page = vm.createContext({});
 
+/** A language's copy: one serves every look. */
 interface Copy {
   tag: string;
-  look: string;
 }
 
-const EVERY_COPY: Copy[] = SUPPORTED_LOCALE_TAGS.flatMap((tag) =>
-  Object.keys(LOOKS).map((look) => ({ tag, look })),
-);
+const EVERY_COPY: Copy[] = SUPPORTED_LOCALE_TAGS.map((tag) => ({ tag }));
 
 /**
  * What the inline script does on a page like index.html holding `copies`, in a browser whose
@@ -47,7 +52,11 @@ const EVERY_COPY: Copy[] = SUPPORTED_LOCALE_TAGS.flatMap((tag) =>
  */
 function runScript(
   navigator: NavigatorLike,
-  { copies = EVERY_COPY, matching = [] }: { copies?: Copy[]; matching?: string[] } = {},
+  {
+    copies = EVERY_COPY,
+    matching = [],
+    code = script,
+  }: { copies?: Copy[]; matching?: string[]; code?: vm.Script } = {},
 ): { shown: Copy; look: string | undefined } {
   const shown: Copy[] = [];
   let removed = 0;
@@ -55,8 +64,7 @@ function runScript(
   const root = { appendChild: (node: Copy) => void shown.push(node) };
   const templates = copies.map((copy) => ({
     content: copy,
-    getAttribute: (name: string) =>
-      name === 'data-locale' ? copy.tag : name === 'data-look' ? copy.look : null,
+    getAttribute: (name: string) => (name === 'data-locale' ? copy.tag : null),
     remove: () => void (removed += 1),
   }));
   const document = {
@@ -67,7 +75,7 @@ function runScript(
   };
   const matchMedia = (query: string) => ({ matches: matching.includes(query) });
   Object.assign(page, { navigator, document, window: {}, matchMedia });
-  script.runInContext(page);
+  code.runInContext(page);
   expect(shown).toHaveLength(1);
   expect(removed).toBe(copies.length);
   return { shown: shown[0], look: attributes.get('data-look') };
@@ -162,11 +170,8 @@ describe("the inline script's choice of look", () => {
     [[DARK], 'dark'],
     [[MORE], 'lightContrast'],
     [[DARK, MORE], 'darkContrast'],
-  ])('with %j matching, shows and names the %s copy', (matching, look) => {
-    expect(runScript(first('ko-KR'), { matching })).toEqual({
-      shown: { tag: 'ko-KR', look },
-      look,
-    });
+  ])("with %j matching, shows the language's copy and names %s", (matching, look) => {
+    expect(runScript(first('ko-KR'), { matching })).toEqual({ shown: { tag: 'ko-KR' }, look });
   });
 
   it('agrees with the app on every combination', () => {
@@ -178,15 +183,24 @@ describe("the inline script's choice of look", () => {
     }
   });
 
-  it("falls back to the language's light copy, and names it, where the look has none", () => {
-    const copies = [
-      { tag: 'en-US', look: 'light' },
-      { tag: 'ko-KR', look: 'light' },
-      { tag: 'en-US', look: 'dark' },
-    ];
-    expect(runScript(first('ko-KR'), { copies, matching: [DARK] })).toEqual({
-      shown: { tag: 'ko-KR', look: 'light' },
+  it('names the light look where the page has no style for the one asked for', () => {
+    const { light, lightContrast } = LOOKS;
+    const { script: code } = partsOf({ light, lightContrast });
+    expect(runScript(first('ko-KR'), { matching: [DARK], code })).toEqual({
+      shown: { tag: 'ko-KR' },
       look: 'light',
     });
+    expect(runScript(first('ko-KR'), { matching: [MORE], code }).look).toBe('lightContrast');
+  });
+
+  it("sets each look's palette variables on <html data-look> with the page's colours", () => {
+    const { style } = partsOf(LOOKS);
+    expect(style).toContain(
+      'html[data-look="light"]{background:#FFFFFF;color-scheme:light;--palette-text:#000}',
+    );
+    expect(style).toContain(
+      'html[data-look="dark"]{background:#121212;color-scheme:dark;--palette-text:#EEE}',
+    );
+    expect(style).toContain('html[data-look="darkContrast"]{background:#000000;color-scheme:dark}');
   });
 });

@@ -4,9 +4,8 @@ import type { InlineCode } from './content_policy';
 import type { PageLooks } from './home_markup_script';
 
 export interface HomeMarkup {
-  /** The locale and the look (src/platform/types.ts's DeviceLook) it was drawn in. */
+  /** The locale it was drawn in; one copy serves every look. */
   tag: SupportedLocaleTag;
-  look: string;
   html: string;
   css: string[];
 }

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // A step after the web export: the home screen's markup, exactly as the app's first render draws
-// it, written into index.html for each supported locale in each look (light, dark, and both with
-// more contrast), with a tiny inline script that moves the copy for the device's language and
-// look into the root element before the bundle has arrived. The app then
+// it, written into index.html for each supported locale, with a tiny inline script that moves the
+// copy for the device's language into the root element before the bundle has arrived. The
+// markup draws with the palette's variables, which the page's style sets for each look (light,
+// dark, and both with more contrast), so one copy serves them all. The app then
 // takes that markup over (hydrates it, src/platform/app_root.web.tsx) instead of drawing its own,
 // and carries out the taps made on it meanwhile.
 //   node scripts/web/prerender_home.js [dist/web]
@@ -53,16 +54,9 @@ function firstCommitProbe({ rootId, sheetId }) {
   };
 }
 
-/**
- * The markup and style rules of the home screen's first render in one locale and look, the
- * browser asked for the look by `media` (src/platform/device_looks.ts's LOOK_MEDIA).
- */
-async function readHome(browser, url, tag, look, media) {
-  const context = await browser.newContext({
-    locale: tag,
-    viewport: { width: 412, height: 915 },
-    ...media,
-  });
+/** The markup and style rules of the home screen's first render in one locale. */
+async function readHome(browser, url, tag) {
+  const context = await browser.newContext({ locale: tag, viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
     await page.addInitScript(firstCommitProbe, { rootId: ROOT_ID, sheetId: SHEET_ID });
@@ -72,7 +66,7 @@ async function readHome(browser, url, tag, look, media) {
     if (!html.includes('data-testid="hour-24h"')) {
       throw new Error(`the first render in ${tag} has no hour buttons: ${html.slice(0, 200)}`);
     }
-    return { tag, look, html, css };
+    return { tag, html, css };
   } finally {
     await context.close();
   }
@@ -104,8 +98,7 @@ function mergedRules(homes) {
  */
 function markupBlock(homes, table, fallback, looks) {
   const templates = homes.map(
-    ({ tag, look, html }) =>
-      `<template data-locale="${tag}" data-look="${look}">${html}</template>`,
+    ({ tag, html }) => `<template data-locale="${tag}">${html}</template>`,
   );
   const rules = mergedRules(homes).join('\n');
   const starting = pickScript(ROOT_ID, table, fallback, looks);
@@ -147,11 +140,18 @@ async function prerenderHome(outDir) {
   requireTypeScript();
   const { FALLBACK_LOCALE_TAG, LOCALES, SUPPORTED_LOCALE_TAGS } = require('../../src/locales.ts');
   const { PALETTES } = require('../../src/theme_style.ts');
+  const { paletteValues } = require('../../src/palette_variables.ts');
   const { LOOK_MEDIA } = require('../../src/platform/device_looks.ts');
   const looks = Object.fromEntries(
     Object.entries(PALETTES).map(([look, { page, accent, focusRing }]) => [
       look,
-      { page, accent, dark: LOOK_MEDIA[look].colorScheme === 'dark', focus: focusRing },
+      {
+        page,
+        accent,
+        dark: LOOK_MEDIA[look].colorScheme === 'dark',
+        focus: focusRing,
+        variables: paletteValues(look),
+      },
     ]),
   );
   const file = path.join(outDir, PAGE);
@@ -163,11 +163,7 @@ async function prerenderHome(outDir) {
   const browser = await chromium.launch(launchOptions());
   try {
     const homes = await Promise.all(
-      SUPPORTED_LOCALE_TAGS.flatMap((tag) =>
-        Object.keys(looks).map((look) =>
-          readHome(browser, server.url, tag, look, LOOK_MEDIA[look]),
-        ),
-      ),
+      SUPPORTED_LOCALE_TAGS.map((tag) => readHome(browser, server.url, tag)),
     );
     const { page, block, inline } = placeHomeMarkup(
       bare,
@@ -178,7 +174,7 @@ async function prerenderHome(outDir) {
     );
     fs.writeFileSync(file, page);
     return {
-      copies: homes.map(({ tag, look }) => `${tag} ${look}`),
+      copies: homes.map(({ tag }) => tag),
       bytes: Buffer.byteLength(block),
       inline,
     };

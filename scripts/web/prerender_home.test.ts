@@ -13,26 +13,18 @@ const GROUP = (n: number) => `[stylesheet-group="${n}"]{}`;
 const HOMES: HomeMarkup[] = [
   {
     tag: 'en-US',
-    look: 'light',
     html: '<div data-testid="hour-24h">24h</div>',
     css: [GROUP(0), 'body{margin:0}', GROUP(2), '.a{color:red}'],
   },
   {
     tag: 'ko-KR',
-    look: 'light',
-    html: '<div data-testid="hour-24h">24h</div>',
-    css: [GROUP(0), 'body{margin:0}', GROUP(1), '.b{color:blue}', GROUP(2), '.a{color:red}'],
-  },
-  {
-    tag: 'ko-KR',
-    look: 'dark',
     html: '<div data-testid="hour-24h" class="d">24h</div>',
-    css: [GROUP(1), '.b{color:blue}', GROUP(2), '.d{color:white}'],
+    css: [GROUP(0), 'body{margin:0}', GROUP(1), '.b{color:blue}', GROUP(2), '.d{color:white}'],
   },
 ];
 const LOOKS = {
-  light: { page: '#FFFFFF', accent: '#26C6DA', dark: false },
-  dark: { page: '#121212', accent: '#80DEEA', dark: true },
+  light: { page: '#FFFFFF', accent: '#26C6DA', dark: false, variables: {} },
+  dark: { page: '#121212', accent: '#80DEEA', dark: true, variables: {} },
 };
 
 describe('the home markup in index.html', () => {
@@ -54,8 +46,8 @@ describe('the home markup in index.html', () => {
   });
 
   it("keeps each copy's first render whole, test ids included, and the bundle tag as it was", () => {
-    for (const { tag, look, html } of HOMES) {
-      expect(page).toContain(`<template data-locale="${tag}" data-look="${look}">${html}`);
+    for (const { tag, html } of HOMES) {
+      expect(page).toContain(`<template data-locale="${tag}">${html}`);
     }
     expect(page).toContain(`<script src="${BUNDLE}" defer></script>`);
     // Before the bundle: the root holds its copy by the time the app runs.

@@ -62,11 +62,11 @@ function FailureNotice({
   onAction: () => void;
   testID: string;
 }) {
-  const looks = useLooks();
+  const themed = useThemedStyles();
   return (
     // The page's main part and its heading, as the whole screen or a page's body.
     <View style={styles.notice} role="main" testID={testID}>
-      <Text style={[styles.message, looks.message]} role="heading" aria-level={1}>
+      <Text style={[styles.message, themed.message]} role="heading" aria-level={1}>
         {translate('errorTitle')}
       </Text>
       <RaisedButton onPress={onAction} style={styles.action} testID={`${testID}-action`}>
@@ -137,6 +137,6 @@ const styles = StyleSheet.create({
   action: { alignSelf: 'center' },
 });
 
-const useLooks = themedStyles(({ colors }) => ({
+const useThemedStyles = themedStyles(({ colors }) => ({
   message: { color: colors.text },
 }));

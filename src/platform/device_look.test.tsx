@@ -48,7 +48,7 @@ function start(scheme: 'light' | 'dark', contrastAnswer: () => Promise<boolean>)
     jest.doMock('react', () => React);
     look = jest.requireActual<typeof DeviceLookModule>('./device_look');
   });
-  const { result } = renderHook(() => look.useDeviceLook());
+  const { result } = renderHook(() => look.useLookToDraw());
   const settle = () => act(async () => undefined);
   const setContrast = (on: boolean) =>
     act(() => {

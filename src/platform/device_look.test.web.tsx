@@ -3,7 +3,7 @@ import { act } from 'react';
 import type { Root } from 'react-dom/client';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 
-import { useDeviceLook } from './device_look.web';
+import { useLookToDraw } from './device_look.web';
 
 // The browser's media queries, as its settings would answer them.
 const DARK = '(prefers-color-scheme: dark)';
@@ -30,12 +30,14 @@ function setBrowser(dark: boolean, moreContrast: boolean) {
   }
 }
 
-/** Every look the component was drawn in, in order. */
-function Probe({ drawn }: { drawn: string[] }) {
-  const look = useDeviceLook();
-  drawn.push(look);
-  return <span>{look}</span>;
+/** Counts its renders: the look is the page's, so none follows a change of look. */
+function Probe({ onRender }: { onRender: () => void }) {
+  onRender();
+  const look = useLookToDraw();
+  return <span>{look ?? 'the page'}</span>;
 }
+
+const namedLook = () => document.documentElement.getAttribute('data-look');
 
 let container: HTMLElement;
 let root: Root | undefined;
@@ -63,37 +65,49 @@ describe("the browser's look", () => {
     [true, false, 'dark'],
     [false, true, 'lightContrast'],
     [true, true, 'darkContrast'],
-  ])('dark %s, more contrast %s: %s', (dark, moreContrast, expected) => {
+  ])('dark %s, more contrast %s: named %s on the page', (dark, moreContrast, expected) => {
     setBrowser(dark, moreContrast);
-    act(() => (root = createRoot(container)).render(<Probe drawn={[]} />));
-    expect(container.textContent).toBe(expected);
+    act(() => (root = createRoot(container)).render(<Probe onRender={() => undefined} />));
+    expect(namedLook()).toBe(expected);
+    expect(container.textContent).toBe('the page');
   });
 
-  it('follows the media queries as the settings change', () => {
+  it('follows the media queries as the settings change, rendering nothing again', () => {
     setBrowser(false, false);
-    act(() => (root = createRoot(container)).render(<Probe drawn={[]} />));
+    const renders = { count: 0 };
+    act(() =>
+      (root = createRoot(container)).render(<Probe onRender={() => (renders.count += 1)} />),
+    );
+    const drawn = renders.count;
     act(() => setBrowser(true, false));
-    expect(container.textContent).toBe('dark');
+    expect(namedLook()).toBe('dark');
     act(() => setBrowser(true, true));
-    expect(container.textContent).toBe('darkContrast');
+    expect(namedLook()).toBe('darkContrast');
     act(() => setBrowser(false, true));
-    expect(container.textContent).toBe('lightContrast');
+    expect(namedLook()).toBe('lightContrast');
+    expect(renders.count).toBe(drawn);
   });
 
-  // The page's script picked the pre-drawn copy before the bundle ran; hydration must match
-  // it, then follow the browser.
-  it.each([
-    ['names a look: that one first', 'darkContrast', ['darkContrast', 'light']],
-    ['holds junk: the browser', 'sepia', ['light']],
-  ])('hydrates the page whose <html data-look> %s', async (_, named, expected) => {
+  it('stops following once the app has gone', () => {
     setBrowser(false, false);
+    act(() => (root = createRoot(container)).render(<Probe onRender={() => undefined} />));
+    act(() => root?.unmount());
+    root = undefined;
+    act(() => setBrowser(true, false));
+    expect(namedLook()).toBe('light');
+  });
+
+  // The page's script named the look before the bundle ran; the markup is the same in every
+  // look, so hydration draws it once, whatever <html data-look> says.
+  it.each(['darkContrast', 'sepia'])('hydrates the page named %s in one drawing', async (named) => {
+    setBrowser(true, false);
     document.documentElement.setAttribute('data-look', named);
-    container.innerHTML = `<span>${expected[0]}</span>`;
-    const drawn: string[] = [];
+    container.innerHTML = '<span>the page</span>';
+    const renders = { count: 0 };
     await act(async () => {
-      root = hydrateRoot(container, <Probe drawn={drawn} />);
+      root = hydrateRoot(container, <Probe onRender={() => (renders.count += 1)} />);
     });
-    expect(drawn).toEqual(expected);
-    expect(container.textContent).toBe('light');
+    expect(renders.count).toBe(1);
+    expect(namedLook()).toBe('dark');
   });
 });

@@ -49,8 +49,11 @@ function subscribe(listener: () => void): () => void {
 
 const readMoreContrast = () => moreContrast;
 
-/** The look the device asks for now; the component renders again when it changes. */
-export function useDeviceLook(): DeviceLook {
+/**
+ * The look the app must draw itself: on a phone, the one the device asks for now; the component
+ * renders again when it changes. (None in the browser, whose page paints the look.)
+ */
+export function useLookToDraw(): DeviceLook | undefined {
   const dark = useColorScheme() === 'dark';
   const contrast = useSyncExternalStore(subscribe, readMoreContrast, readMoreContrast);
   return deviceLookOf(dark, contrast);

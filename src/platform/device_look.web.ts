@@ -1,6 +1,6 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
-import { deviceLookOf, isDeviceLook } from './device_looks';
+import { deviceLookOf } from './device_looks';
 import type { DeviceLook } from './types';
 
 const DARK = '(prefers-color-scheme: dark)';
@@ -17,31 +17,25 @@ function readLook(): DeviceLook {
 }
 
 /**
- * The look the pre-drawn page was drawn in: the page's script picks the copy for the device's
- * look and names it on <html data-look>; hydration must draw that one first.
+ * Names the look the browser asks for on <html data-look>, now and at every change, until the
+ * returned stop: the page's style sets the palette's colours for it (and the window's colour
+ * around the app, the scroll bars), so no component renders again.
  */
-function drawnLook(): DeviceLook {
-  const named =
-    typeof document !== 'undefined' ? document.documentElement.getAttribute('data-look') : null;
-  return isDeviceLook(named) ? named : readLook();
-}
-
-function subscribe(listener: () => void): () => void {
+export function followDeviceLook(): () => void {
+  const name = () => document.documentElement.setAttribute('data-look', readLook());
+  name();
   const lists = [media(DARK), media(MORE_CONTRAST)];
-  for (const list of lists) list?.addEventListener('change', listener);
+  for (const list of lists) list?.addEventListener('change', name);
   return () => {
-    for (const list of lists) list?.removeEventListener('change', listener);
+    for (const list of lists) list?.removeEventListener('change', name);
   };
 }
 
 /**
- * The look the browser asks for now; the component renders again when it changes. The page
- * follows it too (<html data-look>: the window's colour around the app, the scroll bars).
+ * None: the app draws in the palette's variables, the same markup in every look, and the page
+ * keeps <html data-look> on the browser's look while the component is in it.
  */
-export function useDeviceLook(): DeviceLook {
-  const look = useSyncExternalStore(subscribe, readLook, drawnLook);
-  useEffect(() => {
-    document.documentElement.setAttribute('data-look', look);
-  }, [look]);
-  return look;
+export function useLookToDraw(): DeviceLook | undefined {
+  useEffect(followDeviceLook, []);
+  return undefined;
 }

@@ -3,19 +3,19 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useMemo, useRef } from 'react';
 
-import type { PageName, PageRoute, PageStackLook, PageStackProps } from './types';
+import type { PageName, PageRoute, PageStackFrame, PageStackProps } from './types';
 
 type Routes = Record<PageName, undefined>;
 const Stack = createStackNavigator<Routes>();
 
-function navigationTheme(look: PageStackLook): Theme {
+function navigationTheme(frame: PageStackFrame): Theme {
   return {
     ...DefaultTheme,
     colors: {
       ...DefaultTheme.colors,
-      primary: look.accentColor,
-      background: look.pageColor,
-      card: look.pageColor,
+      primary: frame.accentColor,
+      background: frame.pageColor,
+      card: frame.pageColor,
     },
   };
 }
@@ -26,7 +26,7 @@ function routesOf(state: NavigationState | undefined): PageRoute[] {
 
 /** The stack of pages: react-navigation's stack, with the iOS slide for settings. */
 export function PageStack({
-  look,
+  frame,
   home,
   settings,
   homeAction,
@@ -35,7 +35,7 @@ export function PageStack({
   onRoutesChange,
 }: PageStackProps) {
   const navigationRef = useRef<NavigationContainerRef<Routes>>(null);
-  const theme = useMemo(() => navigationTheme(look), [look]);
+  const theme = useMemo(() => navigationTheme(frame), [frame]);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -48,12 +48,12 @@ export function PageStack({
         initialRouteName="Home"
         screenOptions={{
           headerStyle: {
-            backgroundColor: look.appBarColor,
+            backgroundColor: frame.appBarColor,
             elevation: 0,
             shadowOpacity: 0,
             borderBottomWidth: 0,
           },
-          headerTintColor: look.appBarIconColor,
+          headerTintColor: frame.appBarIconColor,
           headerShadowVisible: false,
         }}
       >
@@ -73,7 +73,7 @@ export function PageStack({
           options={{
             ...TransitionPresets.SlideFromRightIOS,
             title: settingsTitle,
-            headerTitleStyle: { color: look.titleColor, fontSize: 20 },
+            headerTitleStyle: { color: frame.titleColor, fontSize: 20 },
             headerBackTitle: '',
             headerBackAccessibilityLabel: backLabel,
           }}

@@ -5,14 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsObserver } from '../analytics_observer';
 import { PageStack, slide } from './page_stack.web';
-import type { PageNavigation, PageProps, PageRoute, PageStackLook } from './types';
+import type { PageNavigation, PageProps, PageRoute, PageStackFrame } from './types';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const LOOK: PageStackLook = {
+const FRAME: PageStackFrame = {
   accentColor: '#123456',
   pageColor: '#FAFAFA',
   appBarColor: '#EEEEEE',
@@ -58,7 +58,7 @@ function renderStack() {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <PageStack
-        look={LOOK}
+        frame={FRAME}
         home={loggingPage('home', log, homes)}
         settings={loggingPage('settings', log, settingsPages)}
         homeAction={() => null}
@@ -109,8 +109,8 @@ describe('the web page stack', () => {
     expect(changes).toEqual([['Home'], ['Home', 'Settings']]);
     expect(screen.getByTestId('settings-page')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
-    // Drawn in the look it was handed.
-    expect(screen.getByText('Settings')).toHaveStyle({ color: LOOK.titleColor });
+    // Drawn in the frame it was handed.
+    expect(screen.getByText('Settings')).toHaveStyle({ color: FRAME.titleColor });
     expect(screen.getByTestId('back-glyph')).toBeTruthy();
     // The home page below is told, not rebuilt.
     expect(log).toEqual(['settings render', 'home blur', 'settings focus']);

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { forgetPagesOfEarlierLoad } from './browser_back';
 import { cappedFontSize } from './text_size';
-import type { PageNavigation, PageProps, PageRoute, PageStackLook, PageStackProps } from './types';
+import type { PageNavigation, PageProps, PageRoute, PageStackFrame, PageStackProps } from './types';
 
 // The browser has what a stack of two pages needs (history for Back, animations for the
 // slide), so the web build does without a navigation library and its start-up cost.
@@ -56,13 +56,13 @@ export function slide(node: unknown, entering: boolean, done?: () => void): void
 }
 
 function AppBar({
-  look,
+  frame,
   title,
   back,
   right,
   titleRef,
 }: {
-  look: PageStackLook;
+  frame: PageStackFrame;
   title: string;
   back?: { label: string; onPress: () => void };
   right?: () => ReactNode;
@@ -75,7 +75,7 @@ function AppBar({
       role="banner"
       style={[
         styles.bar,
-        { paddingTop: top, minHeight: BAR_HEIGHT + top, backgroundColor: look.appBarColor },
+        { paddingTop: top, minHeight: BAR_HEIGHT + top, backgroundColor: frame.appBarColor },
       ]}
     >
       {back && (
@@ -85,7 +85,7 @@ function AppBar({
           accessibilityLabel={back.label}
           style={styles.back}
         >
-          {look.backIcon}
+          {frame.backIcon}
         </Pressable>
       )}
       {title === '' ? (
@@ -102,7 +102,7 @@ function AppBar({
           style={styles.titleBox}
         >
           {/* Wraps rather than cut short, with larger text or at 200% zoom. */}
-          <Text style={[styles.title, { color: look.titleColor }, back && styles.titleAfterBack]}>
+          <Text style={[styles.title, { color: frame.titleColor }, back && styles.titleAfterBack]}>
             {title}
           </Text>
         </View>
@@ -144,7 +144,7 @@ function stackReducer(state: StackState, action: StackAction): StackState {
 }
 
 interface StackPageProps {
-  look: PageStackLook;
+  frame: PageStackFrame;
   route: PageRoute;
   /** On top of the stack: the page a person sees and uses. */
   focused: boolean;
@@ -171,7 +171,7 @@ const PageBody = memo(function PageBody({
 
 /** One page of the stack: its card, its app bar and the navigation object it is handed. */
 function StackPage({
-  look,
+  frame,
   route,
   focused,
   leaving,
@@ -232,7 +232,7 @@ function StackPage({
   return (
     <View
       ref={node}
-      style={[styles.card, { backgroundColor: look.pageColor }]}
+      style={[styles.card, { backgroundColor: frame.pageColor }]}
       // A page covered by another (or sliding out) takes no focus, keys or taps, and screen
       // readers skip it.
       {...inertProps(!focused)}
@@ -240,7 +240,7 @@ function StackPage({
       pointerEvents={focused ? 'auto' : 'none'}
     >
       <AppBar
-        look={look}
+        frame={frame}
         titleRef={titleNode}
         title={title}
         back={isHome ? undefined : { label: backLabel, onPress: page.navigation.goBack }}
@@ -255,7 +255,7 @@ function StackPage({
 
 /** The stack of pages: home at the bottom, settings sliding in over it from the right. */
 export function PageStack({
-  look,
+  frame,
   home: Home,
   settings: Settings,
   homeAction,
@@ -293,13 +293,13 @@ export function PageStack({
 
   const top = routes[routes.length - 1];
   return (
-    <View style={[styles.stack, { backgroundColor: look.pageColor }]}>
+    <View style={[styles.stack, { backgroundColor: frame.pageColor }]}>
       {[...routes, ...leaving].map((route) => {
         const isHome = route.name === 'Home';
         return (
           <StackPage
             key={route.key}
-            look={look}
+            frame={frame}
             route={route}
             focused={route === top}
             leaving={leaving.includes(route)}

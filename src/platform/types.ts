@@ -177,7 +177,7 @@ export interface PageProps {
 export type DeviceLook = 'light' | 'dark' | 'lightContrast' | 'darkContrast';
 
 /** How the stack draws the frame of its pages; the app's theme decides it. */
-export interface PageStackLook {
+export interface PageStackFrame {
   /** The navigator's accent (phones). */
   readonly accentColor: string;
   readonly pageColor: string;
@@ -189,7 +189,7 @@ export interface PageStackLook {
 }
 
 export interface PageStackProps {
-  look: PageStackLook;
+  frame: PageStackFrame;
   home: (props: PageProps) => ReactNode;
   settings: (props: PageProps) => ReactNode;
   /** The right end of the home page's app bar, drawn with its first frame; opens settings. */

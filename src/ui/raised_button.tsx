@@ -23,16 +23,16 @@ export function RaisedButton({
   testID?: string;
   captionTestID?: string;
 }) {
-  const looks = useLooks();
+  const themed = useThemedStyles();
   return (
     <PressSurface
       onPress={onPress}
-      style={[styles.button, looks.button, style]}
+      style={[styles.button, themed.button, style]}
       accessibilityLabel={children}
       forcedColors="button"
       testID={testID}
     >
-      <Text style={[styles.label, looks.label]} selectable={false} testID={captionTestID}>
+      <Text style={[styles.label, themed.label]} selectable={false} testID={captionTestID}>
         {children}
       </Text>
     </PressSurface>
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   label: { fontWeight: '700', fontSize: fontSize(18), marginVertical: 8 },
 });
 
-const useLooks = themedStyles((theme) => ({
+const useThemedStyles = themedStyles((theme) => ({
   button: { backgroundColor: theme.raisedButtonColor },
   label: { color: theme.colors.buttonText },
 }));
