@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { waitForApp } from './app_page';
 import { expect, NEW_YORK, test } from './fixtures';
-import { expectScreenViews, slowCpu } from './helpers';
+import { appText, BUNDLE, expectScreenViews, holdRequests, pressHour, slowCpu } from './helpers';
 
 const devices = [
   { locale: 'en-US', timezoneId: 'America/New_York' },
@@ -65,6 +65,26 @@ test.describe('start-up', () => {
         () => getComputedStyle(document.body, '::after').content,
       );
       expect(barAfter).toBe('none');
+    });
+  });
+
+  test.describe('before its code has arrived', () => {
+    // The service worker would answer the bundle's request past the page's routes.
+    test.use({ ...NEW_YORK, serviceWorkers: 'block' });
+
+    test('carries out each kept tap once: "+1h" tapped twice makes N two', async ({ page }) => {
+      const release = await holdRequests(page, BUNDLE);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.getByTestId('hour-+1h')).toBeVisible();
+      await pressHour(page, '+1h');
+      await pressHour(page, '+1h');
+      await expect(page.locator('html')).toHaveAttribute('data-app-state', 'tapped');
+
+      await release();
+      await waitForApp(page);
+      const label = (key: 'previous' | 'after', n: string) => appText('en-US', key, [n]);
+      await expect(page.getByTestId('previous-label')).toHaveText(label('previous', '-2h'));
+      await expect(page.getByTestId('after-label')).toHaveText(label('after', '+2h'));
     });
   });
 });
