@@ -18,6 +18,7 @@ import {
 import { LOOK_MEDIA } from '../src/platform/device_looks';
 import type { DeviceLook } from '../src/platform/types';
 import { PALETTES } from '../src/theme_style';
+import { contrastRatio } from '../test/contrast';
 
 // The calendar as a person uses it in a browser: by keyboard alone, with a screen reader's
 // names, typing a date, on every screen size. Each case here was a fault of the library picker.
@@ -497,15 +498,8 @@ test.describe('a typed date', () => {
   }) => {
     const box = await typeDate(page, '0229');
     await expect(box).toBeFocused();
-    const ratios = await page.evaluate(() => {
-      const rgb = (color: string) => (color.match(/\d+(\.\d+)?/g) ?? []).map(Number);
-      const luminance = (color: string) => {
-        const [r = 0, g = 0, b = 0] = rgb(color).map((value) => {
-          const c = value / 255;
-          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-        });
-        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-      };
+    // Each text's colour and the first opaque fill behind it, read in the page.
+    const pairs = await page.evaluate(() => {
       const behind = (node: Element | null): string => {
         for (let at = node; at; at = at.parentElement) {
           const color = getComputedStyle(at).backgroundColor;
@@ -513,16 +507,14 @@ test.describe('a typed date', () => {
         }
         return 'rgb(255, 255, 255)';
       };
-      const ratio = (node: Element) => {
-        const [a, b] = [luminance(getComputedStyle(node).color), luminance(behind(node))];
-        return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-      };
+      const colours = (node: Element) => [getComputedStyle(node).color, behind(node)] as const;
       const input = document.activeElement as HTMLInputElement;
       const label = [...document.querySelectorAll('[role="dialog"] div')].find(
         (node) => node.textContent === 'Date (MM/DD/YYYY)' && node.children.length === 0,
       );
-      return [ratio(input), label ? ratio(label) : 0];
+      return [colours(input), label ? colours(label) : null];
     });
+    const ratios = pairs.map((pair) => (pair ? contrastRatio(...pair) : 0));
     for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
   });
 
