@@ -191,6 +191,36 @@ test.describe('by keyboard alone', () => {
   });
 });
 
+test.describe('a month at a time from a 31st', () => {
+  /** A day as its button is named: "Sunday, March 31, 2024". */
+  const nameOf = (year: number, month: number, day: number) =>
+    new Intl.DateTimeFormat('en-US', {
+      weekday: 'long',
+      year: 'numeric',
+      month: 'long',
+      day: 'numeric',
+    }).format(new Date(year, month - 1, day));
+
+  test("PageDown lands on each month's 31st or its last day, a year on", async ({ app: page }) => {
+    await openDatePicker(page);
+    for (const key of ['ArrowDown', 'End', 'ArrowRight']) await page.keyboard.press(key);
+    expect((await focused(page)).name).toBe(nameOf(2024, 3, 31));
+    // April 2024 to March 2025: every length of month, and the turn of the year.
+    for (let step = 1; step <= 12; step++) {
+      const [year, month] = [2024 + Math.floor((2 + step) / 12), ((2 + step) % 12) + 1];
+      const day = Math.min(31, new Date(year, month, 0).getDate());
+      await page.keyboard.press('PageDown');
+      expect((await focused(page)).name, `PageDown ${step} times`).toBe(nameOf(year, month, day));
+      await expect(dialog(page).getByRole('grid')).toHaveAttribute(
+        'aria-label',
+        new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(
+          new Date(year, month - 1, 1),
+        ),
+      );
+    }
+  });
+});
+
 /**
  * Starts keeping what the page's live regions come to say: after each change, the text of
  * every polite or assertive region it touched, when not empty. Answers a reader of the list.
