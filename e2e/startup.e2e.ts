@@ -2,7 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { waitForApp } from './app_page';
 import { expect, NEW_YORK, test } from './fixtures';
-import { appText, BUNDLE, expectScreenViews, holdRequests, pressHour, slowCpu } from './helpers';
+import {
+  BUNDLE,
+  expectResults,
+  expectScreenViews,
+  holdRequests,
+  pickDate,
+  pickTime,
+  pressHour,
+  resultsFor,
+  slowCpu,
+} from './helpers';
 
 const devices = [
   { locale: 'en-US', timezoneId: 'America/New_York' },
@@ -82,9 +92,13 @@ test.describe('start-up', () => {
 
       await release();
       await waitForApp(page);
-      const label = (key: 'previous' | 'after', n: string) => appText('en-US', key, [n]);
-      await expect(page.getByTestId('previous-label')).toHaveText(label('previous', '-2h'));
-      await expect(page.getByTestId('after-label')).toHaveText(label('after', '+2h'));
+      // The results show N once a date and a time are there to count from.
+      await pickDate(page, 'en-US', { year: 2024, month: 3, day: 20 });
+      await pickTime(page, 'en-US', { hours: 10, minutes: 0 });
+      await expectResults(
+        page,
+        resultsFor('en-US', 2, '2024-03-20 08:00 AM', '2024-03-20 12:00 PM'),
+      );
     });
   });
 });
