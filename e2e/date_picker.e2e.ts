@@ -18,6 +18,7 @@ import {
 import { LOOK_MEDIA } from '../src/platform/device_looks';
 import type { DeviceLook } from '../src/platform/types';
 import { PALETTES } from '../src/theme_style';
+import { contrastRatio } from '../test/contrast';
 
 // The calendar as a person uses it in a browser: by keyboard alone, with a screen reader's
 // names, typing a date, on every screen size. Each case here was a fault of the library picker.
@@ -186,6 +187,36 @@ test.describe('by keyboard alone', () => {
     for (const [key, name] of moves) {
       await page.keyboard.press(key);
       expect((await focused(page)).name, `after ${key}`).toBe(name);
+    }
+  });
+});
+
+test.describe('a month at a time from a 31st', () => {
+  /** A day as its button is named: "Sunday, March 31, 2024". */
+  const nameOf = (year: number, month: number, day: number) =>
+    new Intl.DateTimeFormat('en-US', {
+      weekday: 'long',
+      year: 'numeric',
+      month: 'long',
+      day: 'numeric',
+    }).format(new Date(year, month - 1, day));
+
+  test("PageDown lands on each month's 31st or its last day, a year on", async ({ app: page }) => {
+    await openDatePicker(page);
+    for (const key of ['ArrowDown', 'End', 'ArrowRight']) await page.keyboard.press(key);
+    expect((await focused(page)).name).toBe(nameOf(2024, 3, 31));
+    // April 2024 to March 2025: every length of month, and the turn of the year.
+    for (let step = 1; step <= 12; step++) {
+      const [year, month] = [2024 + Math.floor((2 + step) / 12), ((2 + step) % 12) + 1];
+      const day = Math.min(31, new Date(year, month, 0).getDate());
+      await page.keyboard.press('PageDown');
+      expect((await focused(page)).name, `PageDown ${step} times`).toBe(nameOf(year, month, day));
+      await expect(dialog(page).getByRole('grid')).toHaveAttribute(
+        'aria-label',
+        new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(
+          new Date(year, month - 1, 1),
+        ),
+      );
     }
   });
 });
@@ -497,15 +528,8 @@ test.describe('a typed date', () => {
   }) => {
     const box = await typeDate(page, '0229');
     await expect(box).toBeFocused();
-    const ratios = await page.evaluate(() => {
-      const rgb = (color: string) => (color.match(/\d+(\.\d+)?/g) ?? []).map(Number);
-      const luminance = (color: string) => {
-        const [r = 0, g = 0, b = 0] = rgb(color).map((value) => {
-          const c = value / 255;
-          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-        });
-        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-      };
+    // Each text's colour and the first opaque fill behind it, read in the page.
+    const pairs = await page.evaluate(() => {
       const behind = (node: Element | null): string => {
         for (let at = node; at; at = at.parentElement) {
           const color = getComputedStyle(at).backgroundColor;
@@ -513,16 +537,14 @@ test.describe('a typed date', () => {
         }
         return 'rgb(255, 255, 255)';
       };
-      const ratio = (node: Element) => {
-        const [a, b] = [luminance(getComputedStyle(node).color), luminance(behind(node))];
-        return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-      };
+      const colours = (node: Element) => [getComputedStyle(node).color, behind(node)] as const;
       const input = document.activeElement as HTMLInputElement;
       const label = [...document.querySelectorAll('[role="dialog"] div')].find(
         (node) => node.textContent === 'Date (MM/DD/YYYY)' && node.children.length === 0,
       );
-      return [ratio(input), label ? ratio(label) : 0];
+      return [colours(input), label ? colours(label) : null];
     });
+    const ratios = pairs.map((pair) => (pair ? contrastRatio(...pair) : 0));
     for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
   });
 

@@ -11,6 +11,7 @@ import {
   openTimePicker,
   textsFor,
 } from './helpers';
+import { luminanceContrast, relativeLuminance } from '../test/contrast';
 
 // Forced colours (Windows high contrast), light and dark: the browser paints every fill as the
 // page and drops every shadow, so each edge and each chosen state must be drawn in the system's
@@ -90,21 +91,18 @@ function fillsWithin(part: Locator, canvas: string): Promise<string[]> {
  */
 async function contrastWithin(part: Locator): Promise<number> {
   const { data, width, height } = PNG.sync.read(await part.screenshot());
-  const linear = (channel: number) =>
-    channel <= 10.3 ? channel / 3295 : ((channel / 255 + 0.055) / 1.055) ** 2.4;
   let darkest = 1;
   let lightest = 0;
   // Two pixels in from each side: a box at a fraction of a pixel blends with what is around it.
   for (let y = 2; y < height - 2; y++) {
     for (let x = 2; x < width - 2; x++) {
       const at = 4 * (y * width + x);
-      const luminance =
-        0.2126 * linear(data[at]) + 0.7152 * linear(data[at + 1]) + 0.0722 * linear(data[at + 2]);
+      const luminance = relativeLuminance([data[at], data[at + 1], data[at + 2]]);
       darkest = Math.min(darkest, luminance);
       lightest = Math.max(lightest, luminance);
     }
   }
-  return (lightest + 0.05) / (darkest + 0.05);
+  return luminanceContrast(lightest, darkest);
 }
 
 /** The first element of a part that holds text itself. */

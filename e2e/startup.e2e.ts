@@ -2,7 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { waitForApp } from './app_page';
 import { expect, NEW_YORK, test } from './fixtures';
-import { expectScreenViews, slowCpu } from './helpers';
+import {
+  BUNDLE,
+  expectResults,
+  expectScreenViews,
+  holdRequests,
+  pickDate,
+  pickTime,
+  pressHour,
+  resultsFor,
+  slowCpu,
+} from './helpers';
 
 const devices = [
   { locale: 'en-US', timezoneId: 'America/New_York' },
@@ -65,6 +75,30 @@ test.describe('start-up', () => {
         () => getComputedStyle(document.body, '::after').content,
       );
       expect(barAfter).toBe('none');
+    });
+  });
+
+  test.describe('before its code has arrived', () => {
+    // The service worker would answer the bundle's request past the page's routes.
+    test.use({ ...NEW_YORK, serviceWorkers: 'block' });
+
+    test('carries out each kept tap once: "+1h" tapped twice makes N two', async ({ page }) => {
+      const release = await holdRequests(page, BUNDLE);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.getByTestId('hour-+1h')).toBeVisible();
+      await pressHour(page, '+1h');
+      await pressHour(page, '+1h');
+      await expect(page.locator('html')).toHaveAttribute('data-app-state', 'tapped');
+
+      await release();
+      await waitForApp(page);
+      // The results show N once a date and a time are there to count from.
+      await pickDate(page, 'en-US', { year: 2024, month: 3, day: 20 });
+      await pickTime(page, 'en-US', { hours: 10, minutes: 0 });
+      await expectResults(
+        page,
+        resultsFor('en-US', 2, '2024-03-20 08:00 AM', '2024-03-20 12:00 PM'),
+      );
     });
   });
 });

@@ -94,6 +94,38 @@ test.describe('a typed time on the 12-hour clock', () => {
   });
 });
 
+test.describe('the 24-hour dial', () => {
+  test.use(TWENTY_FOUR_HOURS);
+
+  /** Taps the number the dial shows as `label`, where it is drawn. */
+  async function tapNumber(page: Page, label: string) {
+    const dial = dialog(page).getByTestId('time-dial');
+    const mark = dial.getByText(label, { exact: true });
+    const box = await mark.boundingBox();
+    if (!box) throw new Error(`the dial shows no ${label}`);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  test('a tap on a number of either ring sets that hour', async ({ app: page }) => {
+    await openTimePicker(page);
+    const hourBox = dialog(page).getByTestId('time-picker-hour-box');
+    const dial = dialog(page).getByRole('slider');
+    // Outer ring 0-11, inner ring 12-23.
+    for (const [label, hour] of [
+      ['18', '18'],
+      ['6', '06'],
+      ['00', '00'],
+      ['12', '12'],
+    ]) {
+      await hourBox.click();
+      await expect(dial).toHaveAttribute('aria-label', EN.hour);
+      await tapNumber(page, label);
+      await expect(hourBox, `after a tap on ${label}`).toContainText(hour);
+      await expect(dial).toHaveAttribute('aria-label', EN.minute);
+    }
+  });
+});
+
 test.describe('a typed time on the 24-hour clock', () => {
   test.use(TWENTY_FOUR_HOURS);
 

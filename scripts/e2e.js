@@ -4,41 +4,21 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
-const { findChromium } = require('./find_chromium');
+const { prepareBrowserRun } = require('./browser_run');
 
 const root = path.dirname(require.resolve('../package.json'));
 
-function fail(message) {
-  console.error(`e2e: ${message}`);
-  process.exit(1);
-}
-
-function run(command, args, env = {}) {
-  const result = spawnSync(command, args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  if (result.error) fail(`could not run ${command}: ${result.error.message}`);
-  return result.status ?? 1;
-}
-
-try {
-  console.log(`e2e: using ${findChromium()}`);
-} catch (error) {
-  fail(error.message);
-}
-
-if (process.env.E2E_SKIP_EXPORT === '1') {
-  console.log('e2e: E2E_SKIP_EXPORT=1, testing the existing dist/web');
-} else {
-  // The browser tests' build carries the test-only fault switch (src/failures/test_faults.ts); a
-  // release export never sets this.
-  const status = run(process.execPath, [path.join(root, 'scripts', 'web', 'export_web.js')], {
-    EXPO_PUBLIC_TEST_FAULTS: '1',
-  });
-  if (status !== 0) fail(`the web export failed (exit ${status})`);
-}
+// The browser tests' build carries the test-only fault switch (src/failures/test_faults.ts); a
+// release export never sets this.
+prepareBrowserRun('e2e', { EXPO_PUBLIC_TEST_FAULTS: '1' });
 
 const playwright = require.resolve('@playwright/test/cli', { paths: [root] });
-process.exit(run(process.execPath, [playwright, 'test', ...process.argv.slice(2)]));
+const result = spawnSync(process.execPath, [playwright, 'test', ...process.argv.slice(2)], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (result.error) {
+  console.error(`e2e: could not run Playwright Test: ${result.error.message}`);
+  process.exit(1);
+}
+process.exit(result.status ?? 1);

@@ -3,13 +3,12 @@
 // E2E_SKIP_EXPORT=1), serves it and renders each shot below in the system's Chromium, into
 // docs/screenshots/ and the stores' folders under fastlane/. SHOTS=<pattern> renders only the
 // files whose path it matches.
-const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { chromium } = require('playwright-core');
 
-const { launchOptions } = require('./find_chromium');
+const { prepareBrowserRun } = require('./browser_run');
 const { requireTypeScript } = require('./require_typescript');
 const { devices, scenes } = require('./screen_scenes');
 const { start } = require('./web/static_server');
@@ -131,26 +130,7 @@ async function shoot(browser, url, pageTools, helpers, shot) {
 }
 
 async function main() {
-  let options;
-  try {
-    options = launchOptions();
-  } catch (error) {
-    fail(error.message);
-  }
-
-  if (process.env.E2E_SKIP_EXPORT === '1') {
-    console.log('screenshots: E2E_SKIP_EXPORT=1, using the existing dist/web');
-  } else {
-    const result = spawnSync(
-      process.execPath,
-      [path.join(root, 'scripts', 'web', 'export_web.js')],
-      {
-        cwd: root,
-        stdio: 'inherit',
-      },
-    );
-    if (result.status !== 0) fail(`the web export failed (exit ${result.status})`);
-  }
+  const options = prepareBrowserRun('screenshots');
 
   // The browser tests' own steps, so a shot goes through the app as a test does.
   requireTypeScript();

@@ -1,3 +1,4 @@
+import { contrastRatio } from '../test/contrast';
 import { ENGLISH_US, loadTranslations, resetTranslationsForTests } from './localization';
 import type { Palette, ThemeVariant } from './theme_style';
 import {
@@ -53,62 +54,93 @@ describe('shared looks', () => {
   });
 });
 
-/** WCAG's contrast ratio of two opaque "#RRGGBB" colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, b] = [1, 3, 5].map((at) => {
-      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
+/** A colour of a look, by where it sits in the palette: "text", "timePicker.dialFace". */
+type PalettePath =
+  | Exclude<keyof Palette, 'timePicker' | 'datePicker'>
+  | `timePicker.${keyof Palette['timePicker']}`
+  | `datePicker.${keyof Palette['datePicker']}`;
+
+/** What a colour must reach on its ground: text 7:1, large text 4.5:1, a control's edge 3:1. */
+type Ink = 'text' | 'large text' | 'control';
+
+/**
+ * What each colour is drawn on. Each entry's first colour present is the ink: a control's ring
+ * where the look draws one, else its fill.
+ */
+const DRAWN_ON: readonly [Ink, readonly PalettePath[], PalettePath][] = [
+  ['text', ['text'], 'page'],
+  ['text', ['heading'], 'page'],
+  ['text', ['buttonText'], 'buttonFill'],
+  ['text', ['copyText'], 'page'],
+  ['text', ['noteText'], 'page'],
+  ['text', ['fieldText'], 'fieldFill'],
+  ['text', ['fieldHint'], 'fieldFill'],
+  ['text', ['onErrorFill'], 'errorFill'],
+  ['text', ['timePicker.text'], 'timePicker.surface'],
+  ['text', ['timePicker.error'], 'timePicker.surface'],
+  ['large text', ['timePicker.selectedDigit'], 'timePicker.selectedBox'],
+  ['large text', ['timePicker.digit'], 'timePicker.box'],
+  ['text', ['timePicker.dialNumber'], 'timePicker.dialFace'],
+  ['text', ['timePicker.dialChosenNumber'], 'timePicker.dialHand'],
+  ['text', ['datePicker.text'], 'datePicker.surface'],
+  ['text', ['datePicker.text'], 'datePicker.header'],
+  ['text', ['datePicker.errorText'], 'datePicker.surface'],
+  ['text', ['datePicker.onChosenDay'], 'datePicker.chosenDay'],
+  ['text', ['datePicker.boxText'], 'datePicker.boxBackground'],
+  ['control', ['accent'], 'page'],
+  ['control', ['buttonFill'], 'page'],
+  ['control', ['resultBorder'], 'page'],
+  ['control', ['radio'], 'page'],
+  // Drawn clear of the control, on whatever lies round it: the page or a dialog.
+  ['control', ['focusRing'], 'page'],
+  ['control', ['focusRing'], 'timePicker.surface'],
+  ['control', ['focusRing'], 'datePicker.surface'],
+  ['control', ['timePicker.selectedBox'], 'timePicker.surface'],
+  ['control', ['timePicker.controlEdge', 'timePicker.box'], 'timePicker.surface'],
+  ['control', ['timePicker.controlEdge', 'timePicker.dialFace'], 'timePicker.surface'],
+  ['control', ['timePicker.outline'], 'timePicker.surface'],
+  ['control', ['timePicker.dialHand'], 'timePicker.dialFace'],
+  ['control', ['timePicker.dialHandEdge'], 'timePicker.dialFace'],
+  ['control', ['datePicker.chosenDay'], 'datePicker.surface'],
+  ['control', ['datePicker.todayOutline'], 'datePicker.surface'],
+  ['control', ['datePicker.errorOutline'], 'datePicker.surface'],
+];
+
+/** The colours that stand in no pair, and why. */
+const UNPAIRED: Readonly<Partial<Record<PalettePath, string>>> = {
+  pressedOption: "a see-through wash under the option's text",
+  scrim: 'a see-through veil over the page',
+  'datePicker.disabledText': 'days out of range: WCAG asks nothing of inactive parts',
+};
+
+/** Every colour path the palette holds. */
+function pathsOf(palette: Palette): PalettePath[] {
+  return Object.entries(palette).flatMap(([key, value]) =>
+    typeof value === 'object'
+      ? Object.keys(value as object).map((inner) => `${key}.${inner}` as PalettePath)
+      : [key as PalettePath],
+  );
 }
 
-/** Every text of a look on what it is drawn on, and every control's edge on its ground. */
-function pairs(palette: Palette): {
-  texts: [string, string, string][];
-  controls: [string, string, string][];
-} {
-  const { timePicker: time, datePicker: date } = palette;
-  return {
-    texts: [
-      ['body text', palette.text, palette.page],
-      ['settings headings', palette.heading, palette.page],
-      ['button captions', palette.buttonText, palette.buttonFill],
-      ['copy caption', palette.copyText, palette.page],
-      ['copied note', palette.noteText, palette.page],
-      ['field text', palette.fieldText, palette.fieldFill],
-      ['field hint', palette.fieldHint, palette.fieldFill],
-      ['language failure', palette.onErrorFill, palette.errorFill],
-      ['time picker text', time.text, time.surface],
-      ['time picker message', time.error, time.surface],
-      ['selected box digits (large)', time.selectedDigit, time.selectedBox],
-      ['box digits (large)', time.digit, time.box],
-      ['dial numbers', time.dialNumber, time.dialFace],
-      ['the number under the hand', time.dialChosenNumber, time.dialHand],
-      ['date picker text', date.text, date.surface],
-      ['date picker header', date.text, date.header],
-      ['date picker message', date.errorText, date.surface],
-      ['chosen day', date.onChosenDay, date.chosenDay],
-      ['typed date', date.boxText, date.boxBackground],
-    ],
-    controls: [
-      ['icons and field outlines', palette.accent, palette.page],
-      ['raised buttons', palette.buttonFill, palette.page],
-      ['result boxes', palette.resultBorder, palette.page],
-      ['radio buttons', palette.radio, palette.page],
-      ['selected box', time.selectedBox, time.surface],
-      ['AM/PM outline', time.outline, time.surface],
-      ['dial and box ring', time.controlEdge ?? time.dialFace, time.surface],
-      ['dial hand', time.dialHand, time.dialFace],
-      ['dial hand edge', time.dialHandEdge, time.dialFace],
-      ['chosen day disc', date.chosenDay, date.surface],
-      ['typed date outline', date.text, date.surface],
-      ['refused date outline', date.errorOutline, date.surface],
-    ],
-  };
+function colourAt(palette: Palette, path: PalettePath): string | undefined {
+  const [section, key] = path.split('.');
+  const value: unknown = key
+    ? (palette[section as 'timePicker' | 'datePicker'] as unknown as Record<string, unknown>)[key]
+    : palette[path as keyof Palette];
+  return typeof value === 'string' ? value : undefined;
+}
+
+const LEAST: Readonly<Record<Ink, number>> = { text: 7, 'large text': 4.5, control: 3 };
+
+/** Each ink of a look on its ground, as "ink on ground", with the least ratio it must reach. */
+function pairsOf(palette: Palette): { what: string; ink: string; ground: string; least: number }[] {
+  return DRAWN_ON.flatMap(([kind, inks, groundPath]) => {
+    const inkPath = inks.find((path) => colourAt(palette, path) !== undefined);
+    const ink = inkPath && colourAt(palette, inkPath);
+    const ground = colourAt(palette, groundPath);
+    if (!inkPath || !ink || !ground) return [];
+    return [{ what: `${inkPath} on ${groundPath}`, ink, ground, least: LEAST[kind] }];
+  });
 }
 
 describe('the looks', () => {
@@ -151,13 +183,22 @@ describe('the looks', () => {
   it.each<ThemeVariant>(['dark', 'lightContrast', 'darkContrast'])(
     '%s: every text reads at 7:1 or more (large text 4.5:1) and every control at 3:1',
     (look) => {
-      const { texts, controls } = pairs(PALETTES[look]);
-      const least = (what: string) => (what.endsWith('(large)') ? 4.5 : 7);
-      const weak = [
-        ...texts.filter(([what, a, b]) => contrast(a, b) < least(what)),
-        ...controls.filter(([, a, b]) => contrast(a, b) < 3),
-      ].map(([what, a, b]) => `${what}: ${a} on ${b} is ${contrast(a, b).toFixed(2)}:1`);
+      const weak = pairsOf(PALETTES[look])
+        .filter(({ ink, ground, least }) => contrastRatio(ink, ground) < least)
+        .map(
+          ({ what, ink, ground }) =>
+            `${what}: ${ink} on ${ground} is ${contrastRatio(ink, ground).toFixed(2)}:1`,
+        );
       expect(weak).toEqual([]);
+    },
+  );
+
+  it.each<ThemeVariant>(['light', 'dark', 'lightContrast', 'darkContrast'])(
+    '%s: every colour of the palette is in a pair above, or said to need none',
+    (look) => {
+      const paired = new Set(DRAWN_ON.flatMap(([, inks, ground]) => [...inks, ground]));
+      const alone = pathsOf(PALETTES[look]).filter((path) => !paired.has(path) && !UNPAIRED[path]);
+      expect(alone).toEqual([]);
     },
   );
 
@@ -179,7 +220,7 @@ describe('the looks', () => {
         expect(Math.min(hue, 360 - hue)).toBeLessThan(15);
         expect(saturation).toBeGreaterThan(0.5);
       }
-      expect(contrast(datePicker.errorText, datePicker.surface)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(datePicker.errorText, datePicker.surface)).toBeGreaterThanOrEqual(4.5);
     },
   );
 
@@ -191,7 +232,7 @@ describe('the looks', () => {
   ])('%s: the policy pages read at %s:1 or more', (look, least) => {
     const { text, background, heading, tableHead } = DOCUMENT_COLORS[look];
     const ratios = [text, heading].flatMap((ink) =>
-      [background, tableHead].map((ground) => contrast(ink, ground)),
+      [background, tableHead].map((ground) => contrastRatio(ink, ground)),
     );
     expect(Math.min(...ratios)).toBeGreaterThanOrEqual(least);
   });

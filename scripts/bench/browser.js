@@ -6,6 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { pageProbe, pressProbe } = require('./probes');
+const { installCommitHook } = require('../react_commit_hook');
 const { packageLookup } = require('./sourcemap');
 
 const CONTEXT_OPTIONS = {
@@ -123,6 +124,7 @@ async function press(page, point) {
  */
 async function measurePresses(browser, url, count, cpuSlowdown) {
   const { context, page, errors } = await openPage(browser, cpuSlowdown, [
+    [installCommitHook],
     [pressProbe, { hook: true, walk: true }],
   ]);
   try {
@@ -347,6 +349,7 @@ async function measureProfiles(browser, builds, cpuSlowdown) {
 async function countComponents(browser, url, target) {
   const { context, page } = await openPage(browser, 1, [
     [pageProbe, target],
+    [installCommitHook],
     [pressProbe, { hook: true, walk: true }],
   ]);
   try {

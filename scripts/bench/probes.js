@@ -171,8 +171,8 @@ function pageProbe(target) {
 }
 
 /**
- * Press probe. With `hook`, stands in for the React DevTools global hook so that React reports
- * every commit; with `walk`, also finds the components that rendered in each commit.
+ * Press probe. With `hook`, hears every commit through the stand-in for React's developer tools
+ * hook (../react_commit_hook.js, installed by an init script before this one); with `walk`, also finds the components that rendered in each commit.
  * window.__bench.arm(ids) starts watching the elements with those test ids;
  * window.__bench.result() resolves when all of them show a new text, with the time of the last
  * click (dispatch, capture phase), the time of the first animation frame after the change, and
@@ -255,32 +255,22 @@ function pressProbe(options) {
   };
 
   if (options.hook) {
-    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      renderers: new Map(),
-      inject() {
-        return 1;
-      },
-      onCommitFiberRoot(_id, root) {
-        // Only the app's own root (in #root); others, such as pickers built off screen while
-        // the page is idle, are counted apart.
-        if (root.containerInfo?.id !== 'root') {
-          state.otherCommits += 1;
-          return;
+    window.__reactCommitListeners.push((root) => {
+      // Only the app's own root (in #root); others, such as pickers built off screen while
+      // the page is idle, are counted apart.
+      if (root.containerInfo?.id !== 'root') {
+        state.otherCommits += 1;
+        return;
+      }
+      state.commits += 1;
+      if (options.walk) {
+        try {
+          walkCommit(root.current);
+        } catch (error) {
+          state.walkError = String(error);
         }
-        state.commits += 1;
-        if (options.walk) {
-          try {
-            walkCommit(root.current);
-          } catch (error) {
-            state.walkError = String(error);
-          }
-        }
-      },
-      onCommitFiberUnmount() {},
-      onPostCommitFiberRoot() {},
-      checkDCE() {},
-    };
+      }
+    });
   }
 
   window.addEventListener(

@@ -16,6 +16,7 @@ const { chromium } = require('playwright-core');
 const { inlineCode } = require('./content_policy');
 const { launchOptions } = require('../find_chromium');
 const { pickScript } = require('./home_markup_script');
+const { installCommitHook } = require('../react_commit_hook');
 const { requireTypeScript } = require('../require_typescript');
 const { start } = require('./static_server');
 
@@ -29,29 +30,19 @@ const ROOT_ID = 'root';
 const SHEET_ID = 'react-native-stylesheet';
 
 /**
- * Stands in for React's developer tools hook, which React tells of every commit: the root
- * element's markup and react-native-web's rules are read at the app's first commit, before any
- * effect has changed them, which is what the app's first render in a page draws again.
+ * Hears the app's first commit through the hook stand-in (../react_commit_hook.js): the root
+ * element's markup and react-native-web's rules are read then, before any effect has changed
+ * them, which is what the app's first render in a page draws again.
  */
 function firstCommitProbe({ rootId, sheetId }) {
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject() {
-      return 1;
-    },
-    onCommitFiberRoot(_id, fiberRoot) {
-      if (window.__firstCommit || fiberRoot.containerInfo?.id !== rootId) return;
-      const sheet = document.getElementById(sheetId)?.sheet;
-      window.__firstCommit = {
-        html: fiberRoot.containerInfo.innerHTML,
-        css: sheet ? [...sheet.cssRules].map((rule) => rule.cssText) : [],
-      };
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
+  window.__reactCommitListeners.push((fiberRoot) => {
+    if (window.__firstCommit || fiberRoot.containerInfo?.id !== rootId) return;
+    const sheet = document.getElementById(sheetId)?.sheet;
+    window.__firstCommit = {
+      html: fiberRoot.containerInfo.innerHTML,
+      css: sheet ? [...sheet.cssRules].map((rule) => rule.cssText) : [],
+    };
+  });
 }
 
 /** The markup and style rules of the home screen's first render in one locale. */
@@ -59,6 +50,7 @@ async function readHome(browser, url, tag) {
   const context = await browser.newContext({ locale: tag, viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
+    await page.addInitScript(installCommitHook);
     await page.addInitScript(firstCommitProbe, { rootId: ROOT_ID, sheetId: SHEET_ID });
     await page.goto(url);
     const home = await page.waitForFunction(() => window.__firstCommit, null, { timeout: 60_000 });

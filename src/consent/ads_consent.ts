@@ -17,10 +17,6 @@ const NOT_YET: ConsentState = {
   choices: undefined,
 };
 
-let current = NOT_YET;
-let adsStarted = false;
-const listeners = new Set<() => void>();
-
 function outcomeGate() {
   let open!: () => void;
   const opened = new Promise<void>((resolve) => {
@@ -28,8 +24,15 @@ function outcomeGate() {
   });
   return { opened, open };
 }
-// Opened by the first outcome of the run, known or not.
-let firstOutcome = outcomeGate();
+
+/**
+ * What a run starts from: nothing known, no ads, and the gate that the run's first outcome
+ * (known or not) opens. A test's reset starts from this same record.
+ */
+const freshRun = () => ({ current: NOT_YET, adsStarted: false, firstOutcome: outcomeGate() });
+
+let run = freshRun();
+const listeners = new Set<() => void>();
 
 // A failure of the consent service is handed over like any other: recorded in the console (and
 // as a non-fatal crash report where those are allowed), never shown, never fatal. The app goes
@@ -57,12 +60,12 @@ function apply(state: ConsentState, tracking: TrackingAnswer): void {
   }
   applyCrashCollection(crashCollectionFor(state));
   // Started once, and kept: a later withdrawal reaches the ads SDK through the consent service.
-  if (state.canRequestAds && !adsStarted) {
-    adsStarted = true;
+  if (state.canRequestAds && !run.adsStarted) {
+    run.adsStarted = true;
     initializeAds();
   }
-  current = state;
-  firstOutcome.open();
+  run.current = state;
+  run.firstOutcome.open();
   for (const listener of listeners) listener();
 }
 
@@ -72,7 +75,7 @@ function apply(state: ConsentState, tracking: TrackingAnswer): void {
  * be dropped while collection is still off.
  */
 export function afterConsentOutcome<T>(report: () => Promise<T>): Promise<T> {
-  return firstOutcome.opened.then(report);
+  return run.firstOutcome.opened.then(report);
 }
 
 async function gather(): Promise<ConsentState> {
@@ -111,8 +114,8 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const currentConsent = () => current;
-const adsHaveStarted = () => adsStarted;
+const currentConsent = () => run.current;
+const adsHaveStarted = () => run.adsStarted;
 
 /** What the consent service knows now; re-renders its reader when that changes. */
 export function useConsentState(): ConsentState {
@@ -126,7 +129,5 @@ export function useAdsStarted(): boolean {
 
 /** Back to the state of a fresh start, between tests. */
 export function resetConsentForTests(): void {
-  current = NOT_YET;
-  adsStarted = false;
-  firstOutcome = outcomeGate();
+  run = freshRun();
 }

@@ -6,8 +6,13 @@ import {
 } from '../platform/crash_reports';
 import type { CrashReport } from '../platform/types';
 
-// Off in every run until the consent outcome is known: no report is recorded before then.
-let collectionAllowed = false;
+/**
+ * A fresh run's state: crash reports off until the consent outcome is known, so no report is
+ * recorded before then. A test's reset starts from this same record.
+ */
+const FRESH_RUN: Readonly<{ collectionAllowed: boolean }> = { collectionAllowed: false };
+
+let run = { ...FRESH_RUN };
 
 /**
  * A message without what the user entered: every digit becomes "#", so the dates, times and
@@ -72,7 +77,7 @@ export function crashReportOf(context: string, error: unknown): CrashReport {
  */
 export function reportFailure(context: string, error: unknown): void {
   console.error(`${context}:`, error);
-  if (collectionAllowed) recordNonFatal(crashReportOf(context, error));
+  if (run.collectionAllowed) recordNonFatal(crashReportOf(context, error));
 }
 
 /**
@@ -81,7 +86,7 @@ export function reportFailure(context: string, error: unknown): void {
  */
 export function applyCrashCollection(allowed: boolean | undefined): void {
   if (allowed === undefined) return;
-  collectionAllowed = allowed;
+  run.collectionAllowed = allowed;
   setCrashCollection(allowed).catch((error: unknown) =>
     console.error('Crash report setting failed:', error),
   );
@@ -122,5 +127,5 @@ export function startCrashReports(): void {
 
 /** A fresh run's state, between tests. */
 export function resetCrashReportsForTests(): void {
-  collectionAllowed = false;
+  run = { ...FRESH_RUN };
 }

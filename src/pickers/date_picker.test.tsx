@@ -7,6 +7,7 @@ import type { SupportedLocaleTag } from '../locales';
 import { PickerDialog } from './picker_dialog';
 import { datePickerColors } from '../theme_style';
 import { DATE_PICKER, dayButton } from '../../test/calendar';
+import { contrastRatio } from '../../test/contrast';
 
 /** The picker in its dialog, opened `openCount` times, on 20 December 2026 unless given. */
 function renderPicker(
@@ -282,19 +283,6 @@ describe('a typed date is saved exactly as typed, or refused with a reason', () 
   });
 });
 
-/** WCAG contrast ratio of two "#RRGGBB" colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, b] = [1, 3, 5].map((i) => {
-      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light! + 0.05) / (dark! + 0.05);
-}
-
 describe('readable on its cyan surface', () => {
   const colorOf = (node: ReturnType<typeof screen.getByText>) =>
     String(StyleSheet.flatten(node.props.style).color);
@@ -307,7 +295,7 @@ describe('readable on its cyan surface', () => {
     ['the header', () => screen.getByTestId('date-picker-header'), header],
   ])('%s at 4.5:1 or more', (_name, find, behind) => {
     renderPicker();
-    expect(contrast(colorOf(find()), behind)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(colorOf(find()), behind)).toBeGreaterThanOrEqual(4.5);
   });
 
   it("a refused date's reason is written in the look's error red, at 4.5:1 or more", () => {
@@ -316,10 +304,10 @@ describe('readable on its cyan surface', () => {
     fireEvent.changeText(screen.getByTestId(DATE_PICKER.input), '13/01/2024');
     const color = colorOf(screen.getByText('There is no month 13'));
     expect(color).toBe(datePickerColors.errorText);
-    expect(contrast(color, surface)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(color, surface)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('the chosen day stands out from the surface at 3:1 or more', () => {
-    expect(contrast(chosenDay, surface)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(chosenDay, surface)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -10,6 +10,7 @@ import { dialLayout, dialMarks, markCentre } from './time_dial_geometry';
 import type { DialKind } from './time_dial_geometry';
 import { TimePickerContent } from './time_picker';
 import { colorSub, colorSub3, colorSub4, themeData, white } from '../theme_style';
+import { contrastRatio } from '../../test/contrast';
 
 const EN = LOCALES['en-US'];
 const KO = LOCALES['ko-KR'];
@@ -378,19 +379,6 @@ describe('each opening', () => {
   });
 });
 
-/** WCAG contrast ratio of two #RRGGBB colours. */
-function contrast(first: string, second: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, b] = [1, 3, 5].map((at) => {
-      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
-      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
-  return (light + 0.05) / (dark + 0.05);
-}
-
 describe('the time picker’s look', () => {
   const colors = themeData().timePicker;
 
@@ -421,14 +409,14 @@ describe('the time picker’s look', () => {
       [colors.errorColor, colors.surfaceColor],
     ];
     for (const [text, background] of texts) {
-      expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
     }
     for (const next of [colors.dialFaceColor, colors.dialHandColor, colors.surfaceColor]) {
-      expect(contrast(colors.dialHandEdgeColor, next)).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(colors.dialHandEdgeColor, next)).toBeGreaterThanOrEqual(3);
     }
-    expect(contrast(colors.outlineColor, colors.surfaceColor)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(colors.outlineColor, colors.surfaceColor)).toBeGreaterThanOrEqual(3);
     // White on colorSub, fixed by the palette: 2.7:1.
-    expect(contrast(colors.digitColor(true), colors.boxColor(true))).toBeCloseTo(2.74, 1);
+    expect(contrastRatio(colors.digitColor(true), colors.boxColor(true))).toBeCloseTo(2.74, 1);
   });
 });
 

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType, ReactNode } from 'react';
 import { useEffect } from 'react';
 
-import { takeKeptTaps } from './kept_taps.web';
+import { carryOutKeptTaps, takeKeptTaps } from './kept_taps.web';
 
 declare global {
   // Expo's web root hydrates the root element's markup when this is set (its router's static
@@ -24,8 +24,8 @@ export function registerRoot(component: ComponentType): void {
 function Started({ taps, children }: { taps: readonly HTMLElement[]; children: ReactNode }) {
   useEffect(() => {
     document.documentElement.dataset.appState = 'ready';
-    // Taps made on the markup before the app could answer, now carried out in order.
-    for (const target of taps) if (target.isConnected) target.click();
+    // Taps made on the markup before the app could answer.
+    carryOutKeptTaps(taps);
   }, [taps]);
   return children;
 }

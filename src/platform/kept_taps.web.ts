@@ -18,3 +18,12 @@ export function takeKeptTaps(): HTMLElement[] {
   globalThis.__startingPage = undefined;
   return page?.stop() ?? [];
 }
+
+/**
+ * Carries out the kept taps in order, once the app answers them: each one once, on a target
+ * still in the page (hydration may have replaced one that did not match). Read from a copy: were
+ * the script still listening, a tap carried out would join the list and never end it.
+ */
+export function carryOutKeptTaps(taps: readonly HTMLElement[]): void {
+  for (const target of [...taps]) if (target.isConnected) target.click();
+}
