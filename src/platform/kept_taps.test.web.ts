@@ -5,7 +5,7 @@ import { carryOutKeptTaps, takeKeptTaps } from './kept_taps.web';
 
 const ROOT_ID = 'root';
 const TABLE = { 'en-US': { locale: { languageCode: 'en', countryCode: 'US' } } };
-const LOOKS = { light: { page: '#FFFFFF', accent: '#26C6DA', dark: false } };
+const LOOKS = { light: { page: '#FFFFFF', accent: '#26C6DA', dark: false, variables: {} } };
 
 /** The body of the inline `<script>` element, as the page runs it. */
 const INLINE_SCRIPT = pickScript(ROOT_ID, TABLE, 'en-US', LOOKS).replace(
