@@ -269,8 +269,14 @@ export function DatePickerContent({
           />
         )}
         <View style={styles.actions}>
-          <TextButton label={texts.close} onPress={close} testID="date-picker-close" />
           <TextButton
+            picker="date"
+            label={texts.close}
+            onPress={close}
+            testID="date-picker-close"
+          />
+          <TextButton
+            picker="date"
             label={texts.save}
             onPress={save}
             disabled={!toSave}

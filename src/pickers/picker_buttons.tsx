@@ -40,44 +40,74 @@ export const IconButton = memo(function IconButton({
   );
 });
 
-/** A picker's worded action: Close, Save. */
+/**
+ * A picker's worded action (the calendar's Close and Save, the clock's Cancel and OK). The two
+ * pickers follow their own designs: the calendar's are compact and grey out when disabled; the
+ * clock's keep a 48-unit touch target, dim while pressed and fade when disabled.
+ */
 export const TextButton = memo(function TextButton({
+  picker,
   label,
   onPress,
   disabled = false,
   testID,
 }: {
+  picker: 'date' | 'time';
   label: string;
   onPress: () => void;
   disabled?: boolean;
   testID: string;
 }) {
   const styles = useStyles();
+  const clock = picker === 'time';
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={clock ? undefined : label}
+      accessibilityState={clock ? { disabled } : undefined}
       aria-disabled={disabled}
-      style={styles.textButton}
+      style={
+        clock
+          ? ({ pressed }) => [styles.clockButton, pressed && styles.pressed]
+          : styles.calendarButton
+      }
       testID={testID}
     >
-      <Text style={[styles.textButtonLabel, disabled && styles.disabledText]}>{label}</Text>
+      <Text
+        selectable={clock ? false : undefined}
+        style={
+          clock
+            ? [styles.clockLabel, disabled && styles.fadedLabel]
+            : [styles.calendarLabel, disabled && styles.disabledText]
+        }
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 });
 
-const useStyles = themedStyles(({ colors: { datePicker: colors } }) => ({
+const useStyles = themedStyles(({ colors: { datePicker: colors }, timePicker: clock }) => ({
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   narrowIconButton: { width: 28 },
-  textButton: {
+  calendarButton: {
     minWidth: 64,
     minHeight: 40,
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  textButtonLabel: { fontSize: fontSize(15), fontWeight: '500', color: colors.text },
+  calendarLabel: { fontSize: fontSize(15), fontWeight: '500', color: colors.text },
   disabledText: { color: colors.disabledText },
+  clockButton: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  clockLabel: {
+    fontSize: fontSize(14),
+    fontWeight: '500',
+    textAlign: 'center',
+    color: clock.textColor,
+  },
+  fadedLabel: { opacity: 0.38 },
+  pressed: { opacity: 0.6 },
 }));
