@@ -1,21 +1,13 @@
 import type { ComponentProps, ComponentType, JSX, Ref } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { TextInputInstance, TextInputProps, ViewInstance } from 'react-native';
-import {
-  AccessibilityInfo,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from '../ui/icons';
 import type { LocaleFacts } from '../locales';
 import type { TimeOfDay } from './time_of_day';
 import { DayPeriodSwitch } from './day_period_switch';
+import { TextButton } from './picker_buttons';
 import { TimeDial } from './time_dial';
 import type { DayPeriod, TypedTime } from './time_input_rules';
 import {
@@ -28,10 +20,11 @@ import {
   readTypedTime,
   twoDigits,
 } from './time_input_rules';
+import { focusView } from '../platform/focus_view';
 import { forcedColorsProps } from '../platform/forced_colors';
 import { fontSize } from '../platform/text_size';
 import { selectOnFocusProps } from '../platform/select_on_focus';
-import { useTheme } from '../theme_scope';
+import { themedStyles, useTheme } from '../theme_scope';
 import { COLON_WIDTH, GAP, PERIOD_WIDTH, timePickerSizes } from './time_picker_sizes';
 
 export interface TimePickerContentProps {
@@ -106,13 +99,6 @@ const TextInputWithAria = TextInput as ComponentType<
   }
 >;
 
-/** Keyboard focus on the web; a screen reader's focus on the phones, where a view has no other. */
-function moveFocus(node: ViewInstance | null): void {
-  if (!node) return;
-  if (Platform.OS === 'web') node.focus();
-  else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
-}
-
 /**
  * The time picker's content, for a modal dialog of ours to hold: hour and minute boxes, a dial
  * (hour, then minute), AM/PM on the 12-hour clock, a typed mode, Cancel and OK.
@@ -127,6 +113,7 @@ export function TimePickerContent({
 }: TimePickerContentProps): JSX.Element {
   const texts = facts.timePickerTexts;
   const colors = useTheme().timePicker;
+  const styles = useStyles();
   const window = useWindowDimensions();
   const sizes = timePickerSizes(window.width, window.height, use24Hour);
   const [state, setState] = useState(() => openedState(openCount, initial, use24Hour));
@@ -143,7 +130,7 @@ export function TimePickerContent({
   const { typing, part, time, typed } = current;
 
   useEffect(() => {
-    if (openCount > 0) moveFocus(hourBox.current);
+    if (openCount > 0) focusView(hourBox.current);
   }, [openCount]);
 
   useEffect(() => {
@@ -212,17 +199,14 @@ export function TimePickerContent({
 
   const boxStyle = (selected: boolean) => [
     styles.box,
-    {
-      width: sizes.boxWidth,
-      height: sizes.boxHeight,
-      backgroundColor: colors.boxColor(selected),
-    },
+    selected ? styles.selectedBox : styles.otherBox,
+    { width: sizes.boxWidth, height: sizes.boxHeight },
     colors.controlEdge,
   ];
-  const digitStyle = (selected: boolean) => ({
-    color: colors.digitColor(selected),
-    fontSize: Math.round(sizes.boxWidth * 0.55),
-  });
+  const digitStyle = (selected: boolean) => [
+    selected ? styles.selectedDigits : styles.otherDigits,
+    { fontSize: Math.round(sizes.boxWidth * 0.55) },
+  ];
 
   const clockBox = (which: Part, digits: string) => {
     const selected = part === which;
@@ -280,12 +264,12 @@ export function TimePickerContent({
             boxStyle(selected),
             styles.digits,
             digitStyle(selected),
-            fault && { borderColor: colors.errorColor, borderWidth: 2 },
+            fault && styles.refusedBox,
           ]}
           {...forcedColorsProps('edge')}
           testID={`time-picker-${which}-input`}
         />
-        <Text style={[styles.caption, { color: colors.textColor }]} aria-hidden>
+        <Text style={styles.caption} aria-hidden>
           {name}
         </Text>
       </View>
@@ -316,7 +300,7 @@ export function TimePickerContent({
         maxFontSizeMultiplier={BOX_DIGITS_MAX_SCALE}
         style={[
           styles.colon,
-          { color: colors.textColor, fontSize: Math.round(sizes.boxWidth * 0.55) },
+          { fontSize: Math.round(sizes.boxWidth * 0.55) },
           { height: sizes.boxHeight, lineHeight: sizes.boxHeight },
         ]}
       >
@@ -334,12 +318,7 @@ export function TimePickerContent({
 
   const controls = (
     <View>
-      <Text
-        nativeID={TIME_PICKER_TITLE_ID}
-        role="heading"
-        aria-level={2}
-        style={[styles.title, { color: colors.textColor }]}
-      >
+      <Text nativeID={TIME_PICKER_TITLE_ID} role="heading" aria-level={2} style={styles.title}>
         {texts.label}
       </Text>
       {boxes}
@@ -355,7 +334,7 @@ export function TimePickerContent({
       {typing && (
         <View aria-live="polite" style={styles.messages} testID="time-picker-messages">
           {messages.map(({ id, text }) => (
-            <Text key={id} nativeID={id} style={[styles.message, { color: colors.errorColor }]}>
+            <Text key={id} nativeID={id} style={styles.message}>
               {text}
             </Text>
           ))}
@@ -384,7 +363,6 @@ export function TimePickerContent({
         {
           width: typing ? sizes.typedWidth : sizes.width,
           padding: sizes.padding,
-          backgroundColor: colors.surfaceColor,
         },
       ]}
       testID="time-picker-content"
@@ -404,8 +382,14 @@ export function TimePickerContent({
           <AppIcon name={typing ? 'access-time' : 'keyboard'} size={24} color={colors.textColor} />
         </Pressable>
         <View style={styles.spacer} />
-        <TextButton label={texts.cancel} onPress={onDismiss} testID="time-picker-cancel" />
         <TextButton
+          picker="time"
+          label={texts.cancel}
+          onPress={onDismiss}
+          testID="time-picker-cancel"
+        />
+        <TextButton
+          picker="time"
           label={texts.confirm}
           onPress={confirm}
           disabled={!canConfirm}
@@ -416,61 +400,28 @@ export function TimePickerContent({
   );
 }
 
-function TextButton({
-  label,
-  onPress,
-  disabled = false,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-}) {
-  const colors = useTheme().timePicker;
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
-      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
-      testID={testID}
-    >
-      <Text
-        selectable={false}
-        style={[
-          styles.textButtonLabel,
-          { color: colors.textColor },
-          disabled && styles.disabledLabel,
-        ]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  content: { borderRadius: 16 },
+const useStyles = themedStyles(({ timePicker: colors }) => ({
+  content: { borderRadius: 16, backgroundColor: colors.surfaceColor },
   sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { fontSize: fontSize(14), fontWeight: '500', marginBottom: 12 },
+  title: { fontSize: fontSize(14), fontWeight: '500', marginBottom: 12, color: colors.textColor },
   boxesRow: { flexDirection: 'row', alignItems: 'flex-start' },
   box: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  // The box the dial sets, and the other.
+  selectedBox: { backgroundColor: colors.boxColor(true) },
+  otherBox: { backgroundColor: colors.boxColor(false) },
+  refusedBox: { borderColor: colors.errorColor, borderWidth: 2 },
   digits: { textAlign: 'center', textAlignVertical: 'center', padding: 0 },
-  colon: { width: COLON_WIDTH, textAlign: 'center' },
+  selectedDigits: { color: colors.digitColor(true) },
+  otherDigits: { color: colors.digitColor(false) },
+  colon: { width: COLON_WIDTH, textAlign: 'center', color: colors.textColor },
   typedField: { alignItems: 'flex-start' },
-  caption: { fontSize: fontSize(12), marginTop: 4 },
+  caption: { fontSize: fontSize(12), marginTop: 4, color: colors.textColor },
   messages: { marginTop: 8 },
-  message: { fontSize: fontSize(14) },
+  message: { fontSize: fontSize(14), color: colors.errorColor },
   dialBelow: { alignItems: 'center', marginTop: 16 },
   dialBeside: { marginLeft: 2 * GAP },
   actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   spacer: { flex: 1 },
-  textButton: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
-  textButtonLabel: { fontSize: fontSize(14), fontWeight: '500', textAlign: 'center' },
-  disabledLabel: { opacity: 0.38 },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -1,8 +1,7 @@
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 import type { ViewInstance } from 'react-native';
 
 /** Moves the screen reader's focus to the view (phones have no keyboard focus to move). */
 export function focusView(view: ViewInstance | null): void {
-  const handle = view && findNodeHandle(view);
-  if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
+  if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 }
