@@ -1,10 +1,12 @@
-import { useRef } from 'react';
-import type { KeyDownEvent, ViewInstance, ViewStyle } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import type { ViewInstance, ViewStyle } from 'react-native';
 import { Platform, Pressable, Text, View } from 'react-native';
 
 import type { LocaleFacts } from '../locales';
 import type { DayPeriod } from './time_input_rules';
 import { forcedColorsProps } from '../platform/forced_colors';
+import { keyDownProps } from '../platform/key_events';
+import type { KeyHandler } from '../platform/types';
 import { cappedFontSize } from '../platform/text_size';
 import { themedStyles } from '../theme_scope';
 
@@ -39,28 +41,32 @@ export function DayPeriodSwitch({
   const styles = useStyles();
   const options = useRef<Partial<Record<DayPeriod, ViewInstance | null>>>({});
   const focused = useRef<DayPeriod | undefined>(undefined);
-  const choose = (next: DayPeriod) => {
-    if (next !== period) onChoose(next);
-    options.current[next]?.focus();
-  };
-  const onKeyDown = (event: KeyDownEvent) => {
-    const { key } = event.nativeEvent;
-    if (key === ' ' || key === 'Spacebar') {
-      event.preventDefault();
-      if (focused.current) choose(focused.current);
-      return;
-    }
-    const next = PERIOD_KEYS[key];
-    if (next === undefined) return;
-    event.preventDefault(); // no scrolling of the page
-    // Two options: any arrow goes to the other one, round the ends as radios do.
-    choose(period === 'am' ? 'pm' : 'am');
-  };
+  const choose = useCallback(
+    (next: DayPeriod) => {
+      if (next !== period) onChoose(next);
+      options.current[next]?.focus();
+    },
+    [period, onChoose],
+  );
+  const onKey = useCallback<KeyHandler>(
+    (key) => {
+      if (key === ' ' || key === 'Spacebar') {
+        if (focused.current) choose(focused.current);
+        return true;
+      }
+      if (PERIOD_KEYS[key] === undefined) return false;
+      // Two options: any arrow goes to the other one, round the ends as radios do.
+      choose(period === 'am' ? 'pm' : 'am');
+      return true;
+    },
+    [choose, period],
+  );
+  const keys = useKeysOnPhonesToo(onKey);
   return (
     <View
       role="radiogroup"
       aria-label={facts.timePickerTexts.dayPeriod}
-      onKeyDown={onKeyDown}
+      {...keys}
       style={[styles.period, vertical ? styles.column : styles.row, style]}
       testID="time-picker-period"
     >
@@ -116,3 +122,8 @@ const useStyles = themedStyles(({ timePicker: colors }) => ({
   checkedLabel: { color: colors.digitColor(true) },
   otherLabel: { color: colors.textColor },
 }));
+
+/** Keys heard on phones too, modifiers or not, as the group always has. */
+function useKeysOnPhonesToo(onKey: KeyHandler): object {
+  return useMemo(() => keyDownProps(onKey, { onPhones: true, withModifiers: true }), [onKey]);
+}

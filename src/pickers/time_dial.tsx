@@ -1,10 +1,5 @@
 import { useMemo, useRef } from 'react';
-import type {
-  AccessibilityActionEvent,
-  GestureResponderEvent,
-  KeyDownEvent,
-  ViewStyle,
-} from 'react-native';
+import type { AccessibilityActionEvent, GestureResponderEvent, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { DialKind, DialLayout } from './time_dial_geometry';
@@ -18,6 +13,7 @@ import {
   valueAtPoint,
 } from './time_dial_geometry';
 import { forcedColorsProps } from '../platform/forced_colors';
+import { keyDownProps } from '../platform/key_events';
 import { themedStyles } from '../theme_scope';
 
 /** How far each key moves the dial's value, as in a browser's own slider. */
@@ -69,18 +65,21 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
     onChange(valueAtPoint(kind, locationX, locationY, layout, moved.current), done);
   };
 
-  const onKeyDown = (event: KeyDownEvent) => {
-    const { key } = event.nativeEvent;
-    let next: number | undefined;
-    if (key === 'Home') next = first;
-    else if (key === 'End') next = last;
-    else if (KEY_STEPS[key] !== undefined) {
-      next = stepDialValue(kind, value, KEY_STEPS[key]);
-    }
-    if (next === undefined) return;
-    event.preventDefault(); // no scrolling of the page
-    onChange(next, false);
-  };
+  // A used key does not scroll the page. Held modifiers change nothing, as they never have.
+  const keys = keyDownProps(
+    (key) => {
+      let next: number | undefined;
+      if (key === 'Home') next = first;
+      else if (key === 'End') next = last;
+      else if (KEY_STEPS[key] !== undefined) {
+        next = stepDialValue(kind, value, KEY_STEPS[key]);
+      }
+      if (next === undefined) return false;
+      onChange(next, false);
+      return true;
+    },
+    { onPhones: true, withModifiers: true },
+  );
 
   const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     const step = { increment: 1, decrement: -1 }[nativeEvent.actionName];
@@ -115,7 +114,7 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
       aria-valuetext={valueText}
       accessibilityActions={ADJUST_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
-      onKeyDown={onKeyDown}
+      {...keys}
       {...forcedColorsProps('edge')}
       testID="time-dial"
     >
