@@ -1,7 +1,7 @@
 import type { ComponentProps, ComponentType, JSX, Ref } from 'react';
 import { useEffect, useReducer, useRef } from 'react';
 import type { TextInputInstance, TextInputProps, ViewInstance } from 'react-native';
-import { Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { AppIcon } from '../ui/icons';
 import type { LocaleFacts } from '../locales';
@@ -9,6 +9,7 @@ import type { TimeOfDay } from './time_of_day';
 import type { DayPeriod } from './time_input_rules';
 import { DayPeriodSwitch } from './day_period_switch';
 import { TextButton } from './picker_buttons';
+import { useDialogRoom } from './picker_dialog';
 import { TimeDial } from './time_dial';
 import {
   hourFaultMessage,
@@ -87,7 +88,7 @@ export function TimePickerContent({
   const texts = facts.timePickerTexts;
   const colors = useTheme().timePicker;
   const styles = useStyles();
-  const window = useWindowDimensions();
+  const { window } = useDialogRoom();
   const sizes = timePickerSizes(window.width, window.height, use24Hour);
   const [state, dispatch] = useReducer(timePickerReducer, undefined, () =>
     openedState(openCount, initial, use24Hour),
