@@ -1,12 +1,14 @@
-import { useRef } from 'react';
-import type { KeyDownEvent, ViewInstance, ViewStyle } from 'react-native';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import type { ViewInstance, ViewStyle } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import type { LocaleFacts } from '../locales';
 import type { DayPeriod } from './time_input_rules';
 import { forcedColorsProps } from '../platform/forced_colors';
+import { keyDownProps } from '../platform/key_events';
+import type { KeyHandler } from '../platform/types';
 import { cappedFontSize } from '../platform/text_size';
-import { useTheme } from '../theme_scope';
+import { themedStyles } from '../theme_scope';
 
 /** AM and PM sit in boxes sized to the window: their text grows only this much. */
 const PERIOD_MAX_SCALE = 1.3;
@@ -36,36 +38,36 @@ export function DayPeriodSwitch({
   vertical: boolean;
   style: ViewStyle;
 }) {
-  const colors = useTheme().timePicker;
+  const styles = useStyles();
   const options = useRef<Partial<Record<DayPeriod, ViewInstance | null>>>({});
   const focused = useRef<DayPeriod | undefined>(undefined);
-  const choose = (next: DayPeriod) => {
-    if (next !== period) onChoose(next);
-    options.current[next]?.focus();
-  };
-  const onKeyDown = (event: KeyDownEvent) => {
-    const { key } = event.nativeEvent;
-    if (key === ' ' || key === 'Spacebar') {
-      event.preventDefault();
-      if (focused.current) choose(focused.current);
-      return;
-    }
-    const next = PERIOD_KEYS[key];
-    if (next === undefined) return;
-    event.preventDefault(); // no scrolling of the page
-    // Two options: any arrow goes to the other one, round the ends as radios do.
-    choose(period === 'am' ? 'pm' : 'am');
-  };
+  const choose = useCallback(
+    (next: DayPeriod) => {
+      if (next !== period) onChoose(next);
+      options.current[next]?.focus();
+    },
+    [period, onChoose],
+  );
+  const onKey = useCallback<KeyHandler>(
+    (key) => {
+      if (key === ' ' || key === 'Spacebar') {
+        if (focused.current) choose(focused.current);
+        return true;
+      }
+      if (PERIOD_KEYS[key] === undefined) return false;
+      // Two options: any arrow goes to the other one, round the ends as radios do.
+      choose(period === 'am' ? 'pm' : 'am');
+      return true;
+    },
+    [choose, period],
+  );
+  const keys = useKeysOnPhonesToo(onKey);
   return (
     <View
       role="radiogroup"
       aria-label={facts.timePickerTexts.dayPeriod}
-      onKeyDown={onKeyDown}
-      style={[
-        styles.period,
-        { flexDirection: vertical ? 'column' : 'row', borderColor: colors.outlineColor },
-        style,
-      ]}
+      {...keys}
+      style={[styles.period, vertical ? styles.column : styles.row, style]}
       testID="time-picker-period"
     >
       {(['am', 'pm'] as const).map((option) => {
@@ -87,21 +89,15 @@ export function DayPeriodSwitch({
             {...forcedColorsProps(checked && 'chosen')}
             style={[
               styles.periodOption,
-              { backgroundColor: checked ? colors.boxColor(true) : colors.surfaceColor },
-              option === 'pm' &&
-                (vertical
-                  ? { borderTopWidth: 1, borderColor: colors.outlineColor }
-                  : { borderLeftWidth: 1, borderColor: colors.outlineColor }),
+              checked ? styles.checkedOption : styles.otherOption,
+              option === 'pm' && (vertical ? styles.lowerOption : styles.rightOption),
             ]}
             testID={`time-picker-${option}`}
           >
             <Text
               selectable={false}
               maxFontSizeMultiplier={PERIOD_MAX_SCALE}
-              style={[
-                styles.periodLabel,
-                { color: checked ? colors.digitColor(true) : colors.textColor },
-              ]}
+              style={[styles.periodLabel, checked ? styles.checkedLabel : styles.otherLabel]}
             >
               {facts.dayPeriods[option]}
             </Text>
@@ -112,8 +108,22 @@ export function DayPeriodSwitch({
   );
 }
 
-const styles = StyleSheet.create({
-  period: { borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
+const useStyles = themedStyles(({ timePicker: colors }) => ({
+  period: { borderWidth: 1, borderRadius: 8, overflow: 'hidden', borderColor: colors.outlineColor },
+  column: { flexDirection: 'column' },
+  row: { flexDirection: 'row' },
   periodOption: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  checkedOption: { backgroundColor: colors.boxColor(true) },
+  otherOption: { backgroundColor: colors.surfaceColor },
+  // The line between AM and PM.
+  lowerOption: { borderTopWidth: 1, borderColor: colors.outlineColor },
+  rightOption: { borderLeftWidth: 1, borderColor: colors.outlineColor },
   periodLabel: { fontSize: cappedFontSize(14, PERIOD_MAX_SCALE), fontWeight: '500' },
-});
+  checkedLabel: { color: colors.digitColor(true) },
+  otherLabel: { color: colors.textColor },
+}));
+
+/** Keys heard on phones too, modifiers or not, as the group always has. */
+function useKeysOnPhonesToo(onKey: KeyHandler): object {
+  return useMemo(() => keyDownProps(onKey, { onPhones: true, withModifiers: true }), [onKey]);
+}

@@ -16,10 +16,17 @@ export function dialogRoom(width: number, height: number): { width: number; heig
   return { width: width - 2 * margin, height: height - 2 * vertical };
 }
 
-/** The room a dialog's content has in the current window. */
-export function useDialogRoom(): { width: number; height: number } {
+export interface DialogRoom {
+  readonly width: number;
+  readonly height: number;
+  /** The whole window, for a layout whose choices follow the window itself (the clock's). */
+  readonly window: { readonly width: number; readonly height: number };
+}
+
+/** The room a dialog's content has in the current window: both pickers size themselves by it. */
+export function useDialogRoom(): DialogRoom {
   const { width, height } = useWindowDimensions();
-  return dialogRoom(width, height);
+  return { ...dialogRoom(width, height), window: { width, height } };
 }
 
 export interface PickerDialogProps {

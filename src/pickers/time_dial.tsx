@@ -1,10 +1,5 @@
 import { useMemo, useRef } from 'react';
-import type {
-  AccessibilityActionEvent,
-  GestureResponderEvent,
-  KeyDownEvent,
-  ViewStyle,
-} from 'react-native';
+import type { AccessibilityActionEvent, GestureResponderEvent, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { DialKind, DialLayout } from './time_dial_geometry';
@@ -18,7 +13,8 @@ import {
   valueAtPoint,
 } from './time_dial_geometry';
 import { forcedColorsProps } from '../platform/forced_colors';
-import { useTheme } from '../theme_scope';
+import { keyDownProps } from '../platform/key_events';
+import { themedStyles } from '../theme_scope';
 
 /** How far each key moves the dial's value, as in a browser's own slider. */
 const KEY_STEPS: Readonly<Record<string, number>> = {
@@ -59,7 +55,7 @@ export interface TimeDialProps {
  * gestures (it is one slider, so each value has a name and the numbers need none of their own).
  */
 export function TimeDial({ kind, value, size, label, valueText, onChange }: TimeDialProps) {
-  const colors = useTheme().timePicker;
+  const styles = useStyles();
   const layout = useMemo(() => dialLayout(size), [size]);
   const moved = useRef(false);
   const [first, last] = dialRange(kind);
@@ -69,35 +65,30 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
     onChange(valueAtPoint(kind, locationX, locationY, layout, moved.current), done);
   };
 
-  const onKeyDown = (event: KeyDownEvent) => {
-    const { key } = event.nativeEvent;
-    let next: number | undefined;
-    if (key === 'Home') next = first;
-    else if (key === 'End') next = last;
-    else if (KEY_STEPS[key] !== undefined) {
-      next = stepDialValue(kind, value, KEY_STEPS[key]);
-    }
-    if (next === undefined) return;
-    event.preventDefault(); // no scrolling of the page
-    onChange(next, false);
-  };
+  // A used key does not scroll the page. Held modifiers change nothing, as they never have.
+  const keys = keyDownProps(
+    (key) => {
+      let next: number | undefined;
+      if (key === 'Home') next = first;
+      else if (key === 'End') next = last;
+      else if (KEY_STEPS[key] !== undefined) {
+        next = stepDialValue(kind, value, KEY_STEPS[key]);
+      }
+      if (next === undefined) return false;
+      onChange(next, false);
+      return true;
+    },
+    { onPhones: true, withModifiers: true },
+  );
 
   const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     const step = { increment: 1, decrement: -1 }[nativeEvent.actionName];
     if (step !== undefined) onChange(stepDialValue(kind, value, step), false);
   };
 
-  const face: ViewStyle = {
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    backgroundColor: colors.dialFaceColor,
-    ...colors.controlEdge,
-  };
-
   return (
     <View
-      style={[face, NO_PANNING]}
+      style={[styles.face, { width: size, height: size, borderRadius: size / 2 }, NO_PANNING]}
       // Touches land on the face itself, so their position is always from its corner.
       pointerEvents="box-only"
       onStartShouldSetResponder={() => true}
@@ -123,7 +114,7 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
       aria-valuetext={valueText}
       accessibilityActions={ADJUST_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
-      onKeyDown={onKeyDown}
+      {...keys}
       {...forcedColorsProps('edge')}
       testID="time-dial"
     >
@@ -148,9 +139,8 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
                 height: box,
                 lineHeight: box,
                 fontSize: Math.round(layout.size / (mark.inner ? 19 : 16)),
-                color: mark.value === value ? colors.dialChosenNumberColor : colors.dialNumberColor,
               },
-              mark.value === value && styles.chosenMark,
+              mark.value === value ? styles.chosenMark : styles.otherMark,
             ]}
             {...forcedColorsProps(mark.value === value && 'chosen-text')}
           >
@@ -164,7 +154,7 @@ export function TimeDial({ kind, value, size, label, valueText, onChange }: Time
 
 /** The hand from the centre to a circle round the chosen value; in forced colours, Highlight. */
 function Hand({ kind, value, layout }: { kind: DialKind; value: number; layout: DialLayout }) {
-  const colors = useTheme().timePicker;
+  const styles = useStyles();
   const { angle, radius } = handOf(kind, value, layout);
   const centre = layout.size / 2;
   const end = radius < layout.outerRadius ? layout.markSize * 0.85 : layout.markSize;
@@ -180,7 +170,6 @@ function Hand({ kind, value, layout }: { kind: DialKind; value: number; layout: 
             left: centre - 1,
             top: centre - radius,
             height: radius,
-            backgroundColor: colors.dialHandColor,
           },
         ]}
         {...forcedColorsProps('chosen')}
@@ -194,28 +183,36 @@ function Hand({ kind, value, layout }: { kind: DialKind; value: number; layout: 
             width: end,
             height: end,
             borderRadius: end / 2,
-            backgroundColor: colors.dialHandColor,
-            borderColor: colors.dialHandEdgeColor,
           },
         ]}
         {...forcedColorsProps('chosen')}
       />
       <View
-        style={[
-          styles.pivot,
-          { left: centre - 4, top: centre - 4, backgroundColor: colors.dialHandEdgeColor },
-        ]}
+        style={[styles.pivot, { left: centre - 4, top: centre - 4 }]}
         {...forcedColorsProps('chosen')}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ timePicker: colors }) => ({
+  face: { backgroundColor: colors.dialFaceColor, ...colors.controlEdge },
   mark: { position: 'absolute', textAlign: 'center' },
   handClip: { overflow: 'hidden' },
-  chosenMark: { fontWeight: 'bold' },
-  handLine: { position: 'absolute', width: 2 },
-  handEnd: { position: 'absolute', borderWidth: 2 },
-  pivot: { position: 'absolute', width: 8, height: 8, borderRadius: 4 },
-});
+  chosenMark: { fontWeight: 'bold', color: colors.dialChosenNumberColor },
+  otherMark: { color: colors.dialNumberColor },
+  handLine: { position: 'absolute', width: 2, backgroundColor: colors.dialHandColor },
+  handEnd: {
+    position: 'absolute',
+    borderWidth: 2,
+    backgroundColor: colors.dialHandColor,
+    borderColor: colors.dialHandEdgeColor,
+  },
+  pivot: {
+    position: 'absolute',
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.dialHandEdgeColor,
+  },
+}));

@@ -1,25 +1,30 @@
 import type { ComponentProps, ComponentType, JSX, Ref } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import type { TextInputInstance, TextInputProps, ViewInstance } from 'react-native';
-import { Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { AppIcon } from '../ui/icons';
 import type { LocaleFacts } from '../locales';
 import type { TimeOfDay } from './time_of_day';
+import type { DayPeriod } from './time_input_rules';
 import { DayPeriodSwitch } from './day_period_switch';
 import { TextButton } from './picker_buttons';
+import { useDialogRoom } from './picker_dialog';
 import { TimeDial } from './time_dial';
-import type { DayPeriod, TypedTime } from './time_input_rules';
 import {
   hourFaultMessage,
   hourOnTwelveHourClock,
-  hoursFromTwelveHourClock,
-  hoursInPeriod,
   minuteFaultMessage,
-  periodOf,
-  readTypedTime,
   twoDigits,
 } from './time_input_rules';
+import type { TimePart } from './time_picker_state';
+import {
+  confirmedTime,
+  openedState,
+  shownPeriod,
+  timePickerReducer,
+  typedCheck,
+} from './time_picker_state';
 import { focusView } from '../platform/focus_view';
 import { forcedColorsProps } from '../platform/forced_colors';
 import { fontSize } from '../platform/text_size';
@@ -56,37 +61,6 @@ export const TIME_PICKER_TITLE_ID = 'time-picker-title';
 const HOUR_ERROR_ID = 'time-picker-hour-error';
 const MINUTE_ERROR_ID = 'time-picker-minute-error';
 
-type Part = 'hour' | 'minute';
-
-interface PickerState {
-  readonly openCount: number;
-  readonly typing: boolean;
-  /** Which box the dial sets, or which typed box has focus. */
-  readonly part: Part;
-  /** The clock's time. */
-  readonly time: TimeOfDay;
-  /** The typed boxes, filled from the clock when typing starts. */
-  readonly typed: TypedTime;
-}
-
-function typedFrom(time: TimeOfDay, use24Hour: boolean): TypedTime {
-  return {
-    hour: twoDigits(use24Hour ? time.hours : hourOnTwelveHourClock(time.hours)),
-    minute: twoDigits(time.minutes),
-    period: periodOf(time.hours),
-  };
-}
-
-function openedState(openCount: number, initial: TimeOfDay, use24Hour: boolean): PickerState {
-  return {
-    openCount,
-    typing: false,
-    part: 'hour',
-    time: initial,
-    typed: typedFrom(initial, use24Hour),
-  };
-}
-
 // React Native's types leave out the ARIA attributes that react-native-web writes for these.
 const PressableWithAria = Pressable as ComponentType<
   ComponentProps<typeof Pressable> & { 'aria-pressed'?: boolean }
@@ -114,20 +88,18 @@ export function TimePickerContent({
   const texts = facts.timePickerTexts;
   const colors = useTheme().timePicker;
   const styles = useStyles();
-  const window = useWindowDimensions();
+  const { window } = useDialogRoom();
   const sizes = timePickerSizes(window.width, window.height, use24Hour);
-  const [state, setState] = useState(() => openedState(openCount, initial, use24Hour));
+  const [state, dispatch] = useReducer(timePickerReducer, undefined, () =>
+    openedState(openCount, initial, use24Hour),
+  );
   const hourBox = useRef<ViewInstance>(null);
   const hourInput = useRef<TextInputInstance>(null);
   const focusTypedHour = useRef(false);
 
   // A new opening starts again; set during render so its first frame is already right.
-  let current = state;
-  if (state.openCount !== openCount) {
-    current = openedState(openCount, initial, use24Hour);
-    setState(current);
-  }
-  const { typing, part, time, typed } = current;
+  if (state.openCount !== openCount) dispatch({ type: 'open', openCount, initial, use24Hour });
+  const { typing, part, time, typed } = state;
 
   useEffect(() => {
     if (openCount > 0) focusView(hourBox.current);
@@ -139,40 +111,24 @@ export function TimePickerContent({
     hourInput.current?.focus();
   }, [typing]);
 
-  const update = (change: Partial<PickerState>) =>
-    setState((previous) => ({ ...previous, ...change }));
-
-  const check = readTypedTime(typed, use24Hour);
-  const typedTime = 'time' in check ? check.time : undefined;
+  const check = typedCheck(state, use24Hour);
   const hourFault = 'time' in check ? undefined : check.hourFault;
   const minuteFault = 'time' in check ? undefined : check.minuteFault;
-  const canConfirm = !typing || typedTime !== undefined;
+  const confirmed = confirmedTime(state, use24Hour);
+  const canConfirm = confirmed !== undefined;
 
   const confirm = () => {
-    if (!typing) onConfirm(time);
-    else if (typedTime) onConfirm(typedTime);
+    if (confirmed) onConfirm(confirmed);
   };
 
-  const period: DayPeriod = typing ? typed.period : periodOf(time.hours);
+  const period = shownPeriod(state);
   // AM/PM stands where the locale writes it: after the time in English, before it in Korean.
   const periodFirst = facts.timeOfDayPattern.trimStart().startsWith('a');
-  const choosePeriod = (next: DayPeriod) =>
-    typing
-      ? update({ typed: { ...typed, period: next } })
-      : update({ time: { ...time, hours: hoursInPeriod(time.hours, next) } });
+  const choosePeriod = (next: DayPeriod) => dispatch({ type: 'choosePeriod', period: next });
 
   const toggleTyping = () => {
-    if (typing) {
-      // A typed time the clock can show goes with it; one it cannot leaves the clock as it was.
-      const kept = typedTime ?? {
-        ...time,
-        hours: use24Hour ? time.hours : hoursInPeriod(time.hours, typed.period),
-      };
-      update({ typing: false, part: 'hour', time: kept });
-    } else {
-      focusTypedHour.current = true;
-      update({ typing: true, part: 'hour', typed: typedFrom(time, use24Hour) });
-    }
+    if (!typing) focusTypedHour.current = true;
+    dispatch({ type: 'toggleTyping', use24Hour });
   };
 
   const dialKind = part === 'minute' ? 'minute' : use24Hour ? 'hour24' : 'hour12';
@@ -188,14 +144,9 @@ export function TimePickerContent({
         : periodFirst
           ? `${spokenPeriod} ${spokenHour}`
           : `${spokenHour} ${spokenPeriod}`;
-  const onDial = (value: number, done: boolean) => {
-    const next =
-      part === 'minute'
-        ? { ...time, minutes: value }
-        : { ...time, hours: use24Hour ? value : hoursFromTwelveHourClock(value, period) };
-    // Material's order: once the hour is set, the dial turns to the minutes.
-    update({ time: next, part: part === 'hour' && done ? 'minute' : part });
-  };
+  const onDial = (value: number, done: boolean) =>
+    dispatch({ type: 'dial', value, done, use24Hour });
+  const choosePart = (which: TimePart) => dispatch({ type: 'choosePart', part: which });
 
   const boxStyle = (selected: boolean) => [
     styles.box,
@@ -208,13 +159,13 @@ export function TimePickerContent({
     { fontSize: Math.round(sizes.boxWidth * 0.55) },
   ];
 
-  const clockBox = (which: Part, digits: string) => {
+  const clockBox = (which: TimePart, digits: string) => {
     const selected = part === which;
     const name = which === 'hour' ? texts.hour : texts.minute;
     return (
       <PressableWithAria
         ref={which === 'hour' ? hourBox : undefined}
-        onPress={() => update({ part: which })}
+        onPress={() => choosePart(which)}
         accessibilityRole="button"
         accessibilityLabel={`${name} ${digits}`}
         // The web reads aria-pressed (aria-selected is not allowed on a button); phones read
@@ -237,7 +188,7 @@ export function TimePickerContent({
     );
   };
 
-  const typedBox = (which: Part) => {
+  const typedBox = (which: TimePart) => {
     const selected = part === which;
     const fault = which === 'hour' ? hourFault : minuteFault;
     const name = which === 'hour' ? texts.hour : texts.minute;
@@ -246,8 +197,8 @@ export function TimePickerContent({
         <TextInputWithAria
           ref={which === 'hour' ? hourInput : undefined}
           value={which === 'hour' ? typed.hour : typed.minute}
-          onChangeText={(text) => update({ typed: { ...typed, [which]: text } })}
-          {...selectOnFocusProps(() => update({ part: which }))}
+          onChangeText={(text) => dispatch({ type: 'type', part: which, text })}
+          {...selectOnFocusProps(() => choosePart(which))}
           onSubmitEditing={confirm}
           // Enter on a refused time leaves the cursor where it is (read on phones and the web).
           blurOnSubmit={false}

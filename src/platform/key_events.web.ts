@@ -2,17 +2,18 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { KeyboardEvent, RefObject } from 'react';
 import type { ViewInstance } from 'react-native';
 
-import type { KeyHandler } from './types';
+import type { KeyHandler, KeyOptions } from './types';
 
 /**
  * The keydown handler for a view, heard on the way down to the focused control (a day's or a
  * year's own press would otherwise take Enter first): a key the handler used neither scrolls,
- * nor reaches the control, nor the page.
+ * nor reaches the control, nor the page. Keys with Alt, Ctrl or Meta held are the browser's
+ * unless `withModifiers` asks for them.
  */
-export function keyDownProps(handler: KeyHandler): object {
+export function keyDownProps(handler: KeyHandler, options: KeyOptions = {}): object {
   return {
     onKeyDownCapture: (event: KeyboardEvent) => {
-      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      if (!options.withModifiers && (event.altKey || event.ctrlKey || event.metaKey)) return;
       if (handler(event.key, event.shiftKey)) {
         event.preventDefault();
         event.stopPropagation();

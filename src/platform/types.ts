@@ -271,6 +271,16 @@ export type ForcedColorsPart = 'edge' | 'button' | 'chosen' | 'chosen-text';
 export type KeyHandler = (key: string, shift: boolean) => boolean;
 
 /**
+ * How a view hears keys. `onPhones`: a hardware keyboard works it on phones too (there the
+ * grid's keys are left to the system's focus moves). `withModifiers`: also keys pressed with
+ * Alt, Ctrl or Meta held, which are otherwise left to the browser.
+ */
+export interface KeyOptions {
+  readonly onPhones?: boolean;
+  readonly withModifiers?: boolean;
+}
+
+/**
  * Font sizes that follow the reader's text size. Phones: the number itself, which React Native
  * scales by the system's font scale (a dense part caps that with `maxFontSizeMultiplier`).
  * Browser: a rem length, which follows the browser's default font size and is the same size
