@@ -7,7 +7,8 @@
 // BENCH_STARTS        cold starts of each (default 20)
 // BENCH_OPENS         later opens of each picker and of settings (default 5)
 // BENCH_PRESSES       measured presses (default 200)
-// BENCH_HEAP_PRESSES  presses before the second heap reading (default 1000; the first is at 10)
+// BENCH_HEAP_WARMUP   presses before the heap's mark (default 100; a first reading is at 10)
+// BENCH_HEAP_PRESSES  presses after the mark before the last reading (default 1000)
 // BENCH_BUILD_DIR     keep the builds in this folder and reuse those already there
 const fs = require('node:fs');
 const os = require('node:os');
@@ -158,13 +159,18 @@ async function browserFigures(builds, settings) {
     if (presses.totals.walkError) log(`fiber walk failed: ${presses.totals.walkError}`);
     log(`presses done (${settings.presses})`);
 
-    const marks = await measureHeap(browser, appServer.url, [HEAP_EARLY, settings.heapPresses]);
-    log(`heap done (${HEAP_EARLY} and ${settings.heapPresses} presses)`);
+    // The mark comes after a warm-up: the first presses fill V8's caches of compiled code.
+    const warmMark = settings.heapWarmup;
+    const lateMark = warmMark + settings.heapPresses;
+    const marks = await measureHeap(browser, appServer.url, [HEAP_EARLY, warmMark, lateMark]);
+    log(`heap done (${HEAP_EARLY}, ${warmMark} and ${lateMark} presses)`);
     const heap = {
       earlyMark: HEAP_EARLY,
-      lateMark: settings.heapPresses,
+      warmMark,
+      lateMark,
       early: marks[HEAP_EARLY],
-      late: marks[settings.heapPresses],
+      warm: marks[warmMark],
+      late: marks[lateMark],
     };
     return { browserVersion, starts, opens, profiles, presses, heap };
   } finally {
@@ -190,7 +196,8 @@ async function main() {
     starts: count('BENCH_STARTS', process.env.BENCH_STARTS, 20),
     opens: count('BENCH_OPENS', process.env.BENCH_OPENS, 5),
     presses: count('BENCH_PRESSES', process.env.BENCH_PRESSES, 200),
-    heapPresses: count('BENCH_HEAP_PRESSES', process.env.BENCH_HEAP_PRESSES, 1000, HEAP_EARLY + 1),
+    heapWarmup: count('BENCH_HEAP_WARMUP', process.env.BENCH_HEAP_WARMUP, 100, HEAP_EARLY + 1),
+    heapPresses: count('BENCH_HEAP_PRESSES', process.env.BENCH_HEAP_PRESSES, 1000),
   };
   // Before anything is written: this run's own output must not make the tree look dirty.
   const commit = commitId(root);

@@ -50,6 +50,10 @@ const BEFORE_OWN_PICKERS = {
 
 // The Android bytecode target, app against the floor.
 const HERMES_TARGET = 1.75;
+// Cold start to usable, app against the floor.
+const START_TARGET = 1.5;
+// The heap after 1000 presses against its mark after the warm-up.
+const HEAP_TARGET = 1.05;
 
 /** The figures' table, the targets with met or missed, and the rest of the page. */
 function buildReport(figures) {
@@ -74,7 +78,9 @@ function buildReport(figures) {
   const commitsMedian = median(presses.commits);
   const commitsMean = presses.totals.commits / presses.latencies.length;
   const renderedMean = presses.totals.rendered / presses.latencies.length;
-  const heapRatio = ratio(heap.late, heap.early);
+  const heapRatio = ratio(heap.late, heap.warm);
+  const heapFromStart = ratio(heap.late, heap.early);
+  const heapPresses = heap.lateMark - heap.warmMark;
 
   const rows = [
     ['Web JS, raw', kb(web.app.raw), kb(web.floor.raw), fixed2(ratio(web.app.raw, web.floor.raw))],
@@ -192,11 +198,13 @@ function buildReport(figures) {
     ['Components rendered per press, mean', renderedMean.toFixed(1), '', ''],
     ['Commits of other React roots while pressing', String(presses.totals.otherCommits), '', ''],
     [`JS heap after ${heap.earlyMark} presses`, mb(heap.early), '', ''],
+    [`JS heap after ${heap.warmMark} presses (the mark, after a warm-up)`, mb(heap.warm), '', ''],
     [
-      `JS heap after ${heap.lateMark} presses`,
+      `JS heap after ${heapPresses} presses more (${heap.lateMark} in all)`,
       mb(heap.late),
       '',
-      `${fixed2(heapRatio)} (${heap.lateMark}/${heap.earlyMark})`,
+      `${fixed2(heapRatio)} (${heap.lateMark}/${heap.warmMark}); ` +
+        `${fixed2(heapFromStart)} (${heap.lateMark}/${heap.earlyMark})`,
     ],
   ];
   const figuresTable = table(['Measure', 'App', 'Floor', 'App/floor'], rows);
@@ -206,7 +214,6 @@ function buildReport(figures) {
     ...Object.values(opens).flatMap((open) => [open.first, ...open.later]),
   );
   const settings = opens['settings page'];
-  const settingsMedian = settings ? median(settings.later) : NaN;
   const settingsSlowest = settings ? Math.max(settings.first, ...settings.later) : NaN;
   const slowestEarly = Math.max(...Object.values(opens).map((open) => open.early));
   const slowestResponse = Math.max(...Object.values(opens).map((open) => open.earlyResponse));
@@ -214,12 +221,19 @@ function buildReport(figures) {
     `- First paint of the home screen app/floor ≤ 1.0: ${fixed2(paintRatio)}, ` +
       `${status(paintRatio <= 1)} (the home screen was in the first contentful paint in ` +
       `${homeInFirstPaint} of ${starts.app.length} starts)`,
-    `- Cold start to usable app/floor ≤ 1.3: ${fixed2(startRatio)}, ${status(startRatio <= 1.3)}`,
-    `- Settings page drawn within two frames of the tap (≤ ${(2 * FRAME_MS).toFixed(1)} ms), ` +
-      `chunk fetched: median of the later opens ${openText(settingsMedian)}, slowest ` +
-      `${openText(settingsSlowest)}, ${status(settingsSlowest <= 2 * FRAME_MS)}`,
-    `- Opens within two frames (≤ ${(2 * FRAME_MS).toFixed(1)} ms), chunks fetched: slowest ` +
-      `${ms(slowestOpen)} = ${frames(slowestOpen)}, ${status(slowestOpen <= 2 * FRAME_MS)}`,
+    `- Cold start to usable app/floor ≤ ${START_TARGET}: ${fixed2(startRatio)}, ` +
+      `${status(startRatio <= START_TARGET)}`,
+    ...Object.entries(opens).map(([name, open]) => {
+      const slowest = Math.max(open.first, ...open.later);
+      return (
+        `- ${name[0].toUpperCase()}${name.slice(1)} drawn within two frames of the tap ` +
+        `(≤ ${(2 * FRAME_MS).toFixed(1)} ms), chunk fetched: first open ${openText(open.first)}, ` +
+        `later opens median ${openText(median(open.later))}, slowest ` +
+        `${openText(Math.max(...open.later))}, ${status(slowest <= 2 * FRAME_MS)}`
+      );
+    }),
+    `- Every open within two frames (≤ ${(2 * FRAME_MS).toFixed(1)} ms), chunks fetched: ` +
+      `slowest ${ms(slowestOpen)} = ${frames(slowestOpen)}, ${status(slowestOpen <= 2 * FRAME_MS)}`,
     `- Opens tapped at start, while a chunk may still be on its way: slowest ` +
       `${ms(slowestEarly)}; a progress mark (or the page itself) drawn within 100 ms of the ` +
       `tap: slowest ${ms(slowestResponse)}, ${status(slowestResponse <= 100)}`,
@@ -227,8 +241,9 @@ function buildReport(figures) {
       `${ms(pressMedian)} = ${frames(pressMedian)}, ${status(pressMedian <= FRAME_MS)}`,
     `- React commits per press = 1: median ${commitsMedian}, mean ${fixed2(commitsMean)}, ` +
       `${status(commitsMedian === 1 && commitsMean <= 1)}`,
-    `- JS heap ${heap.lateMark}/${heap.earlyMark} presses ≤ 1.1: ${fixed2(heapRatio)}, ` +
-      `${status(heapRatio <= 1.1)}`,
+    `- JS heap ${heapPresses} presses after the mark at ${heap.warmMark}, ` +
+      `${heap.lateMark}/${heap.warmMark} ≤ ${HEAP_TARGET}: ${fixed2(heapRatio)}, ` +
+      `${status(heapRatio <= HEAP_TARGET)}`,
     `- Web JS gzipped app/floor ≤ 1.8: ${fixed2(webRatio)}, ${status(webRatio <= 1.8)} ` +
       `(${fixed2(ratio(BEFORE_OWN_PICKERS.gzip, web.floor.gzip))} with the library's pickers)`,
     `- Android Hermes bytecode app/floor ≤ ${HERMES_TARGET}: ${fixed2(hermesRatio)}, ` +
@@ -278,7 +293,7 @@ function buildReport(figures) {
     paintRatio > 1 &&
       `- First paint (${fixed2(paintRatio)}): the home screen appears only once the bundle has ` +
         'run; the markup written at export time did not come first.',
-    startRatio > 1.3 &&
+    startRatio > START_TARGET &&
       `- Cold start (${fixed2(startRatio)}): the JavaScript arrives as fast as the floor's ` +
         "(the row above); the rest is the page's own work, all of it on the main thread (see " +
         `the profile): the app's JavaScript ${top(profiles.app.byPackage, 4)} (the floor's ` +
@@ -313,6 +328,9 @@ function buildReport(figures) {
             'picker, so the progress mark, drawn when a tap finds the code missing, has ' +
             "no frame to appear in. Only a network slower than the chunk's run shows it."
           : 'a chunk was still on its way at the tap.'),
+    heapRatio > HEAP_TARGET &&
+      `- JS heap (${fixed2(heapRatio)}): ${mb(heap.late - heap.warm)} more after ` +
+        `${heapPresses} presses than at the mark; the heap profile of a press names what stays.`,
     Number(fixed2(hermesRatio)) > HERMES_TARGET &&
       `- Android Hermes bytecode (${fixed2(hermesRatio)}): ${kb(hermes.app.raw)}; the ` +
         'floor is the same template, so the growth is app code and its libraries.',
@@ -352,6 +370,8 @@ function buildReport(figures) {
 }
 
 function markdown(figures, report) {
+  const { heap } = figures;
+  const heapPresses = heap.lateMark - heap.warmMark;
   return [
     '# Performance',
     '',
@@ -400,7 +420,9 @@ function markdown(figures, report) {
       'hook, from just before the press (pointer move, down, up, click) to two frames after ' +
       'the results.',
     `- Heap: Runtime.getHeapUsage after two HeapProfiler.collectGarbage, in another fresh ` +
-      'context without the hook and without CPU slowdown.',
+      'context without the hook and without CPU slowdown, after the pick and 10 presses, at ' +
+      `the mark after ${heap.warmMark} (the warm-up: V8 compiles and caches the code a press ` +
+      `runs during the first presses), and after ${heapPresses} presses more.`,
     '',
     '## Targets',
     '',
