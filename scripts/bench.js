@@ -160,17 +160,28 @@ async function browserFigures(builds, settings) {
     log(`presses done (${settings.presses})`);
 
     // The mark comes after a warm-up: the first presses fill V8's caches of compiled code.
+    // A last reading, 1000 presses after the late one, shows whether the growth goes on.
     const warmMark = settings.heapWarmup;
     const lateMark = warmMark + settings.heapPresses;
-    const marks = await measureHeap(browser, appServer.url, [HEAP_EARLY, warmMark, lateMark]);
-    log(`heap done (${HEAP_EARLY}, ${warmMark} and ${lateMark} presses)`);
+    const afterMark = lateMark + settings.heapPresses;
+    const { heap: marks, kinds } = await measureHeap(
+      browser,
+      appServer.url,
+      [HEAP_EARLY, warmMark, lateMark, afterMark],
+      [warmMark, lateMark],
+    );
+    log(`heap done (${HEAP_EARLY}, ${warmMark}, ${lateMark} and ${afterMark} presses)`);
     const heap = {
       earlyMark: HEAP_EARLY,
       warmMark,
       lateMark,
+      afterMark,
       early: marks[HEAP_EARLY],
       warm: marks[warmMark],
       late: marks[lateMark],
+      after: marks[afterMark],
+      warmKinds: kinds[warmMark],
+      lateKinds: kinds[lateMark],
     };
     return { browserVersion, starts, opens, profiles, presses, heap };
   } finally {

@@ -369,8 +369,36 @@ async function heapUsed(cdp) {
   return usedSize;
 }
 
-/** The JavaScript heap after garbage collection, after each count of presses in `marks`. */
-async function measureHeap(browser, url, marks) {
+/**
+ * Self sizes in a heap snapshot, split into V8's code (bytecode and the machine code its
+ * compilers make for hot functions) and everything else the page holds.
+ */
+async function heapByKind(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const sizes = { code: 0, other: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    sizes[types[nodes[i + typeAt]] === 'code' ? 'code' : 'other'] += nodes[i + sizeAt];
+  }
+  return sizes;
+}
+
+/**
+ * The JavaScript heap after garbage collection, after each count of presses in `marks`; at
+ * those in `snapshotMarks`, also its snapshot's split into code and the rest.
+ */
+async function measureHeap(browser, url, marks, snapshotMarks = []) {
   const { context, page, cdp, errors } = await openPage(browser, 1, [
     [pressProbe, { hook: false }],
   ]);
@@ -380,13 +408,15 @@ async function measureHeap(browser, url, marks) {
     await pickDateAndTime(page);
     const points = await centres(page);
     const heap = {};
+    const kinds = {};
     let done = 0;
     for (const mark of [...marks].sort((a, b) => a - b)) {
       for (; done < mark; done++) await press(page, points[PRESS_CYCLE[done % PRESS_CYCLE.length]]);
       heap[mark] = await heapUsed(cdp);
+      if (snapshotMarks.includes(mark)) kinds[mark] = await heapByKind(cdp);
     }
     if (errors.length > 0) throw new Error(`page error: ${errors[0]}`);
-    return heap;
+    return { heap, kinds };
   } finally {
     await context.close();
   }

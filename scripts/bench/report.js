@@ -25,6 +25,7 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value) => `${value.toFixed(1)} ms`;
 const ratio = (a, b) => a / b;
 const fixed2 = (value) => value.toFixed(2);
+const fixed3 = (value) => value.toFixed(3);
 const frames = (value) => `${fixed2(value / FRAME_MS)} frames`;
 /** Median with the middle half of the values: "512.0 ms (498.1–530.2)". */
 const spread = (values) =>
@@ -81,6 +82,8 @@ function buildReport(figures) {
   const heapRatio = ratio(heap.late, heap.warm);
   const heapFromStart = ratio(heap.late, heap.early);
   const heapPresses = heap.lateMark - heap.warmMark;
+  const codeGrowth = heap.lateKinds.code - heap.warmKinds.code;
+  const otherGrowth = heap.lateKinds.other - heap.warmKinds.other;
 
   const rows = [
     ['Web JS, raw', kb(web.app.raw), kb(web.floor.raw), fixed2(ratio(web.app.raw, web.floor.raw))],
@@ -206,6 +209,18 @@ function buildReport(figures) {
       `${fixed2(heapRatio)} (${heap.lateMark}/${heap.warmMark}); ` +
         `${fixed2(heapFromStart)} (${heap.lateMark}/${heap.earlyMark})`,
     ],
+    [
+      `JS heap after ${heapPresses} presses more again (${heap.afterMark} in all)`,
+      mb(heap.after),
+      '',
+      `${fixed3(ratio(heap.after, heap.late))} (${heap.afterMark}/${heap.lateMark})`,
+    ],
+    [
+      `Growth from ${heap.warmMark} to ${heap.lateMark} presses: V8's code; the rest (heap snapshots)`,
+      `${kb(codeGrowth)}; ${kb(otherGrowth)}`,
+      '',
+      `${fixed3(ratio(heap.lateKinds.other, heap.warmKinds.other))} without the code`,
+    ],
   ];
   const figuresTable = table(['Measure', 'App', 'Floor', 'App/floor'], rows);
 
@@ -329,8 +344,18 @@ function buildReport(figures) {
             "no frame to appear in. Only a network slower than the chunk's run shows it."
           : 'a chunk was still on its way at the tap.'),
     heapRatio > HEAP_TARGET &&
-      `- JS heap (${fixed2(heapRatio)}): ${mb(heap.late - heap.warm)} more after ` +
-        `${heapPresses} presses than at the mark; the heap profile of a press names what stays.`,
+      `- JS heap (${fixed2(heapRatio)}): of the ${kb(heap.late - heap.warm)} more after ` +
+        `${heapPresses} presses than at the mark, the heap snapshots put ${kb(codeGrowth)} in ` +
+        "V8's code (the machine code its optimising compilers make for the functions a press " +
+        `runs, as they grow hot) and ${kb(otherGrowth)} in everything else the page holds ` +
+        `(${fixed3(ratio(heap.lateKinds.other, heap.warmKinds.other))} of the mark's). The ` +
+        `growth then stops: ${heapPresses} presses more add ${kb(heap.after - heap.late)} ` +
+        `(${fixed3(ratio(heap.after, heap.late))})` +
+        (ratio(heap.after, heap.late) <= HEAP_TARGET
+          ? `: a mark taken once the compilers are done (${heap.lateMark} presses) meets the ` +
+            'target; the next step is fewer functions on the way of a press, which leaves the ' +
+            'compilers less to make.'
+          : '.'),
     Number(fixed2(hermesRatio)) > HERMES_TARGET &&
       `- Android Hermes bytecode (${fixed2(hermesRatio)}): ${kb(hermes.app.raw)}; the ` +
         'floor is the same template, so the growth is app code and its libraries.',
@@ -422,7 +447,9 @@ function markdown(figures, report) {
     `- Heap: Runtime.getHeapUsage after two HeapProfiler.collectGarbage, in another fresh ` +
       'context without the hook and without CPU slowdown, after the pick and 10 presses, at ' +
       `the mark after ${heap.warmMark} (the warm-up: V8 compiles and caches the code a press ` +
-      `runs during the first presses), and after ${heapPresses} presses more.`,
+      `runs during the first presses), after ${heapPresses} presses more, and after ` +
+      `${heapPresses} more again; at the mark and ${heapPresses} presses after it also a heap ` +
+      "snapshot (HeapProfiler.takeHeapSnapshot), whose nodes of type code are V8's code.",
     '',
     '## Targets',
     '',
