@@ -9,12 +9,30 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const { createRequire } = require('node:module');
 const vm = require('node:vm');
 
 const COMPILER = 'react-native-web/dist/cjs/exports/StyleSheet/compiler';
 const PREPROCESS = 'react-native-web/dist/cjs/exports/StyleSheet/preprocess';
-const { atomic, classic } = require(COMPILER);
-const { preprocess } = require(PREPROCESS);
+const STYLE_SHEET = 'react-native-web/dist/cjs/exports/StyleSheet';
+// Node's own require: react-native-web's compiler as published, whoever loads this plugin.
+const nativeRequire = createRequire(__filename);
+const RNW_CJS = `${path.sep}react-native-web${path.sep}dist${path.sep}cjs${path.sep}`;
+
+/**
+ * A fresh copy of react-native-web's compiler. Its cache maps a declaration to the first class
+ * name made for it, so that a name would follow the order in which the build's workers
+ * happened to compile the files; each call gets its own, and the output depends on it alone.
+ */
+function freshCompiler() {
+  for (const id of Object.keys(nativeRequire.cache)) {
+    if (id.includes(RNW_CJS)) delete nativeRequire.cache[id];
+  }
+  // As in the page: the StyleSheet module compiles its absoluteFill first, and a later style
+  // of the same declarations gets those names.
+  asRelease(() => nativeRequire(STYLE_SHEET));
+  return { ...nativeRequire(COMPILER), preprocess: nativeRequire(PREPROCESS).preprocess };
+}
 
 // As react-native-web's StyleSheet.create preprocesses a style before compiling it.
 const PREPROCESS_OPTIONS = { shadow: true, textShadow: true };
@@ -66,14 +84,17 @@ function buildTimeExports(file) {
 function buildTimeModule(dir, specifier) {
   if (!specifier.startsWith('.')) return undefined;
   const base = path.resolve(dir, specifier);
-  return ['.web.ts', '.ts'].map((ending) => base + ending).find((file) => BUILD_TIME_MODULES.includes(file));
+  return ['.web.ts', '.ts']
+    .map((ending) => base + ending)
+    .find((file) => BUILD_TIME_MODULES.includes(file));
 }
 
 /** What a binding imported from a build-time module holds, or NOT_STATIC. */
 function importedValue(binding, filename) {
   const declaration = binding.path.parentPath;
   const specifier = binding.path.node;
-  if (!declaration?.isImportDeclaration() || specifier.type !== 'ImportSpecifier') return NOT_STATIC;
+  if (!declaration?.isImportDeclaration() || specifier.type !== 'ImportSpecifier')
+    return NOT_STATIC;
   if (declaration.node.importKind === 'type' || specifier.importKind === 'type') return NOT_STATIC;
   const file = buildTimeModule(path.dirname(filename), declaration.node.source.value);
   if (file === undefined) return NOT_STATIC;
@@ -104,7 +125,9 @@ function staticValue(nodePath, filename) {
     case 'TemplateLiteral': {
       const parts = nodePath.get('expressions').map(valueOf);
       if (!parts.every((part) => isPrimitive(part) && part !== null)) return NOT_STATIC;
-      return node.quasis.map((quasi, i) => quasi.value.cooked + (i < parts.length ? parts[i] : '')).join('');
+      return node.quasis
+        .map((quasi, i) => quasi.value.cooked + (i < parts.length ? parts[i] : ''))
+        .join('');
     }
     case 'UnaryExpression': {
       if (node.operator !== '-' && node.operator !== '+') return NOT_STATIC;
@@ -152,7 +175,9 @@ function staticValue(nodePath, filename) {
     case 'CallExpression': {
       const callee = nodePath.get('callee');
       if (!callee.isIdentifier()) return NOT_STATIC;
-      const args = nodePath.get('arguments').map((arg) => (arg.isSpreadElement() ? NOT_STATIC : valueOf(arg)));
+      const args = nodePath
+        .get('arguments')
+        .map((arg) => (arg.isSpreadElement() ? NOT_STATIC : valueOf(arg)));
       if (args.includes(NOT_STATIC)) return NOT_STATIC;
       if (isObjectSpread(callee)) {
         return args.every(isPlainObject) ? Object.assign({}, ...args) : NOT_STATIC;
@@ -223,14 +248,23 @@ function propertyKey(property) {
  * One entry as react-native-web's StyleSheet.create compiles it: its compiled form and its
  * rules, each a list of rule texts with their group (the order of the sheet).
  */
-function compileEntry(key, style) {
-  // The compiler names classes by NODE_ENV when it runs: as in the release bundle, whatever the
-  // build's worker has set.
+function compileEntry(key, style, { atomic, classic, preprocess } = freshCompiler()) {
+  return asRelease(() =>
+    key.includes('$raw')
+      ? classic(style, key.split('$raw')[0])
+      : atomic(preprocess(style, PREPROCESS_OPTIONS)),
+  );
+}
+
+/**
+ * Runs `run` as the release bundle runs react-native-web: it names classes by NODE_ENV, which
+ * the build's worker may have set otherwise.
+ */
+function asRelease(run) {
   const environment = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    if (key.includes('$raw')) return classic(style, key.split('$raw')[0]);
-    return atomic(preprocess(style, PREPROCESS_OPTIONS));
+    return run();
   } finally {
     if (environment === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = environment;
@@ -267,13 +301,14 @@ function compileCall(call, t, filename) {
   const args = call.get('arguments');
   if (args.length !== 1 || !args[0].isObjectExpression()) return 0;
   const rules = [];
+  const compiler = freshCompiler();
   let compiled = 0;
   for (const property of args[0].get('properties')) {
     const key = propertyKey(property);
     if (key === undefined) continue;
     const style = staticValue(property.get('value'), filename);
     if (!isPlainObject(style)) continue;
-    const [compiledStyle, orderedRules] = compileEntry(key, style);
+    const [compiledStyle, orderedRules] = compileEntry(key, style, compiler);
     property.get('value').replaceWith(t.valueToNode(compiledStyle));
     rules.push(t.objectProperty(t.stringLiteral(key), t.valueToNode(orderedRules)));
     compiled += 1;
@@ -294,11 +329,12 @@ function isWebRelease(caller) {
 function cacheKey() {
   const hash = crypto.createHash('sha256');
   hash.update(fs.readFileSync(__filename));
-  const compilerDir = path.dirname(require.resolve(`${COMPILER}/index.js`));
+  const compilerDir = path.dirname(nativeRequire.resolve(`${COMPILER}/index.js`));
   for (const name of fs.readdirSync(compilerDir).sort()) {
     if (name.endsWith('.js')) hash.update(fs.readFileSync(path.join(compilerDir, name)));
   }
-  hash.update(fs.readFileSync(require.resolve(`${PREPROCESS}.js`)));
+  hash.update(fs.readFileSync(nativeRequire.resolve(`${PREPROCESS}.js`)));
+  hash.update(fs.readFileSync(nativeRequire.resolve(STYLE_SHEET)));
   hash.update(fs.readFileSync(require.resolve('react-native-web/package.json')));
   const prefixer = path.dirname(require.resolve('react-native-web/dist/cjs/modules/prefixStyles'));
   for (const name of fs.readdirSync(prefixer).sort()) {
