@@ -16,7 +16,8 @@ const COMPILER = 'react-native-web/dist/cjs/exports/StyleSheet/compiler';
 const PREPROCESS = 'react-native-web/dist/cjs/exports/StyleSheet/preprocess';
 const STYLE_SHEET = 'react-native-web/dist/cjs/exports/StyleSheet';
 // Node's own require: react-native-web's compiler as published, whoever loads this plugin.
-const nativeRequire = createRequire(__filename);
+const SELF = require.resolve('./static_styles');
+const nativeRequire = createRequire(SELF);
 const RNW_CJS = `${path.sep}react-native-web${path.sep}dist${path.sep}cjs${path.sep}`;
 
 /**
@@ -328,7 +329,7 @@ function isWebRelease(caller) {
  */
 function cacheKey() {
   const hash = crypto.createHash('sha256');
-  hash.update(fs.readFileSync(__filename));
+  hash.update(fs.readFileSync(SELF));
   const compilerDir = path.dirname(nativeRequire.resolve(`${COMPILER}/index.js`));
   for (const name of fs.readdirSync(compilerDir).sort()) {
     if (name.endsWith('.js')) hash.update(fs.readFileSync(path.join(compilerDir, name)));
