@@ -40,16 +40,22 @@ const PREPROCESS_OPTIONS = { shadow: true, textShadow: true };
 // The modules StyleSheet comes from: the app's, and react-native-web's own components.
 const STYLE_SHEET_SOURCES = new Set(['react-native', 'react-native-web']);
 const OWN_STYLE_SHEET = /(^|\/)StyleSheet(\/index(\.js)?)?$/;
-const RNW_EXPORTS = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}`;
+const RNW_DIST = `${path.sep}react-native-web${path.sep}dist${path.sep}`;
 
 const NOT_STATIC = Symbol('not static');
 
 const root = path.dirname(require.resolve('../../package.json'));
 // The app's modules a style may take values from when building: pure ones, whose exports are
 // known without the app running. Their text is part of the cache key.
-const BUILD_TIME_MODULES = ['src/platform/text_size.web.ts', 'src/theme_style.ts'].map((file) =>
-  path.join(root, file),
-);
+const BUILD_TIME_MODULES = [
+  'src/platform/text_size.web.ts',
+  'src/platform/device_looks.ts',
+  'src/theme_style.ts',
+  'src/palette_variables.ts',
+].map((file) => path.join(root, file));
+// The page's theme, which the browser always draws with, and the themed sheets' maker.
+const PALETTE_VARIABLES = path.join(root, 'src', 'palette_variables.ts');
+const THEME_SCOPE = path.join(root, 'src', 'theme_scope');
 // Babel's helper for object spread, as react-native-web's own modules use it.
 const OBJECT_SPREAD = /^@babel\/runtime\/helpers\/(esm\/)?objectSpread2$/;
 
@@ -113,9 +119,9 @@ const isPrimitive = (value) =>
  * object and array literals of such values (spreads included), bindings of the module that
  * nothing changes, and values and calls of BUILD_TIME_MODULES; anything else is NOT_STATIC.
  */
-function staticValue(nodePath, filename) {
+function staticValue(nodePath, filename, params = new Map()) {
   const { node } = nodePath;
-  const valueOf = (part) => staticValue(part, filename);
+  const valueOf = (part) => staticValue(part, filename, params);
   switch (node.type) {
     case 'StringLiteral':
     case 'NumericLiteral':
@@ -189,9 +195,21 @@ function staticValue(nodePath, filename) {
       const result = fn(...args);
       return isPrimitive(result) ? result : NOT_STATIC;
     }
+    case 'MemberExpression': {
+      const object = valueOf(nodePath.get('object'));
+      if (!isPlainObject(object) || node.computed || node.property.type !== 'Identifier') {
+        return NOT_STATIC;
+      }
+      const value = Object.hasOwn(object, node.property.name)
+        ? object[node.property.name]
+        : NOT_STATIC;
+      return isPrimitive(value) || isPlainObject(value) ? value : NOT_STATIC;
+    }
     case 'Identifier': {
       const binding = nodePath.scope.getBinding(node.name);
       if (!binding || binding.constantViolations.length > 0) return NOT_STATIC;
+      // A parameter of a themed sheet's function: the theme it is made for.
+      if (params.has(binding.identifier)) return params.get(binding.identifier);
       if (binding.kind === 'module') {
         const value = importedValue(binding, filename);
         return isPrimitive(value) || typeof value === 'function' ? value : NOT_STATIC;
@@ -287,7 +305,7 @@ function isStyleSheetCreate(callee, filename) {
   }
   // react-native-web's components import their StyleSheet module by a relative path.
   return (
-    filename.includes(RNW_EXPORTS) &&
+    filename.includes(RNW_DIST) &&
     source.startsWith('.') &&
     OWN_STYLE_SHEET.test(source) &&
     specifier.type === 'ImportDefaultSpecifier'
@@ -316,6 +334,67 @@ function compileCall(call, t, filename) {
   }
   if (compiled > 0) call.pushContainer('arguments', t.objectExpression(rules));
   return compiled;
+}
+
+/** Whether `callee` is the app's `themedStyles` (src/theme_scope.tsx). */
+function isThemedStyles(callee, filename) {
+  if (!callee.isIdentifier()) return false;
+  const binding = callee.scope.getBinding(callee.node.name);
+  const declaration = binding?.path.parentPath;
+  if (binding?.kind !== 'module' || !declaration?.isImportDeclaration()) return false;
+  const specifier = binding.path.node;
+  if (specifier.type !== 'ImportSpecifier' || specifier.imported.name !== 'themedStyles') {
+    return false;
+  }
+  const source = declaration.node.source.value;
+  return source.startsWith('.') && path.resolve(path.dirname(filename), source) === THEME_SCOPE;
+}
+
+/** Binds the names of a parameter's pattern to the parts of `value`; false if it cannot. */
+function bindPattern(pattern, value, params) {
+  if (pattern.type === 'Identifier') {
+    params.set(pattern, value);
+    return true;
+  }
+  if (pattern.type !== 'ObjectPattern' || !isPlainObject(value)) return false;
+  return pattern.properties.every((property) => {
+    if (property.type !== 'ObjectProperty' || property.computed) return false;
+    const key = property.key.type === 'Identifier' ? property.key.name : property.key.value;
+    return Object.hasOwn(value, key) && bindPattern(property.value, value[key], params);
+  });
+}
+
+/**
+ * Rewrites one `themedStyles((theme) => ({...}))` whose every entry is known for the page's
+ * theme (PAGE_THEME, the palette's variables): the sheet compiled for it goes to the call as
+ * its second argument, which themedStyles creates for that theme at its first use, where it
+ * would have compiled it.
+ */
+function compileThemed(call, t, filename) {
+  const args = call.get('arguments');
+  if (args.length !== 1 || !args[0].isArrowFunctionExpression()) return false;
+  const make = args[0];
+  const body = make.get('body');
+  if (make.node.params.length !== 1 || !body.isObjectExpression()) return false;
+  const params = new Map();
+  const { PAGE_THEME } = buildTimeExports(PALETTE_VARIABLES);
+  if (!bindPattern(make.node.params[0], PAGE_THEME, params)) return false;
+  const entries = [];
+  for (const property of body.get('properties')) {
+    const key = propertyKey(property);
+    const style =
+      key === undefined ? NOT_STATIC : staticValue(property.get('value'), filename, params);
+    if (!isPlainObject(style)) return false;
+    entries.push([key, style]);
+  }
+  const compiler = freshCompiler();
+  const styles = {};
+  const rules = {};
+  for (const [key, style] of entries) {
+    [styles[key], rules[key]] = compileEntry(key, style, compiler);
+  }
+  call.pushContainer('arguments', t.valueToNode({ styles, rules }));
+  return true;
 }
 
 /** Whether the build this file is transformed for is the web release. */
@@ -357,7 +436,9 @@ function staticStylesPlugin(api) {
         const filename = state.filename ?? '';
         program.traverse({
           CallExpression(call) {
-            if (isStyleSheetCreate(call.get('callee'), filename)) compileCall(call, t, filename);
+            const callee = call.get('callee');
+            if (isStyleSheetCreate(callee, filename)) compileCall(call, t, filename);
+            else if (isThemedStyles(callee, filename)) compileThemed(call, t, filename);
           },
         });
       },

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { transformSync } from '@babel/core';
 
+import { PAGE_THEME } from '../../src/palette_variables';
 import { cacheKey } from './static_styles';
 
 const root = path.join(__dirname, '..', '..');
@@ -84,6 +85,11 @@ function created(code: string): Created {
       create: (styles: Created['styles'], rules?: Created['rules']) => ({ styles, rules }),
     },
   };
+  // A themed sheet as made for the page's theme, and what the build compiled for it.
+  const themed = {
+    themedStyles: (make: (theme: object) => Created['styles'], prebuilt?: Created) =>
+      prebuilt ?? { styles: make(PAGE_THEME) },
+  };
   const run = new Function('exports', 'require', 'module', commonJs ?? '') as (
     exports: object,
     require: (name: string) => unknown,
@@ -91,7 +97,12 @@ function created(code: string): Created {
   ) => void;
   run(
     module.exports,
-    (name) => (name === 'react-native' ? stub : jest.requireActual(appModule(name))),
+    (name) =>
+      name === 'react-native'
+        ? stub
+        : name === './theme_scope'
+          ? themed
+          : jest.requireActual(appModule(name)),
     module,
   );
   if (!module.exports.styles) throw new Error('no styles exported');
@@ -198,6 +209,43 @@ describe('styles compiled when building the web release', () => {
     expect(styles.b).toEqual({ height: 3 });
     const [runtime, built] = atRunTime({ styles: created(source).styles }, { styles, rules });
     expect(built).toEqual(runtime);
+  });
+
+  const themedModule = (make: string, head = '') =>
+    `import { themedStyles } from './theme_scope';\n${head}\nexport const styles = themedStyles(${make});`;
+
+  test("a themed sheet is compiled for the page's theme as the runtime compiles it", () => {
+    const source = themedModule(
+      '({ colors: { accent, ...rest }, colors }) => ({ a: { color: colors.text, borderColor: accent, padding: 4 } })',
+    );
+    // A pattern with a rest element is not one the plugin binds: the sheet stays.
+    expect(transform(source)).not.toContain('$$css');
+    const plain = themedModule(
+      '({ colors }) => ({ page: { backgroundColor: colors.page, marginStart: 2 }, text: { color: colors.text, fontSize: fontSize(16) } })',
+      'import { fontSize } from "./platform/text_size";',
+    );
+    const { styles: compiled, rules } = created(transform(plain));
+    const { styles: original } = created(plain);
+    expect(original.page.backgroundColor).toMatch(/^var\(--palette-/);
+    expect(Object.keys(rules ?? {})).toEqual(['page', 'text']);
+    const [runtime, built] = atRunTime({ styles: original }, { styles: compiled, rules });
+    expect(built).toEqual(runtime);
+  });
+
+  // Each: a themed sheet that must stay as it is.
+  test.each([
+    [
+      'a value computed at run time',
+      '({ colors }) => ({ a: { color: colors.text, width: measure() } })',
+    ],
+    ['a part the theme does not have', '({ colors }) => ({ a: { color: colors.notAColour } })'],
+    ['a function with statements', '({ colors }) => { return { a: { color: colors.text } }; }'],
+    ['a named maker', 'make'],
+  ])('a themed sheet with %s stays as it is', (_, make) => {
+    const source = themedModule(make, 'const make = () => ({});');
+    expect(transform(source)).toBe(
+      transform(source, { name: 'metro', platform: 'ios', isDev: false }),
+    );
   });
 
   // Each: a build the plugin leaves alone.
