@@ -6,6 +6,7 @@
 // ours, patches/react-native-web+…), which it inserts as it inserts the rules it compiles: the
 // page's sheet ends up as it did, with the rules it already has (index.html's) skipped.
 // Entries it cannot evaluate stay as they are and are compiled at run time, in their order.
+// A `themedStyles` sheet (src/theme_scope.tsx) known for the page's theme is compiled alike.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -110,7 +111,7 @@ function importedValue(binding, filename) {
   return Object.hasOwn(exported, name) ? exported[name] : NOT_STATIC;
 }
 
-/** Whether `value` may stand in a style: a primitive, or a function of a build-time module. */
+/** Whether `value` may stand in a style as it is. */
 const isPrimitive = (value) =>
   value === null || ['string', 'number', 'boolean'].includes(typeof value);
 
