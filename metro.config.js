@@ -36,4 +36,9 @@ if (process.env.EXPO_PUBLIC_TEST_FAULTS === '1') {
 // cache does not know of: code transformed under one id must never be reused under another.
 config.cacheVersion = `${config.cacheVersion ?? ''}|build ${process.env.EXPO_PUBLIC_BUILD_ID ?? ''}`;
 
+// The web release's styles are compiled by a Babel plugin whose output follows its own code,
+// react-native-web's compiler and the pure modules it reads values from
+// (scripts/web/static_styles.js), none of which a module's own cache key covers.
+config.cacheVersion = `${config.cacheVersion}|styles ${require('./scripts/web/static_styles').cacheKey()}`;
+
 module.exports = config;

@@ -43,11 +43,30 @@ export function useTheme(): AppTheme {
 type NamedStyles<T> = { readonly [Name in keyof T]: ViewStyle | TextStyle | ImageStyle };
 
 /**
+ * A themed sheet the web release compiled when building, for `PAGE_THEME`
+ * (scripts/web/static_styles.js adds it to the call): its entries' compiled form, and their rules.
+ */
+export interface PrebuiltSheet {
+  readonly styles: object;
+  readonly rules: object;
+}
+
+// react-native-web's create, as patched: it takes the rules of entries compiled when building.
+const createPrebuilt = StyleSheet.create as unknown as <T>(styles: object, rules: object) => T;
+
+/**
  * Style sheets that take colours from the theme: `make` runs once per theme, at its first use,
  * so a render only picks the sheet of the theme in force.
  */
-export function themedStyles<T extends NamedStyles<T>>(make: (theme: AppTheme) => T): () => T {
-  const sheetOf = oncePerTheme((theme) => StyleSheet.create(make(theme)));
+export function themedStyles<T extends NamedStyles<T>>(
+  make: (theme: AppTheme) => T,
+  prebuilt?: PrebuiltSheet,
+): () => T {
+  const sheetOf = oncePerTheme((theme) =>
+    prebuilt !== undefined && theme === PAGE_THEME
+      ? createPrebuilt<T>(prebuilt.styles, prebuilt.rules)
+      : StyleSheet.create(make(theme)),
+  );
   return function useThemedStyles() {
     return sheetOf(useTheme());
   };
