@@ -7,6 +7,7 @@ import { LOOK_MEDIA } from '../src/platform/device_looks';
 import { PALETTES } from '../src/theme_style';
 import { expect, NEW_YORK, SEOUL, test } from './fixtures';
 import { BUNDLE, holdRequests, rgb } from './helpers';
+import { markedBoundaries } from '../scripts/web/prerender_home';
 
 test.describe('home screen markup', () => {
   // The service worker would answer the bundle's request past the page's routes.
@@ -42,29 +43,45 @@ test.describe('home screen markup', () => {
         await expect(page.getByTestId('home-screen')).toHaveCount(1);
         const markup = await page.evaluate(() => {
           const root = document.getElementById('root');
-          const nodes = [...(root?.querySelectorAll('*') ?? [])];
-          (window as unknown as { markupNodes: Element[] }).markupNodes = nodes;
-          return { html: root?.innerHTML ?? '', count: nodes.length };
+          // Every node: elements, their texts and the Suspense boundaries' markers.
+          const nodes: Node[] = [];
+          const walker = document.createTreeWalker(root ?? document, NodeFilter.SHOW_ALL);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node);
+          (window as unknown as { markupNodes: Node[] }).markupNodes = nodes;
+          return {
+            html: root?.innerHTML ?? '',
+            elements: nodes.filter((node) => node instanceof Element).length,
+            markers: nodes.filter((node) => node instanceof Comment).length,
+          };
         });
-        expect(markup.count).toBeGreaterThan(20);
+        expect(markup.elements).toBeGreaterThan(20);
+        expect(markup.markers).toBeGreaterThan(0);
 
         await release();
         await waitForApp(page);
-        const after = await page.evaluate(() => {
-          const root = document.getElementById('root');
-          const kept = (window as unknown as { markupNodes: Element[] }).markupNodes;
-          const nodes = [...(root?.querySelectorAll('*') ?? [])];
-          return {
-            html: root?.innerHTML ?? '',
-            // Hydrated: the same elements, each now React's own.
-            same: kept.length === nodes.length && kept.every((node, at) => nodes[at] === node),
-            owned: nodes.every((node) =>
+        // The parts in Suspense boundaries are taken over after the rest, in later tasks.
+        const ownedByReact = () =>
+          page.evaluate(() =>
+            [...(document.getElementById('root')?.querySelectorAll('*') ?? [])].every((node) =>
               Object.keys(node).some((key) => key.startsWith('__reactFiber')),
             ),
+          );
+        await expect
+          .poll(ownedByReact, { message: 'every element is rendered by React' })
+          .toBe(true);
+        const after = await page.evaluate(() => {
+          const root = document.getElementById('root');
+          const kept = (window as unknown as { markupNodes: Node[] }).markupNodes;
+          const nodes: Node[] = [];
+          const walker = document.createTreeWalker(root ?? document, NodeFilter.SHOW_ALL);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node);
+          return {
+            html: root?.innerHTML ?? '',
+            // Hydrated: the same nodes, none drawn again.
+            same: kept.length === nodes.length && kept.every((node, at) => nodes[at] === node),
           };
         });
-        expect(after.same, 'the markup elements are the app elements').toBe(true);
-        expect(after.owned, 'every element is rendered by React').toBe(true);
+        expect(after.same, 'the markup nodes are the app nodes').toBe(true);
         expect(after.html).toBe(markup.html);
         // A mismatch would have been drawn again and reported as a page error (pageLog).
       });
@@ -76,6 +93,32 @@ test.describe('home screen markup', () => {
     const html = await response.text();
     const copies = [...html.matchAll(/<template data-locale="([^"]+)">/g)].map(([, tag]) => tag);
     expect(copies.sort()).toEqual([...SUPPORTED_LOCALE_TAGS].sort());
+  });
+
+  test("marks each of the app's Suspense boundaries in every copy", async ({ app }) => {
+    // React's fiber tag 13 is a Suspense boundary's.
+    const boundaries = await app.evaluate(() => {
+      const container = document.getElementById('root') as unknown as Record<string, unknown>;
+      type Fiber = { tag: number; child: Fiber | null; sibling: Fiber | null };
+      const key = Object.keys(container).find((name) => name.startsWith('__reactContainer'));
+      let count = 0;
+      const visit = (fiber: Fiber | null) => {
+        for (let child = fiber; child; child = child.sibling) {
+          if (child.tag === 13) count += 1;
+          visit(child.child);
+        }
+      };
+      visit(key ? (container[key] as Fiber) : null);
+      return count;
+    });
+    expect(boundaries, "the app's Suspense boundaries").toBeGreaterThan(0);
+    const html = await (await app.request.get('/')).text();
+    const copies = [...html.matchAll(/<template data-locale="([^"]+)">([^]*?)<\/template>/g)];
+    expect(copies).toHaveLength(SUPPORTED_LOCALE_TAGS.length);
+    for (const [, tag, copy] of copies) {
+      // Throws on a marker without its pair.
+      expect(markedBoundaries(copy), `the markers in the ${tag} copy`).toBe(boundaries);
+    }
   });
 
   test('that does not match the app is reported, and the app draws its own', async ({

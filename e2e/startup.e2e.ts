@@ -14,6 +14,84 @@ import {
   slowCpu,
 } from './helpers';
 
+interface HomeTap {
+  testId: string;
+  /** Taken over by React after the hour buttons, in a later task. */
+  later: boolean;
+  /** A disabled button: a click on it reaches no handler, the page's or the app's. */
+  disabled: boolean;
+  /** Passes once the app has carried the tap out. */
+  done: (page: Page) => Promise<void>;
+}
+
+const TAPS: HomeTap[] = [
+  {
+    testId: 'date-field',
+    later: true,
+    disabled: false,
+    done: (page) => expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible(),
+  },
+  {
+    testId: 'time-field',
+    later: true,
+    disabled: false,
+    done: (page) => expect(page.getByRole('dialog', { name: 'Select time' })).toBeVisible(),
+  },
+  {
+    testId: 'settings-button',
+    later: true,
+    disabled: false,
+    done: (page) => expect(page.getByTestId('settings-screen')).toBeVisible(),
+  },
+  {
+    testId: 'hour-48h',
+    later: false,
+    disabled: false,
+    // N shows once a date and a time are there to count from.
+    done: async (page) => {
+      await pickDate(page, 'en-US', { year: 2024, month: 3, day: 20 });
+      await pickTime(page, 'en-US', { hours: 10, minutes: 0 });
+      await expectResults(
+        page,
+        resultsFor('en-US', 48, '2024-03-18 10:00 AM', '2024-03-22 10:00 AM'),
+      );
+    },
+  },
+  {
+    // Disabled until there is a result to copy, which there cannot be before the app runs.
+    testId: 'previous-copy',
+    later: true,
+    disabled: true,
+    done: async (page) => {
+      await expect(page.getByTestId('previous-copy')).toHaveAttribute('aria-disabled', 'true');
+      await expect(page.getByTestId('previous-copied')).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+];
+
+/**
+ * Clicks the control as soon as the app has started (data-app-state "ready"), while React may
+ * still be taking parts of the screen over, and notes whether the control was React's before the
+ * click and right after it. An init script: Playwright sends its source, so it refers to nothing
+ * outside itself.
+ */
+function tapAtStart(testId: string) {
+  const isReact = (node: Element) =>
+    Object.keys(node).some((key) => key.startsWith('__reactFiber'));
+  // Before the page's own elements: <html> may not be there yet.
+  new MutationObserver((_records, observer) => {
+    if (document.documentElement.dataset.appState !== 'ready') return;
+    observer.disconnect();
+    const control = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+    if (!control) throw new Error(`no ${testId} at start`);
+    const before = isReact(control);
+    control.click();
+    const tapped = { before, after: isReact(control), connected: control.isConnected };
+    (window as unknown as { tappedAtStart: typeof tapped }).tappedAtStart = tapped;
+  }).observe(document, { attributes: true, attributeFilter: ['data-app-state'], subtree: true });
+}
+
 const devices = [
   { locale: 'en-US', timezoneId: 'America/New_York' },
   { locale: 'ko-KR', timezoneId: 'Asia/Seoul' },
@@ -100,5 +178,41 @@ test.describe('start-up', () => {
         resultsFor('en-US', 2, '2024-03-20 08:00 AM', '2024-03-20 12:00 PM'),
       );
     });
+  });
+
+  test.describe('a tap on each control of the drawn home screen', () => {
+    // The service worker would answer the bundle's request past the page's routes.
+    test.use({ ...NEW_YORK, serviceWorkers: 'block' });
+
+    for (const { testId, later, disabled, done } of TAPS) {
+      if (!disabled) {
+        test(`on ${testId}, before the code has arrived, is carried out`, async ({ page }) => {
+          const release = await holdRequests(page, BUNDLE);
+          await page.goto('/', { waitUntil: 'commit' });
+          await page.getByTestId(testId).click();
+          await expect(page.locator('html')).toHaveAttribute('data-app-state', 'tapped');
+          await release();
+          await waitForApp(page);
+          await done(page);
+        });
+      }
+
+      test(`on ${testId}, as the app takes the screen over, is answered`, async ({ page }) => {
+        await page.addInitScript(tapAtStart, testId);
+        await page.goto('/');
+        await waitForApp(page);
+        const tapped = await page.waitForFunction(
+          () => (window as unknown as { tappedAtStart?: unknown }).tappedAtStart,
+        );
+        // The hour buttons are React's first; a tap on a later part makes React take it over
+        // at once, the markup's own element.
+        expect(await tapped.jsonValue(), 'React had the control before and after the tap').toEqual({
+          before: !later,
+          after: !later || !disabled,
+          connected: true,
+        });
+        await done(page);
+      });
+    }
   });
 });

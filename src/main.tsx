@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -9,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { afterConsentOutcome, startAds, useAdsStarted } from './consent/ads_consent';
@@ -108,6 +110,15 @@ const Result = memo(function Result({ name }: { name: ResultName }) {
 });
 
 /**
+ * A part of the home screen that the browser takes over from the pre-drawn markup after the hour
+ * buttons, in later tasks, so that they answer sooner; a tap on it before then makes React take
+ * it over at once. Nothing in it suspends: it never shows a fallback.
+ */
+function LaterPart({ children }: { children: ReactNode }) {
+  return <Suspense>{children}</Suspense>;
+}
+
+/**
  * Everything of the home page but the results' contents. Nothing in it reads the store, so it
  * renders once; the panels inside follow the results through the context.
  */
@@ -115,18 +126,24 @@ const HomeLayout = memo(function HomeLayout() {
   return (
     // The page's main part, beside its app bar.
     <ScrollView style={styles.page} role="main" testID="home-screen">
-      <View style={styles.selectArea}>
-        <SelectPanel />
-      </View>
+      <LaterPart>
+        <View style={styles.selectArea}>
+          <SelectPanel />
+        </View>
+      </LaterPart>
       <View style={styles.resultArea}>
-        <Result name="previous" />
-        <View style={styles.gap20} />
-        <Result name="after" />
+        <LaterPart>
+          <Result name="previous" />
+          <View style={styles.gap20} />
+          <Result name="after" />
+        </LaterPart>
         <View style={styles.gap30} />
         <HourButtons />
         <ResultAnnouncement />
       </View>
-      <BannerSlot />
+      <LaterPart>
+        <BannerSlot />
+      </LaterPart>
     </ScrollView>
   );
 });
@@ -281,7 +298,11 @@ export function AppRoot() {
           settings={SettingsPage}
           settingsTitle={translate('setting')}
           backLabel={facts.backLabel}
-          homeAction={(openSettings) => <SettingsButton onPress={openSettings} />}
+          homeAction={(openSettings) => (
+            <LaterPart>
+              <SettingsButton onPress={openSettings} />
+            </LaterPart>
+          )}
           onRoutesChange={onRoutesChange}
         />
       </View>

@@ -24,3 +24,8 @@ export function placeHomeMarkup(
   looks: PageLooks,
 ): { page: string; block: string; inline: InlineCode[] };
 export function withoutHomeMarkup(page: string): string;
+/**
+ * How many Suspense boundaries a copy's markup marks with React's comments; throws on any other
+ * comment and on markers that do not pair up.
+ */
+export function markedBoundaries(html: string): number;

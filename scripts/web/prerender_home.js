@@ -32,16 +32,57 @@ const SHEET_ID = 'react-native-stylesheet';
 /**
  * Hears the app's first commit through the hook stand-in (../react_commit_hook.js): the root
  * element's markup and react-native-web's rules are read then, before any effect has changed
- * them, which is what the app's first render in a page draws again.
+ * them, which is what the app's first render in a page draws again. Each Suspense boundary of
+ * the tree gets React's markers around its elements, as a server render writes them: React
+ * takes such a part over in a later task, and a boundary without its markers would make it
+ * draw the whole screen again.
  */
 function firstCommitProbe({ rootId, sheetId }) {
+  // React's fiber tags.
+  const HOST_PORTAL = 4;
+  const HOST_COMPONENT = 5;
+  const HOST_TEXT = 6;
+  const SUSPENSE = 13;
+  const topNodes = (fiber, nodes) => {
+    for (let child = fiber.child; child; child = child.sibling) {
+      if (child.tag === HOST_COMPONENT || child.tag === HOST_TEXT) nodes.push(child.stateNode);
+      else if (child.tag !== HOST_PORTAL) topNodes(child, nodes);
+    }
+    return nodes;
+  };
+  const markBoundaries = (fiber, markers) => {
+    for (let child = fiber.child; child; child = child.sibling) {
+      if (child.tag === SUSPENSE) {
+        // A fallback is not the app's screen, and an empty part has no place to mark.
+        if (child.memoizedState !== null) throw new Error('a Suspense boundary shows its fallback');
+        const nodes = topNodes(child, []);
+        if (nodes.length === 0) throw new Error('a Suspense boundary draws nothing');
+        const start = document.createComment('$');
+        const end = document.createComment('/$');
+        nodes[0].before(start);
+        nodes[nodes.length - 1].after(end);
+        markers.push(start, end);
+      }
+      if (child.tag !== HOST_PORTAL) markBoundaries(child, markers);
+    }
+    return markers;
+  };
   window.__reactCommitListeners.push((fiberRoot) => {
     if (window.__firstCommit || fiberRoot.containerInfo?.id !== rootId) return;
     const sheet = document.getElementById(sheetId)?.sheet;
-    window.__firstCommit = {
-      html: fiberRoot.containerInfo.innerHTML,
-      css: sheet ? [...sheet.cssRules].map((rule) => rule.cssText) : [],
-    };
+    const markers = [];
+    try {
+      markBoundaries(fiberRoot.current, markers);
+      window.__firstCommit = {
+        html: fiberRoot.containerInfo.innerHTML,
+        css: sheet ? [...sheet.cssRules].map((rule) => rule.cssText) : [],
+      };
+    } catch (error) {
+      // React ignores a failing hook.
+      window.__firstCommit = { error: String(error) };
+    } finally {
+      for (const marker of markers) marker.remove();
+    }
   });
 }
 
@@ -54,7 +95,8 @@ async function readHome(browser, url, tag) {
     await page.addInitScript(firstCommitProbe, { rootId: ROOT_ID, sheetId: SHEET_ID });
     await page.goto(url);
     const home = await page.waitForFunction(() => window.__firstCommit, null, { timeout: 60_000 });
-    const { html, css } = await home.jsonValue();
+    const { html, css, error } = await home.jsonValue();
+    if (error) throw new Error(`the first render in ${tag}: ${error}`);
     if (!html.includes('data-testid="hour-24h"')) {
       throw new Error(`the first render in ${tag} has no hour buttons: ${html.slice(0, 200)}`);
     }
@@ -82,6 +124,27 @@ function mergedRules(homes) {
   return [...groups.entries()]
     .sort(([a], [b]) => order(a) - order(b))
     .flatMap(([marker, rules]) => [marker, ...rules]);
+}
+
+/**
+ * How many Suspense boundaries a copy's markup marks. It must hold React's markers only, each
+ * start closed in order: a copy that does not would be drawn again from scratch.
+ */
+function markedBoundaries(html) {
+  let depth = 0;
+  let count = 0;
+  for (const [comment, data] of html.matchAll(/<!--([^]*?)-->/g)) {
+    if (data === '$') {
+      depth += 1;
+      count += 1;
+    } else if (data === '/$' && depth > 0) {
+      depth -= 1;
+    } else {
+      throw new Error(`the markup has ${comment} where React expects no comment`);
+    }
+  }
+  if (depth > 0) throw new Error(`the markup leaves ${depth} Suspense boundaries open`);
+  return count;
 }
 
 /**
@@ -123,6 +186,12 @@ function withoutHomeMarkup(page) {
 function placeHomeMarkup(bare, homes, table, fallback, looks) {
   const rootElement = `<div id="${ROOT_ID}"></div>`;
   if (!bare.includes(rootElement)) throw new Error(`index.html has no ${rootElement}`);
+  // The app is one tree in every language, so every copy has the same boundaries.
+  const counts = homes.map(({ html }) => markedBoundaries(html));
+  if (counts.some((count) => count !== counts[0])) {
+    const each = homes.map(({ tag }, at) => `${tag}: ${counts[at]}`).join(', ');
+    throw new Error(`the copies mark different numbers of Suspense boundaries (${each})`);
+  }
   const { block, inline } = markupBlock(homes, table, fallback, looks);
   return { page: bare.replace(rootElement, () => `${rootElement}\n${block}`), block, inline };
 }
@@ -176,7 +245,7 @@ async function prerenderHome(outDir) {
   }
 }
 
-module.exports = { prerenderHome, placeHomeMarkup, withoutHomeMarkup };
+module.exports = { prerenderHome, placeHomeMarkup, withoutHomeMarkup, markedBoundaries };
 
 if (require.main === module) {
   const outDir = path.resolve(root, process.argv[2] ?? 'dist/web');

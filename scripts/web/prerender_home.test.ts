@@ -1,7 +1,7 @@
 import { FALLBACK_LOCALE_TAG, LOCALES } from '../../src/locales';
 import { inlineCode } from './content_policy';
 import type { HomeMarkup } from './prerender_home';
-import { placeHomeMarkup, withoutHomeMarkup } from './prerender_home';
+import { markedBoundaries, placeHomeMarkup, withoutHomeMarkup } from './prerender_home';
 
 // index.html as `expo export` writes it, cut down to what the step reads.
 const BUNDLE = '/_expo/static/js/web/index-0123abcd.js';
@@ -82,5 +82,32 @@ describe('the home markup in index.html', () => {
         LOOKS,
       ),
     ).toThrow('no <div id="root"></div>');
+  });
+
+  it('refuses copies that mark different numbers of Suspense boundaries', () => {
+    const marked = [{ ...HOMES[0], html: `<!--$-->${HOMES[0].html}<!--/$-->` }, HOMES[1]];
+    expect(() => placeHomeMarkup(EXPORTED, marked, LOCALES, FALLBACK_LOCALE_TAG, LOOKS)).toThrow(
+      'en-US: 1, ko-KR: 0',
+    );
+  });
+});
+
+describe("the Suspense boundaries a copy marks with React's comments", () => {
+  it.each([
+    ['none', '<div>24h</div>', 0],
+    ['one', '<div><!--$--><div>date</div><!--/$--><div>24h</div></div>', 1],
+    ['side by side', '<!--$--><div></div><!--/$--><div></div><!--$--><div></div><!--/$-->', 2],
+    ['nested', '<!--$--><div><!--$--><div></div><!--/$--></div><!--/$-->', 2],
+  ])('counts %s', (_name, html, count) => {
+    expect(markedBoundaries(html)).toBe(count);
+  });
+
+  it.each([
+    ['an end before its start', '<!--/$--><div></div><!--$-->', 'where React expects no comment'],
+    ['a start left open', '<!--$--><div></div>', 'leaves 1 Suspense boundaries open'],
+    ['a pending boundary', '<!--$?--><div></div><!--/$-->', '<!--$?-->'],
+    ['a comment of its own', '<!-- note --><div></div>', '<!-- note -->'],
+  ])('refuses %s', (_name, html, message) => {
+    expect(() => markedBoundaries(html)).toThrow(message);
   });
 });

@@ -24,8 +24,10 @@ export function registerRoot(component: ComponentType): void {
 function Started({ taps, children }: { taps: readonly HTMLElement[]; children: ReactNode }) {
   useEffect(() => {
     document.documentElement.dataset.appState = 'ready';
-    // Taps made on the markup before the app could answer.
-    carryOutKeptTaps(taps);
+    // Taps made on the markup before the app could answer; after this commit, as a tap on a part
+    // React has yet to take over makes it take that part over first, which it cannot do inside
+    // a commit (it would drop the tap).
+    queueMicrotask(() => carryOutKeptTaps(taps));
   }, [taps]);
   return children;
 }
