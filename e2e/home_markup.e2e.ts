@@ -53,9 +53,16 @@ test.describe('home screen markup', () => {
         const after = await page.evaluate(() => {
           const root = document.getElementById('root');
           const kept = (window as unknown as { markupNodes: Element[] }).markupNodes;
-          const nodes = [...(root?.querySelectorAll('*') ?? [])];
+          // The settings page, built ahead at the first idle moment after the start, waits
+          // inert beside home: no part of the first render, so left aside.
+          const shown = root?.cloneNode(true) as HTMLElement | undefined;
+          shown?.querySelectorAll('[inert]').forEach((page) => page.remove());
+          const waiting = [...(root?.querySelectorAll('[inert]') ?? [])];
+          const nodes = [...(root?.querySelectorAll('*') ?? [])].filter(
+            (node) => !waiting.some((page) => page.contains(node)),
+          );
           return {
-            html: root?.innerHTML ?? '',
+            html: shown?.innerHTML ?? '',
             // Hydrated: the same elements, each now React's own.
             same: kept.length === nodes.length && kept.every((node, at) => nodes[at] === node),
             owned: nodes.every((node) =>
