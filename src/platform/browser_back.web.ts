@@ -12,7 +12,7 @@ function pageDepth(state: unknown): number {
 }
 
 // While the history moves back (past an earlier load's entries, or off a closed page's entry),
-// new pages wait to add theirs: an entry pushed meanwhile would be the one the move lands past.
+// new pages wait to add theirs: an entry pushed meanwhile would be left ahead of where it lands.
 let movingBack: Promise<void> | undefined;
 let checkedEarlierEntries = false;
 

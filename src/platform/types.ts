@@ -170,7 +170,7 @@ export interface PageProps {
   navigation: PageNavigation;
   /**
    * Where the stack keeps a page built between visits (the browser): true while it waits,
-   * hidden. It then shows no state of its own; each showing draws what is stored now.
+   * hidden. Each showing renders the page again, so it draws what is stored then.
    */
   hidden?: boolean;
 }
