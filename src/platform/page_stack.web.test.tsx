@@ -170,7 +170,7 @@ function cardOf(testID: string): ReactTestInstance['props'] | undefined {
   return node?.props;
 }
 
-/** Lets the stack's idle build and the popstate events run. */
+/** Lets the stack's idle build, its frame-late history entry and the popstate events run. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 /** The window's history, as far as the stack uses it; popstate follows a move a task later. */
@@ -247,7 +247,7 @@ describe('the settings page built ahead', () => {
     expect(history.pushState).not.toHaveBeenCalled();
   });
 
-  it('shows that page at each opening, with a history entry until it closes', async () => {
+  it('shows that page at each opening, its history entry added a frame later and taken off after', async () => {
     const { log, changes, home, settingsPages } = renderStack({
       settingsReady: () => Promise.resolve(),
     });
@@ -260,7 +260,9 @@ describe('the settings page built ahead', () => {
       expect(cardOf('settings-page')).toMatchObject({ inert: false, 'aria-hidden': false });
       expect(cardOf('settings-page')?.style).not.toContainEqual({ visibility: 'hidden' });
       expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
-      // Back closes it from the tap on.
+      // A frame later: the entry would hold the page's first frame.
+      expect(history.pushState).toHaveBeenCalledTimes(visit - 1);
+      await settle();
       expect(history.pushState).toHaveBeenCalledTimes(visit);
       expect(history.state).toMatchObject({ pageDepth: 1 });
 

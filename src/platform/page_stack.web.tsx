@@ -285,6 +285,19 @@ function StackPage({
     );
   }, [leavingAs, dispatch]);
 
+  // The history entry that Back takes off is added a frame after the page shows: adding it
+  // costs a same-document navigation, which would hold the page's first frame.
+  const [backArmed, setBackArmed] = useState(false);
+  const backCloses = !isHome && open;
+  useEffect(() => {
+    if (!backCloses) return;
+    const frame = requestAnimationFrame(() => setBackArmed(true));
+    return () => {
+      cancelAnimationFrame(frame);
+      setBackArmed(false);
+    };
+  }, [backCloses]);
+
   const back = useMemo(
     () => (isHome ? undefined : { label: backLabel, onPress: page.navigation.goBack }),
     [isHome, backLabel, page],
@@ -308,9 +321,8 @@ function StackPage({
       <View style={styles.page}>
         <PageBody component={component} navigation={page.navigation} hidden={hidden} />
       </View>
-      {/* The browser's Back closes an open page, from the tap on (its entry is added with the
-          page's first render); a page waiting hidden adds none. */}
-      {!isHome && open && <BrowserBackCloses onBack={page.navigation.goBack} />}
+      {/* The browser's Back closes an open page; a page waiting hidden adds no entry. */}
+      {backCloses && backArmed && <BrowserBackCloses onBack={page.navigation.goBack} />}
     </View>
   );
 }
