@@ -45,9 +45,12 @@ export function snapshot(page: Page, optionIds: readonly string[]): Promise<Snap
       // A field shows its value or, while it has none, its hint.
       const value = (id: string) =>
         byId(`${id}-input`) ? text(`${id}-input`) : byId(`${id}-hint`) ? '' : `${id} is empty`;
-      const isChecked = (id: string) => byId(id)?.getAttribute('aria-checked') === 'true';
+      // Options of the open page only: between visits the page waits, built and hidden.
+      const settings = byId('settings-screen');
+      const isChecked = (id: string) =>
+        settings?.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true';
       return {
-        settingsOpen: byId('settings-screen') !== null,
+        settingsOpen: settings !== null,
         // The date picker's dialog stays in the page, hidden, between openings.
         dialogOpen: [...document.querySelectorAll('[role="dialog"]')].some((node) =>
           node.checkVisibility({ visibilityProperty: true }),

@@ -407,6 +407,12 @@ export async function openSettings(page: Page): Promise<Locator> {
   await page.getByTestId('settings-button').click();
   const settings = page.getByTestId('settings-screen');
   await settings.waitFor({ state: 'visible' });
+  // Open once Back would close it: the page adds its history entry a frame after it shows.
+  await expect
+    .poll(() =>
+      page.evaluate(() => (history.state as { pageDepth?: number } | null)?.pageDepth ?? 0),
+    )
+    .toBeGreaterThan(0);
   return settings;
 }
 

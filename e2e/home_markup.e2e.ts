@@ -59,24 +59,33 @@ test.describe('home screen markup', () => {
 
         await release();
         await waitForApp(page);
+        // The settings page, built ahead at the first idle moment after the start, waits inert
+        // beside home: no part of the first render, so left aside.
         // The parts in Suspense boundaries are taken over after the rest, in later tasks.
         const ownedByReact = () =>
-          page.evaluate(() =>
-            [...(document.getElementById('root')?.querySelectorAll('*') ?? [])].every((node) =>
-              Object.keys(node).some((key) => key.startsWith('__reactFiber')),
-            ),
-          );
+          page.evaluate(() => {
+            const root = document.getElementById('root');
+            const waiting = [...(root?.querySelectorAll('[inert]') ?? [])];
+            return [...(root?.querySelectorAll('*') ?? [])]
+              .filter((node) => !waiting.some((held) => held.contains(node)))
+              .every((node) => Object.keys(node).some((key) => key.startsWith('__reactFiber')));
+          });
         await expect
           .poll(ownedByReact, { message: 'every element is rendered by React' })
           .toBe(true);
         const after = await page.evaluate(() => {
           const root = document.getElementById('root');
           const kept = (window as unknown as { markupNodes: Node[] }).markupNodes;
+          const waiting = [...(root?.querySelectorAll('[inert]') ?? [])];
           const nodes: Node[] = [];
           const walker = document.createTreeWalker(root ?? document, NodeFilter.SHOW_ALL);
-          for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (!waiting.some((held) => held.contains(node))) nodes.push(node);
+          }
+          const shown = root?.cloneNode(true) as HTMLElement | undefined;
+          shown?.querySelectorAll('[inert]').forEach((held) => held.remove());
           return {
-            html: root?.innerHTML ?? '',
+            html: shown?.innerHTML ?? '',
             // Hydrated: the same nodes, none drawn again.
             same: kept.length === nodes.length && kept.every((node, at) => nodes[at] === node),
           };

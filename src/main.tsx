@@ -30,7 +30,6 @@ import { SelectPanel } from './panel_select';
 import { BannerView, loadBanner } from './platform/ads';
 import { initAnalyticsApp, setCurrentScreen } from './platform/analytics';
 import { GestureRoot } from './platform/gesture_root';
-import { useBrowserBack } from './platform/browser_back';
 import { markPageBuild } from './platform/build_id';
 import { PageStack } from './platform/page_stack';
 import { PressSurface } from './platform/press_surface';
@@ -229,14 +228,14 @@ export function MyApp({ navigation }: PageProps) {
 // The settings screen's code arrives after the home screen's first frame.
 const settingsCode = deferredModule(() => import('./view_setting'));
 
-function SettingsPage({ navigation }: PageProps) {
-  const close = () => navigation.goBack();
-  useBrowserBack(close);
+// In the browser the stack keeps the page, built ahead (`settingsReady`), hidden between visits.
+function SettingsPage({ navigation, hidden }: PageProps) {
+  const close = useCallback(() => navigation.goBack(), [navigation]);
   const settings = settingsCode.useModule();
   if (settings) {
     return (
-      <SettingsBoundary onClose={close}>
-        <settings.SettingView onClose={close} />
+      <SettingsBoundary onClose={close} hidden={hidden}>
+        <settings.SettingView onClose={close} hidden={hidden} />
       </SettingsBoundary>
     );
   }
@@ -304,6 +303,7 @@ export function AppRoot() {
             </LaterPart>
           )}
           onRoutesChange={onRoutesChange}
+          settingsReady={settingsCode.fetch}
         />
       </View>
     </StoreScope>

@@ -203,6 +203,32 @@ describe('SettingView', () => {
     });
   });
 
+  describe('kept between visits, hidden (the browser)', () => {
+    it('is named only while shown, and each showing draws what is stored then', async () => {
+      const store = await storeWith({ eDate: '1' });
+      const tree = (hidden: boolean) => (
+        <StoreScope create={() => store}>
+          <SettingView onClose={jest.fn()} hidden={hidden} />
+        </StoreScope>
+      );
+      const view = render(tree(true));
+      expect(screen.queryByTestId('settings-screen', { includeHiddenElements: true })).toBeNull();
+
+      for (const [date, time] of [
+        [EDate.dd_mm_yy, ETime.h24],
+        [EDate.yy_mm_dd, ETime.h12],
+      ] as const) {
+        // Stored while the page waits hidden.
+        store.setDateForm(date);
+        store.setTimeForm(time);
+        view.rerender(tree(false));
+        expect(screen.getByTestId('settings-screen')).toBeTruthy();
+        expect(checkedOptions()).toEqual(optionIds(date, time));
+        view.rerender(tree(true));
+      }
+    });
+  });
+
   describe('store and policy links', () => {
     it.each([
       ['More apps', moreAppLink],

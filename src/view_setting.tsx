@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
-import { useEffect, useRef, useState } from 'react';
-import type { KeyDownEvent, ViewInstance } from 'react-native';
+import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
+import type { KeyDownEvent, ScrollViewInstance, ViewInstance } from 'react-native';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openPrivacyOptions, useConsentState } from './consent/ads_consent';
@@ -112,7 +112,7 @@ const ARROW_STEPS: Readonly<Record<string, number>> = {
 };
 
 /** A heading and its radio options, one of them selected (none while the store loads). */
-function OptionGroup<T extends number>({
+function OptionGroupRows<T extends number>({
   forms,
   selected,
   onSelect,
@@ -163,59 +163,16 @@ function OptionGroup<T extends number>({
   );
 }
 
-/**
- * Chooses the display formats, each stored and applied at once, and opens the store pages and
- * the privacy policy.
- */
-export function SettingView({ onClose }: { onClose: () => void }) {
-  const store = useStore();
+// Renders again only when its selection changes: showing a page kept between visits redraws
+// none of its rows.
+const OptionGroup = memo(OptionGroupRows) as typeof OptionGroupRows;
+
+/** The store links, the policy, the privacy options where asked for, and OK. */
+const PageLinks = memo(function PageLinks({ onClose }: { onClose: () => void }) {
   // Only where the consent service asks for a way back to its form; never in the browser.
   const { privacyOptionsRequired } = useConsentState();
-  // Read synchronously when the formats are applied; otherwise wait for them.
-  const [selection, setSelection] = useState<Selection | undefined>(() =>
-    store.prefs ? storedSelection(store) : undefined,
-  );
-
-  useEffect(() => {
-    if (selection) return;
-    let open = true;
-    store.whenInitialized().then(
-      () => open && setSelection(storedSelection(store)),
-      // No stored formats can be read: the page stays without a selection.
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, [selection, store]);
-
-  const onChangeDate = (form: EDate) => {
-    setSelection((current) => current && { ...current, selectedDateForm: form });
-    store.setDateForm(form);
-  };
-
-  const onChangeTime = (form: ETime) => {
-    setSelection((current) => current && { ...current, selectedTimeForm: form });
-    store.setTimeForm(form);
-  };
-
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      role="main"
-      testID="settings-screen"
-    >
-      <OptionGroup
-        forms={DATE_FORMS}
-        selected={selection?.selectedDateForm}
-        onSelect={onChangeDate}
-      />
-      <OptionGroup
-        forms={TIME_FORMS}
-        selected={selection?.selectedTimeForm}
-        onSelect={onChangeTime}
-      />
+    <>
       <View style={styles.linkRow}>
         <RaisedButton style={styles.linkButton} onPress={() => void _openUrl(moreAppLink)}>
           {translate('moreApp')}
@@ -244,6 +201,81 @@ export function SettingView({ onClose }: { onClose: () => void }) {
       <RaisedButton style={styles.okButton} onPress={onClose}>
         {translate('ok')}
       </RaisedButton>
+    </>
+  );
+});
+
+/**
+ * Chooses the display formats, each stored and applied at once, and opens the store pages and
+ * the privacy policy. `hidden`: built ahead and waiting out of sight (the browser); it carries
+ * its test id only while shown, and goes back to its top for the next showing.
+ */
+export function SettingView({
+  onClose,
+  hidden = false,
+}: {
+  onClose: () => void;
+  hidden?: boolean;
+}) {
+  const store = useStore();
+  const scroller = useRef<ScrollViewInstance>(null);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // Read from the store at each render, and each showing renders: a page kept between visits
+  // shows what is stored now. None while the store opens.
+  const selection: Selection | undefined = store.prefs ? storedSelection(store) : undefined;
+
+  useEffect(() => {
+    if (store.prefs) return;
+    let open = true;
+    store.whenInitialized().then(
+      () => open && redraw(),
+      // No stored formats can be read: the page stays without a selection.
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [store]);
+
+  useEffect(() => {
+    if (hidden) scroller.current?.scrollTo({ y: 0, animated: false });
+  }, [hidden]);
+
+  const onChangeDate = useCallback(
+    (form: EDate) => {
+      store.setDateForm(form);
+      redraw();
+    },
+    [store],
+  );
+
+  const onChangeTime = useCallback(
+    (form: ETime) => {
+      store.setTimeForm(form);
+      redraw();
+    },
+    [store],
+  );
+
+  return (
+    <ScrollView
+      ref={scroller}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      role="main"
+      testID={hidden ? undefined : 'settings-screen'}
+    >
+      <OptionGroup
+        forms={DATE_FORMS}
+        selected={selection?.selectedDateForm}
+        onSelect={onChangeDate}
+      />
+      <OptionGroup
+        forms={TIME_FORMS}
+        selected={selection?.selectedTimeForm}
+        onSelect={onChangeTime}
+      />
+      <PageLinks onClose={onClose} />
     </ScrollView>
   );
 }

@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { EDate, ETime } from '../display_forms';
 import type { LocaleFacts } from '../locales';
 import { LOCALES } from '../locales';
+import { ENGLISH_US, loadTranslations, resetTranslationsForTests } from '../localization';
 import { recordNonFatal } from '../platform/crash_reports';
 import { ProvideStore } from '../provider_store';
+import { SettingsBoundary } from './error_boundary';
 import { armTestFault } from './test_faults';
 import { setNow } from '../../test/clock';
 import { pressHour, shownResults } from '../../test/home_screen';
@@ -123,6 +126,32 @@ describe('a failure of a part', () => {
     fireEvent.press(screen.getByTestId('settings-button'));
     await screen.findByTestId('settings-screen');
     expect(checkedOptions()).toEqual(optionIds(EDate.mm_dd_yy, ETime.h12));
+  });
+});
+
+describe('a failure of the settings page kept between visits, hidden (the browser)', () => {
+  beforeAll(() => loadTranslations(ENGLISH_US));
+  afterAll(() => resetTranslationsForTests());
+
+  it('builds the page anew at once while hidden; when shown, once it is hidden again', () => {
+    const tree = (hidden: boolean) => (
+      <SettingsBoundary onClose={jest.fn()} hidden={hidden}>
+        <Text testID="page">page</Text>
+      </SettingsBoundary>
+    );
+    armTestFault('settings');
+    const view = render(tree(true));
+    // Reported, and ready for the first showing.
+    expect(consoleError).toHaveBeenCalledWith('Render failed in settings:', expect.any(Error));
+    expect(screen.getByTestId('page')).toBeTruthy();
+    expect(screen.queryByTestId('settings-failed')).toBeNull();
+
+    armTestFault('settings');
+    view.rerender(tree(false));
+    expect(screen.getByTestId('settings-failed')).toBeTruthy();
+    view.rerender(tree(true));
+    expect(screen.getByTestId('page')).toBeTruthy();
+    expect(screen.queryByTestId('settings-failed')).toBeNull();
   });
 });
 

@@ -15,6 +15,8 @@ interface BoundaryProps {
   /** What shows instead of the content that failed; `restart` mounts the content anew. */
   fallback: (restart: () => void) => ReactNode;
   onFailure?: () => void;
+  /** The content waits out of sight: a failed one starts again, ready for its next showing. */
+  outOfSight?: boolean;
   children: ReactNode;
 }
 
@@ -36,6 +38,15 @@ class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
     reportFailure(`Render failed in ${this.props.place}`, error);
     disarmTestFault(this.props.place);
     this.props.onFailure?.();
+    this.restartOutOfSight();
+  }
+
+  override componentDidUpdate(): void {
+    this.restartOutOfSight();
+  }
+
+  private restartOutOfSight(): void {
+    if (this.state.failed && this.props.outOfSight) this.restart();
   }
 
   private readonly restart = () =>
@@ -111,17 +122,23 @@ export function PickerBoundary({
   );
 }
 
-/** Around the settings page's body: a failure shows the notice, whose action closes the page. */
+/**
+ * Around the settings page's body: a failure shows the notice, whose action closes the page.
+ * Where the page is kept between visits (`hidden` while it waits), it is built anew once hidden.
+ */
 export function SettingsBoundary({
   onClose,
+  hidden,
   children,
 }: {
   onClose: () => void;
+  hidden?: boolean;
   children: ReactNode;
 }) {
   return (
     <ErrorBoundary
       place="settings"
+      outOfSight={hidden}
       fallback={() => (
         <FailureNotice action={translate('ok')} onAction={onClose} testID="settings-failed" />
       )}

@@ -11,9 +11,20 @@ function pageDepth(state: unknown): number {
   return typeof depth === 'number' && depth > 0 ? depth : 0;
 }
 
-// While the entries of an earlier load are being left, new pages wait to add theirs.
-let leavingEarlierEntries: Promise<void> | undefined;
+// While the history moves back (past an earlier load's entries, or off a closed page's entry),
+// new pages wait to add theirs: an entry pushed meanwhile would be left ahead of where it lands.
+let movingBack: Promise<void> | undefined;
 let checkedEarlierEntries = false;
+
+function goBackBy(depth: number): void {
+  const arrived: Promise<void> = new Promise<void>((resolve) => {
+    window.addEventListener('popstate', () => resolve(), { once: true });
+  }).then(() => {
+    if (movingBack === arrived) movingBack = undefined;
+  });
+  movingBack = arrived;
+  window.history.go(-depth);
+}
 
 /**
  * After a reload with a page or picker open, the history still holds the entries they added,
@@ -26,13 +37,7 @@ export function forgetPagesOfEarlierLoad(): void {
   if (checkedEarlierEntries || !history) return;
   checkedEarlierEntries = true;
   const depth = Math.min(pageDepth(history.state), history.length - 1);
-  if (depth === 0) return;
-  leavingEarlierEntries = new Promise<void>((resolve) => {
-    window.addEventListener('popstate', () => resolve(), { once: true });
-  }).then(() => {
-    leavingEarlierEntries = undefined;
-  });
-  history.go(-depth);
+  if (depth > 0) goBackBy(depth);
 }
 
 /**
@@ -45,6 +50,8 @@ export function useBrowserBack(onBack: () => void): void {
     latest.current = onBack;
   });
   useEffect(() => {
+    // Outside a browser (the unit tests) there is no history.
+    if (!globalThis.window?.history) return;
     const id = Math.random();
     let open = true;
     let added = false;
@@ -60,21 +67,19 @@ export function useBrowserBack(onBack: () => void): void {
       added = true;
       window.addEventListener('popstate', onPopState);
     };
-    if (leavingEarlierEntries) void leavingEarlierEntries.then(addEntry);
+    if (movingBack) void movingBack.then(addEntry);
     else addEntry();
     return () => {
       open = false;
       window.removeEventListener('popstate', onPopState);
       const state = window.history.state as Partial<PageEntry> | null;
-      if (added && !poppedByBrowser && state?.closesPage === id) {
-        window.history.back();
-      }
+      if (added && !poppedByBrowser && state?.closesPage === id) goBackBy(1);
     };
   }, []);
 }
 
 /** Lets a test start as a fresh load. */
 export function resetBrowserBackForTests(): void {
-  leavingEarlierEntries = undefined;
+  movingBack = undefined;
   checkedEarlierEntries = false;
 }

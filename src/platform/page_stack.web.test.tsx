@@ -1,11 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { useEffect } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsObserver } from '../analytics_observer';
+import { resetBrowserBackForTests } from './browser_back';
 import { PageStack, slide } from './page_stack.web';
 import type { PageNavigation, PageProps, PageRoute, PageStackFrame } from './types';
+
+// The browser's history module, as the web build resolves it (the phone presets would resolve
+// the phones' one, which does nothing).
+jest.mock('./browser_back', () => jest.requireActual('./browser_back.web'));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -23,8 +30,8 @@ const FRAME: PageStackFrame = {
 
 /** A page that logs its focus and blur events and hands out its navigation object. */
 function loggingPage(name: string, log: string[], handed: PageNavigation[]) {
-  return function Page({ navigation }: PageProps) {
-    log.push(`${name} render`);
+  return function Page({ navigation, hidden }: PageProps) {
+    log.push(hidden ? `${name} render hidden` : `${name} render`);
     useEffect(() => {
       handed.push(navigation);
       const offFocus = navigation.addListener('focus', () => log.push(`${name} focus`));
@@ -38,7 +45,13 @@ function loggingPage(name: string, log: string[], handed: PageNavigation[]) {
   };
 }
 
-function renderStack() {
+function renderStack({
+  settingsReady,
+  settings,
+}: {
+  settingsReady?: () => Promise<unknown>;
+  settings?: (props: PageProps) => ReactNode;
+} = {}) {
   const log: string[] = [];
   const homes: PageNavigation[] = [];
   const settingsPages: PageNavigation[] = [];
@@ -60,11 +73,12 @@ function renderStack() {
       <PageStack
         frame={FRAME}
         home={loggingPage('home', log, homes)}
-        settings={loggingPage('settings', log, settingsPages)}
+        settings={settings ?? loggingPage('settings', log, settingsPages)}
         homeAction={() => null}
         settingsTitle="Settings"
         backLabel="Back"
         onRoutesChange={onRoutesChange}
+        settingsReady={settingsReady}
       />
     </SafeAreaProvider>,
   );
@@ -85,11 +99,7 @@ describe('the web page stack', () => {
 
   it('makes the covered page inert and hidden while settings are open, and only then', () => {
     const { home, settingsPages } = renderStack();
-    const card = (testID: string) => {
-      let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
-      while (node && node.props.inert === undefined) node = node.parent;
-      return node?.props;
-    };
+    const card = cardOf;
     expect(card('home-page')).toMatchObject({ inert: false, 'aria-hidden': false });
 
     act(() => home().navigate('Settings'));
@@ -118,9 +128,9 @@ describe('the web page stack', () => {
     log.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(changes).toEqual([['Home'], ['Home', 'Settings'], ['Home']]);
-    // Without an animation to wait for, the page goes at once.
+    // Without an animation to wait for, the page goes at once: hidden, and told so.
     expect(screen.queryByTestId('settings-page')).toBeNull();
-    expect(log).toEqual(['home focus', 'settings blur', 'view /']);
+    expect(log).toEqual(['home focus', 'settings blur', 'view /', 'settings render hidden']);
   });
 
   it('keeps the home page and its navigation object through visits to settings', () => {
@@ -131,8 +141,8 @@ describe('the web page stack', () => {
       act(() => settingsPages[settingsPages.length - 1].goBack());
     }
     expect(home()).toBe(first);
-    // Each visit is a new settings page.
-    expect(new Set(settingsPages).size).toBe(2);
+    // One settings page, kept between visits.
+    expect(new Set(settingsPages).size).toBe(1);
   });
 
   it('ignores a second open while settings are open, and going back from home', () => {
@@ -150,6 +160,168 @@ describe('the web page stack', () => {
     const { home } = renderStack();
     act(() => home().setOptions({ headerRight: () => <Text>gear</Text> }));
     expect(screen.getByText('gear')).toBeTruthy();
+  });
+});
+
+/** The card around a page: the nearest node that says whether it is inert. */
+function cardOf(testID: string): ReactTestInstance['props'] | undefined {
+  let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
+  while (node && node.props.inert === undefined) node = node.parent;
+  return node?.props;
+}
+
+/** Lets the stack's idle build, its frame-late history entry and the popstate events run. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
+/** The window's history, as far as the stack uses it; popstate follows a move a task later. */
+function fakeHistory() {
+  const entries: unknown[] = [null];
+  let at = 0;
+  const listeners = new Map<() => void, boolean>();
+  const history = {
+    get state() {
+      return entries[at];
+    },
+    get length() {
+      return entries.length;
+    },
+    pushState: jest.fn((state: unknown) => {
+      entries.splice(at + 1, entries.length, state);
+      at += 1;
+    }),
+    go(delta: number) {
+      at += delta;
+      setTimeout(() => {
+        for (const [listener, once] of [...listeners]) {
+          if (once) listeners.delete(listener);
+          listener();
+        }
+      });
+    },
+    back: () => history.go(-1),
+  };
+  Object.assign(globalThis, {
+    history,
+    addEventListener: (type: string, listener: () => void, options?: { once?: boolean }) => {
+      if (type === 'popstate') listeners.set(listener, options?.once === true);
+    },
+    removeEventListener: (type: string, listener: () => void) => {
+      if (type === 'popstate') listeners.delete(listener);
+    },
+  });
+  return history;
+}
+
+describe('the settings page built ahead', () => {
+  let history: ReturnType<typeof fakeHistory>;
+  beforeEach(() => {
+    resetBrowserBackForTests();
+    history = fakeHistory();
+  });
+  afterEach(() => {
+    const window = globalThis as Partial<Record<'history' | 'addEventListener', unknown>>;
+    delete window.history;
+    delete window.addEventListener;
+    delete (globalThis as { removeEventListener?: unknown }).removeEventListener;
+  });
+
+  it('is built once its code is here, hidden: inert, unheard, unreported, no history entry', async () => {
+    let arrive = () => {};
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const { log, changes } = renderStack({ settingsReady: () => code });
+    await settle();
+    expect(screen.queryByTestId('settings-page', { includeHiddenElements: true })).toBeNull();
+
+    arrive();
+    await settle();
+    // Built, and told it is hidden; the home page is neither told nor rebuilt.
+    expect(log).toEqual(['home render', 'home focus', 'view /', 'settings render hidden']);
+    expect(changes).toEqual([['Home']]);
+    const card = cardOf('settings-page');
+    expect(card).toMatchObject({ inert: true, 'aria-hidden': true, pointerEvents: 'none' });
+    expect(card?.style).toContainEqual({ visibility: 'hidden' });
+    expect(screen.queryByTestId('settings-page')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(cardOf('home-page')).toMatchObject({ inert: false, 'aria-hidden': false });
+    expect(history.pushState).not.toHaveBeenCalled();
+  });
+
+  it('shows that page at each opening, its history entry added a frame later and taken off after', async () => {
+    const { log, changes, home, settingsPages } = renderStack({
+      settingsReady: () => Promise.resolve(),
+    });
+    await settle();
+
+    for (const visit of [1, 2]) {
+      log.length = 0;
+      act(() => home().navigate('Settings'));
+      expect(log).toEqual(['settings render', 'home blur', 'settings focus']);
+      expect(cardOf('settings-page')).toMatchObject({ inert: false, 'aria-hidden': false });
+      expect(cardOf('settings-page')?.style).not.toContainEqual({ visibility: 'hidden' });
+      expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
+      // A frame later: the entry would hold the page's first frame.
+      expect(history.pushState).toHaveBeenCalledTimes(visit - 1);
+      await settle();
+      expect(history.pushState).toHaveBeenCalledTimes(visit);
+      expect(history.state).toMatchObject({ pageDepth: 1 });
+
+      log.length = 0;
+      if (visit === 1) {
+        fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      } else {
+        // The browser's own Back.
+        act(() => history.back());
+      }
+      await settle();
+      expect(log).toEqual(['home focus', 'settings blur', 'view /', 'settings render hidden']);
+      expect(history.state).toBeNull();
+      expect(cardOf('settings-page')).toMatchObject({ inert: true, 'aria-hidden': true });
+    }
+    // Reported as before: home at start and at each return.
+    expect(changes).toEqual([
+      ['Home'],
+      ['Home', 'Settings'],
+      ['Home'],
+      ['Home', 'Settings'],
+      ['Home'],
+    ]);
+    expect(log.filter((line) => line.startsWith('view'))).toEqual(['view /']);
+    expect(new Set(settingsPages).size).toBe(1);
+    // Each Back went to home's own entry, so the history holds one page entry above it.
+    expect(history.length).toBe(2);
+  });
+
+  it('draws the page again at each opening, with what is current then', async () => {
+    let stored = 'at build';
+    const settings = ({ hidden }: PageProps) => (
+      <Text testID="stored">{hidden ? 'hidden' : stored}</Text>
+    );
+    const { home } = renderStack({ settingsReady: () => Promise.resolve(), settings });
+    await settle();
+    for (const now of ['changed before the first opening', 'changed while hidden']) {
+      stored = now;
+      act(() => home().navigate('Settings'));
+      expect(screen.getByTestId('stored')).toHaveTextContent(now);
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await settle();
+    }
+  });
+
+  it('stays with a page built at its first opening, when its code had not come ahead', async () => {
+    const { home, settingsPages } = renderStack({
+      settingsReady: () => Promise.reject(new Error('offline')),
+    });
+    await settle();
+    expect(screen.queryByTestId('settings-page', { includeHiddenElements: true })).toBeNull();
+    act(() => home().navigate('Settings'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(cardOf('settings-page')).toMatchObject({ inert: true, 'aria-hidden': true });
+    act(() => home().navigate('Settings'));
+    expect(new Set(settingsPages).size).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
   });
 });
 

@@ -1,10 +1,20 @@
 import type { ReactNode, RefObject } from 'react';
-import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ViewInstance } from 'react-native';
+import type { ViewInstance, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { forgetPagesOfEarlierLoad } from './browser_back';
+import { forgetPagesOfEarlierLoad, useBrowserBack } from './browser_back';
 import { cappedFontSize } from './text_size';
 import type { PageNavigation, PageProps, PageRoute, PageStackFrame, PageStackProps } from './types';
 
@@ -18,6 +28,8 @@ const SLIDE_EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 const OFF_SCREEN = { transform: 'translateX(100%)' };
 const ON_SCREEN = { transform: 'translateX(0)' };
 const HOME: PageRoute = { key: 'Home-0', name: 'Home' };
+// Builds the settings page ahead even on a page that never falls idle.
+const IDLE_TIMEOUT_MS = 2000;
 
 type Listener = () => void;
 type Event = 'focus' | 'blur';
@@ -36,12 +48,22 @@ function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
+/** Calls `run` at the browser's next idle moment; answers how to call it off. */
+function whenIdle(run: () => void): () => void {
+  if (typeof globalThis.requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
 /** Slides a card in from the right or out to it; calls `done` at the end. */
-export function slide(node: unknown, entering: boolean, done?: () => void): void {
+export function slide(node: unknown, entering: boolean, done?: () => void): Animation | undefined {
   const element = node as HTMLElement | null;
   if (!element || typeof element.animate !== 'function' || prefersReducedMotion()) {
     done?.();
-    return;
+    return undefined;
   }
   const frames = entering ? [OFF_SCREEN, ON_SCREEN] : [ON_SCREEN, OFF_SCREEN];
   const animation = element.animate(frames, {
@@ -53,9 +75,11 @@ export function slide(node: unknown, entering: boolean, done?: () => void): void
   // off screen, a frame's delay after the tap with nothing to see.
   if (entering) animation.currentTime = FRAME_MS;
   if (done) animation.onfinish = done;
+  return animation;
 }
 
-function AppBar({
+// Renders with its page only when what it shows changes.
+const AppBar = memo(function AppBar({
   frame,
   title,
   back,
@@ -110,19 +134,22 @@ function AppBar({
       {right?.()}
     </View>
   );
-}
+});
 
 interface StackState {
   readonly routes: readonly PageRoute[];
   /** Pages taken off the stack whose slide out has not ended yet. */
   readonly leaving: readonly PageRoute[];
   readonly pushes: number;
+  /** The settings page has been built: from then on it stays, hidden between visits. */
+  readonly settingsBuilt: boolean;
 }
 
 type StackAction =
   | { readonly type: 'push'; readonly name: 'Settings' }
   | { readonly type: 'pop' }
-  | { readonly type: 'left'; readonly key: string };
+  | { readonly type: 'left'; readonly key: string }
+  | { readonly type: 'build' };
 
 function stackReducer(state: StackState, action: StackAction): StackState {
   switch (action.type) {
@@ -131,7 +158,9 @@ function stackReducer(state: StackState, action: StackAction): StackState {
       if (state.routes[state.routes.length - 1]?.name === action.name) return state;
       const pushes = state.pushes + 1;
       const route: PageRoute = { key: `${action.name}-${pushes}`, name: action.name };
-      return { ...state, routes: [...state.routes, route], pushes };
+      // A page opened again while it slides out stops leaving: the stack keeps one of each.
+      const leaving = state.leaving.filter((left) => left.name !== action.name);
+      return { routes: [...state.routes, route], leaving, pushes, settingsBuilt: true };
     }
     case 'pop': {
       if (state.routes.length < 2) return state;
@@ -140,12 +169,16 @@ function stackReducer(state: StackState, action: StackAction): StackState {
     }
     case 'left':
       return { ...state, leaving: state.leaving.filter((route) => route.key !== action.key) };
+    case 'build':
+      return state.settingsBuilt ? state : { ...state, settingsBuilt: true };
   }
 }
 
 interface StackPageProps {
   frame: PageStackFrame;
-  route: PageRoute;
+  isHome: boolean;
+  /** The route the page shows, open or sliding out; none while it waits, built and hidden. */
+  route: PageRoute | undefined;
   /** On top of the stack: the page a person sees and uses. */
   focused: boolean;
   leaving: boolean;
@@ -157,21 +190,29 @@ interface StackPageProps {
   action?: (navigation: PageNavigation) => ReactNode;
 }
 
-// The page itself renders only when its own state or the store says so: opening or closing
-// another page over it does not rebuild it.
+// The page itself renders only when its own state or the store says so, or when it is shown or
+// hidden: opening or closing another page over it does not rebuild it.
 const PageBody = memo(function PageBody({
   component: Page,
   navigation,
+  hidden,
 }: {
   component: (props: PageProps) => ReactNode;
   navigation: PageNavigation;
+  hidden: boolean;
 }) {
-  return <Page navigation={navigation} />;
+  return <Page navigation={navigation} hidden={hidden} />;
 });
+
+function BrowserBackCloses({ onBack }: { onBack: () => void }) {
+  useBrowserBack(onBack);
+  return null;
+}
 
 /** One page of the stack: its card, its app bar and the navigation object it is handed. */
 function StackPage({
   frame,
+  isHome,
   route,
   focused,
   leaving,
@@ -207,53 +248,90 @@ function StackPage({
     return { navigation, emit };
   });
 
+  // Told only of real changes: a page built ahead, hidden, has not been left.
+  const wasFocused = useRef(false);
   useEffect(() => {
+    if (focused === wasFocused.current) return;
+    wasFocused.current = focused;
     page.emit(focused ? 'focus' : 'blur');
   }, [page, focused]);
 
   const node = useRef<ViewInstance>(null);
   const titleNode = useRef<ViewInstance>(null);
-  const isHome = route.name === 'Home';
+  // The last slide, held at its end: the next one replaces it.
+  const lastSlide = useRef<Animation | undefined>(undefined);
+  const hidden = route === undefined;
+  const open = !hidden && !leaving;
+  // Each opening: a new route.
+  const openedAs = !isHome && open ? route.key : undefined;
   useLayoutEffect(() => {
-    if (isHome) return;
-    slide(node.current, true);
+    if (openedAs === undefined) return;
+    lastSlide.current?.cancel();
+    lastSlide.current = slide(node.current, true);
     // A new page owns the keyboard: focus starts at its title.
     titleNode.current?.focus();
-  }, [isHome]);
+  }, [openedAs]);
   useLayoutEffect(() => {
     if (!focused || !returnFocus.current) return;
     if (returnFocus.current.isConnected) returnFocus.current.focus();
     returnFocus.current = null;
   }, [focused]);
+  const leavingAs = leaving ? route?.key : undefined;
   useLayoutEffect(() => {
-    if (leaving) slide(node.current, false, () => dispatch({ type: 'left', key: route.key }));
-  }, [leaving, dispatch, route.key]);
+    if (leavingAs === undefined) return;
+    lastSlide.current?.cancel();
+    lastSlide.current = slide(node.current, false, () =>
+      dispatch({ type: 'left', key: leavingAs }),
+    );
+  }, [leavingAs, dispatch]);
+
+  // The history entry that Back takes off is added a frame after the page shows: adding it
+  // costs a same-document navigation, which would hold the page's first frame.
+  const [backArmed, setBackArmed] = useState(false);
+  const backCloses = !isHome && open;
+  useEffect(() => {
+    if (!backCloses) return;
+    const frame = requestAnimationFrame(() => setBackArmed(true));
+    return () => {
+      cancelAnimationFrame(frame);
+      setBackArmed(false);
+    };
+  }, [backCloses]);
+
+  const back = useMemo(
+    () => (isHome ? undefined : { label: backLabel, onPress: page.navigation.goBack }),
+    [isHome, backLabel, page],
+  );
+  const right = useMemo(
+    () => headerRight ?? (action && (() => action(page.navigation))),
+    [headerRight, action, page],
+  );
 
   return (
     <View
       ref={node}
-      style={[styles.card, { backgroundColor: frame.pageColor }]}
-      // A page covered by another (or sliding out) takes no focus, keys or taps, and screen
-      // readers skip it.
+      style={[styles.card, { backgroundColor: frame.pageColor }, hidden && HIDDEN]}
+      // A page covered by another (or sliding out, or waiting hidden) takes no focus, keys or
+      // taps, and screen readers skip it.
       {...inertProps(!focused)}
       aria-hidden={!focused}
       pointerEvents={focused ? 'auto' : 'none'}
     >
-      <AppBar
-        frame={frame}
-        titleRef={titleNode}
-        title={title}
-        back={isHome ? undefined : { label: backLabel, onPress: page.navigation.goBack }}
-        right={headerRight ?? (action && (() => action(page.navigation)))}
-      />
+      <AppBar frame={frame} titleRef={titleNode} title={title} back={back} right={right} />
       <View style={styles.page}>
-        <PageBody component={component} navigation={page.navigation} />
+        <PageBody component={component} navigation={page.navigation} hidden={hidden} />
       </View>
+      {/* The browser's Back closes an open page; a page waiting hidden adds no entry. */}
+      {backCloses && backArmed && <BrowserBackCloses onBack={page.navigation.goBack} />}
     </View>
   );
 }
 
-/** The stack of pages: home at the bottom, settings sliding in over it from the right. */
+/**
+ * The stack of pages: home at the bottom, settings sliding in over it from the right. Once
+ * `settingsReady` has resolved, the settings page is built at the next idle moment and kept,
+ * hidden and inert between visits, so that a tap only shows it.
+ */
 export function PageStack({
   frame,
   home: Home,
@@ -262,15 +340,37 @@ export function PageStack({
   settingsTitle,
   backLabel,
   onRoutesChange,
+  settingsReady,
 }: PageStackProps) {
-  const [{ routes, leaving }, dispatch] = useReducer(stackReducer, {
+  const [{ routes, leaving, settingsBuilt }, dispatch] = useReducer(stackReducer, {
     routes: [HOME],
     leaving: [],
     pushes: 0,
+    settingsBuilt: false,
   });
 
   // Before any page can open: the app starts on home, so the history must hold home alone.
   useLayoutEffect(() => forgetPagesOfEarlierLoad(), []);
+
+  // After the first frame, never in it: the home screen's first render stays what index.html
+  // holds.
+  useEffect(() => {
+    if (!settingsReady) return;
+    let callOff: (() => void) | undefined;
+    let unmounted = false;
+    settingsReady().then(
+      () => {
+        if (unmounted) return;
+        callOff = whenIdle(() => startTransition(() => dispatch({ type: 'build' })));
+      },
+      // Built at its first opening instead, which fetches the code again.
+      () => undefined,
+    );
+    return () => {
+      unmounted = true;
+      callOff?.();
+    };
+  }, [settingsReady]);
 
   const latestOnRoutesChange = useRef(onRoutesChange);
   useLayoutEffect(() => {
@@ -291,31 +391,53 @@ export function PageStack({
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [canGoBack]);
 
+  const homeBarAction = useCallback(
+    (navigation: PageNavigation) => homeAction(() => navigation.navigate('Settings')),
+    [homeAction],
+  );
+
   const top = routes[routes.length - 1];
+  const openSettings = routes.find((route) => route.name === 'Settings');
+  const leavingSettings = leaving.find((route) => route.name === 'Settings');
+  const settingsRoute = openSettings ?? leavingSettings;
   return (
     <View style={[styles.stack, { backgroundColor: frame.pageColor }]}>
-      {[...routes, ...leaving].map((route) => {
-        const isHome = route.name === 'Home';
-        return (
-          <StackPage
-            key={route.key}
-            frame={frame}
-            route={route}
-            focused={route === top}
-            leaving={leaving.includes(route)}
-            title={isHome ? '' : settingsTitle}
-            backLabel={backLabel}
-            dispatch={dispatch}
-            component={isHome ? Home : Settings}
-            action={
-              isHome ? (navigation) => homeAction(() => navigation.navigate('Settings')) : undefined
-            }
-          />
-        );
-      })}
+      <StackPage
+        key={HOME.key}
+        frame={frame}
+        isHome
+        route={HOME}
+        focused={top === HOME}
+        leaving={false}
+        title=""
+        backLabel={backLabel}
+        dispatch={dispatch}
+        component={Home}
+        action={homeBarAction}
+      />
+      {settingsBuilt && (
+        // One settings page, kept from its first build on: each visit shows it again.
+        <StackPage
+          key="Settings"
+          frame={frame}
+          isHome={false}
+          route={settingsRoute}
+          focused={settingsRoute !== undefined && settingsRoute === top}
+          leaving={openSettings === undefined && leavingSettings !== undefined}
+          title={settingsTitle}
+          backLabel={backLabel}
+          dispatch={dispatch}
+          component={Settings}
+        />
+      )}
     </View>
   );
 }
+
+// Hidden, not removed from the layout: a page waiting to be shown stays laid out, so showing it
+// costs a paint. Hidden elements take no focus or taps and are left out of the accessibility
+// tree. (React Native's style types leave visibility out.)
+const HIDDEN = { visibility: 'hidden' } as unknown as ViewStyle;
 
 // The app bar's height on the web, as in Material's top app bar on wide screens.
 const BAR_HEIGHT = 64;

@@ -168,6 +168,11 @@ export interface PageNavigation {
 
 export interface PageProps {
   navigation: PageNavigation;
+  /**
+   * Where the stack keeps a page built between visits (the browser): true while it waits,
+   * hidden. Each showing renders the page again, so it draws what is stored then.
+   */
+  hidden?: boolean;
 }
 
 /**
@@ -200,6 +205,11 @@ export interface PageStackProps {
   backLabel: string;
   /** The stack's pages, bottom first: once at start and after every change. */
   onRoutesChange(routes: readonly PageRoute[]): void;
+  /**
+   * Resolves once the settings page's code is here. The browser's stack then builds the page
+   * ahead, hidden, at the next idle moment; phones build it at each visit and never call this.
+   */
+  settingsReady?(): Promise<unknown>;
 }
 
 export interface BuildExtraService {
