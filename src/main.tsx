@@ -117,6 +117,26 @@ function LaterPart({ children }: { children: ReactNode }) {
   return <Suspense>{children}</Suspense>;
 }
 
+// The parts hydrated later, each its own component: their modules run when they render, in
+// those later tasks, not while the part with the hour buttons renders.
+function SelectArea() {
+  return (
+    <View style={styles.selectArea}>
+      <SelectPanel />
+    </View>
+  );
+}
+
+function Results() {
+  return (
+    <>
+      <Result name="previous" />
+      <View style={styles.gap20} />
+      <Result name="after" />
+    </>
+  );
+}
+
 /**
  * Everything of the home page but the results' contents. Nothing in it reads the store, so it
  * renders once; the panels inside follow the results through the context.
@@ -126,15 +146,11 @@ const HomeLayout = memo(function HomeLayout() {
     // The page's main part, beside its app bar.
     <ScrollView style={styles.page} role="main" testID="home-screen">
       <LaterPart>
-        <View style={styles.selectArea}>
-          <SelectPanel />
-        </View>
+        <SelectArea />
       </LaterPart>
       <View style={styles.resultArea}>
         <LaterPart>
-          <Result name="previous" />
-          <View style={styles.gap20} />
-          <Result name="after" />
+          <Results />
         </LaterPart>
         <View style={styles.gap30} />
         <HourButtons />
