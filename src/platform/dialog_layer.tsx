@@ -1,6 +1,13 @@
 import { Modal, StyleSheet, View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
+import { focusView } from './focus_view';
 import type { DialogLayerProps } from './types';
+
+/** Where an opening puts focus: on phones at once, as the Modal shows. */
+export function useOpeningFocus(): (view: ViewInstance | null) => void {
+  return focusView;
+}
 
 /** On phones a system modal: it owns the screen reader's focus and the Back button. */
 export function DialogLayer({
