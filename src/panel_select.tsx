@@ -10,6 +10,7 @@ import { translate } from './localization';
 import { useLocalization } from './localization_layer';
 import type { LocaleFacts } from './locales';
 import { useOnPageLeave } from './page_leave';
+import { useRehearsalWhenIdle } from './platform/dialog_layer';
 import { deviceUses24HourClock } from './platform/device_locale';
 import { fittedFontSize } from './platform/text_size';
 import { useAnnounced } from './result_announcer';
@@ -222,12 +223,15 @@ export const SelectPanel = memo(function SelectPanel() {
 
   // Stable, so that an opening re-renders neither field nor the parts of the picker that
   // did not change.
-  const openDatePicker = useCallback(() => {
+  const startDateOpening = useCallback(() => {
     const now = new Date();
     setToday(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
     setDateOpenings((count) => count + 1);
-    setOpenPicker('date');
   }, []);
+  const openDatePicker = useCallback(() => {
+    startDateOpening();
+    setOpenPicker('date');
+  }, [startDateOpening]);
 
   const onDateConfirmed = useCallback(
     (picked: Date) => {
@@ -240,15 +244,26 @@ export const SelectPanel = memo(function SelectPanel() {
   );
   const closeDatePicker = useCallback(() => setOpenPicker(closing('date')), []);
 
-  const openTimePicker = useCallback(() => {
+  const startTimeOpening = useCallback(() => {
     const now = new Date();
     setTimeOpening((last) => ({
       use24Hour: store.use24Hour,
       initial: { hours: now.getHours(), minutes: now.getMinutes() },
       count: last.count + 1,
     }));
-    setOpenPicker('time');
   }, [store]);
+  const openTimePicker = useCallback(() => {
+    startTimeOpening();
+    setOpenPicker('time');
+  }, [startTimeOpening]);
+
+  // In the browser both dialogs are built hidden once their code is here; each rehearses an
+  // opening there, still hidden, while the page is idle, so that a person's first opening runs
+  // no code for the first time and is as quick as the later ones.
+  useRehearsalWhenIdle(!!loadedPickers && openPicker === null, () => {
+    startDateOpening();
+    startTimeOpening();
+  });
 
   const tappedUse24Hour = timeOpening.use24Hour;
   const onTimeConfirmed = useCallback(

@@ -9,6 +9,9 @@ export function useOpeningFocus(): (view: ViewInstance | null) => void {
   return focusView;
 }
 
+/** Phones build no dialog before it opens: nothing to rehearse. */
+export function useRehearsalWhenIdle(_ready: boolean, _rehearse: () => void): void {}
+
 /** On phones a system modal: it owns the screen reader's focus and the Back button. */
 export function DialogLayer({
   visible,

@@ -90,6 +90,33 @@ export function useOpeningFocus(): FocusOnOpening {
   return useContext(OpeningFocus);
 }
 
+/**
+ * Calls `rehearse` once, when the browser is next idle after `ready` turns true (again, if it
+ * turns false first): a dialog kept hidden rehearses its opening there, so that the code of an
+ * opening has run once before a person's first.
+ */
+export function useRehearsalWhenIdle(ready: boolean, rehearse: () => void): void {
+  const latest = useRef(rehearse);
+  const done = useRef(false);
+  useEffect(() => {
+    latest.current = rehearse;
+  });
+  useEffect(() => {
+    if (!ready || done.current) return;
+    const run = () => {
+      done.current = true;
+      latest.current();
+    };
+    // Safari has no idle callback: soon after, then.
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(run, 500);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
+  }, [ready]);
+}
+
 function BrowserBackCloses({ onBack }: { onBack: () => void }) {
   useBrowserBack(onBack);
   return null;
@@ -137,9 +164,14 @@ export function DialogLayer({
     waiting: false,
     target: null,
   });
+  const shown = useRef(visible);
+  useLayoutEffect(() => {
+    shown.current = visible;
+  }, [visible]);
+  // While hidden (an opening rehearsed), focus goes nowhere.
   const [focusOnOpening] = useState(() => (view: ViewInstance | null) => {
     if (opening.current.waiting) opening.current.target = view as unknown as HTMLElement | null;
-    else focusView(view);
+    else if (shown.current) focusView(view);
   });
 
   useEffect(() => {
