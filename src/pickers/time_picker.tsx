@@ -41,7 +41,7 @@ export interface TimePickerContentProps {
   /**
    * Grows at every opening: the content then starts again from `initial` on the clock and
    * moves focus to the hour box. 0 means not opened yet, so a content built in advance takes
-   * no focus.
+   * no focus (nor does an opening rehearsed while hidden: the dialog moves none then).
    */
   openCount: number;
   /** OK, or Enter in a valid typed box. */

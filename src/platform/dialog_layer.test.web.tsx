@@ -87,7 +87,6 @@ beforeEach(() => {
   document.body.append(host);
   root = createRoot(host);
   show(false, 0);
-  act(() => jest.runOnlyPendingTimers());
   opener.focus();
 });
 
@@ -159,4 +158,44 @@ it('moves focus at once when asked after the opening has taken focus', () => {
   // A later request of the same content (a new opening's would come with a new showing).
   show(true, 2);
   expect(document.activeElement).toBe(byTestId('named'));
+});
+
+describe('the hidden dialog, once the page is idle', () => {
+  const scrim = () => byTestId('named')?.closest('[role="dialog"]')?.parentElement;
+  /** The scrim as a person, a pointer and a screen reader meet it. */
+  const met = () => ({
+    visibility: scrim()?.style.visibility,
+    opacity: scrim()?.style.opacity,
+    inert: scrim()?.hasAttribute('inert'),
+    hidden: scrim()?.getAttribute('aria-hidden'),
+  });
+  const HIDDEN = { visibility: 'hidden', opacity: '', inert: false, hidden: null };
+  const idle = () => act(() => jest.advanceTimersByTime(500));
+
+  it('is drawn for one frame as nothing: transparent, inert, hidden from screen readers', () => {
+    expect(met()).toEqual(HIDDEN);
+    idle();
+    expect(met()).toEqual({ visibility: 'visible', opacity: '0', inert: true, hidden: 'true' });
+    drawFrame();
+    expect(met()).toEqual(HIDDEN);
+    // Once only.
+    idle();
+    drawFrame();
+    expect(met()).toEqual(HIDDEN);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('shows as it is when opened during that frame', () => {
+    idle();
+    show(true, 1);
+    expect(met()).toEqual({ visibility: '', opacity: '', inert: false, hidden: null });
+    drawFrame();
+    expect(document.activeElement).toBe(byTestId('named'));
+  });
+
+  it('takes no focus for an opening rehearsed while hidden', () => {
+    show(false, 1);
+    drawFrame();
+    expect(document.activeElement).toBe(opener);
+  });
 });

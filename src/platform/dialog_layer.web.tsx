@@ -179,20 +179,48 @@ export function DialogLayer({
     return () => container.remove();
   }, [container]);
 
+  // A first showing styles and paints what the browser has never drawn. Once, while idle, the
+  // hidden dialog is drawn for a frame as nothing at all: transparent, inert (no focus, no
+  // taps, nothing for a screen reader), then hidden again.
+  const scrim = useRef<HTMLElement | null>(null);
+  const endDrawnAsNothing = useRef<(() => void) | null>(null);
+  useRehearsalWhenIdle(!visible, () => {
+    const node = scrim.current;
+    if (!node || shown.current) return;
+    node.setAttribute('inert', '');
+    node.setAttribute('aria-hidden', 'true');
+    node.style.opacity = '0';
+    node.style.visibility = 'visible';
+    const end = () => {
+      cancel();
+      endDrawnAsNothing.current = null;
+      node.removeAttribute('inert');
+      node.removeAttribute('aria-hidden');
+      node.style.opacity = '';
+      // An opening meanwhile has shown the dialog already.
+      node.style.visibility = shown.current ? '' : 'hidden';
+    };
+    const cancel = afterNextFrame(end);
+    endDrawnAsNothing.current = end;
+  });
+  useEffect(() => () => endDrawnAsNothing.current?.(), []);
+
   // Before the dialog's own effects name the control to focus: the control that opened it is
   // still focused here.
   useLayoutEffect(() => {
     if (!visible) return;
+    endDrawnAsNothing.current?.();
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const root = document.getElementById('root');
     // Until focus moves, the opener's ring (a keyboard's) would show through the veil.
-    opener?.style.setProperty('outline-style', 'none');
+    const ringed = opener !== document.body ? opener : null;
+    ringed?.style.setProperty('outline-style', 'none');
     const state = opening.current;
     state.waiting = true;
     state.target = null;
     const stopWaiting = () => {
       state.waiting = false;
-      opener?.style.removeProperty('outline-style');
+      ringed?.style.removeProperty('outline-style');
     };
     const moveFocusIn = () => {
       if (!state.waiting) return;
@@ -202,11 +230,12 @@ export function DialogLayer({
       if (node && !node.contains(document.activeElement)) (state.target ?? node).focus();
       stopWaiting();
     };
-    // Once the first frame is drawn: making the page inert restyles all of it, and focus the
-    // dialog, either of which would hold that frame; until then the veil takes the taps.
+    // Once the first frame is drawn: focusing restyles the dialog, and making the page inert
+    // all of the page, either of which would hold that frame; until then the veil takes the
+    // taps. Focus first: the opener, once inert, would lose it to the page's body.
     const cancelFrame = afterNextFrame(() => {
-      root?.setAttribute('inert', '');
       moveFocusIn();
+      root?.setAttribute('inert', '');
     });
     const onKeyDown = (event: KeyboardEvent) => {
       const node = dialog.current;
@@ -263,7 +292,10 @@ export function DialogLayer({
   }, [visible, container]);
 
   return createPortal(
-    <View style={[styles.scrim, { backgroundColor: scrimColor }, !visible && HIDDEN]}>
+    <View
+      ref={scrim as never}
+      style={[styles.scrim, { backgroundColor: scrimColor }, !visible && HIDDEN]}
+    >
       <View
         ref={dialog as never}
         style={style}
