@@ -167,15 +167,14 @@ describe('the hidden dialog, once the page is idle', () => {
     visibility: scrim()?.style.visibility,
     opacity: scrim()?.style.opacity,
     inert: scrim()?.hasAttribute('inert'),
-    hidden: scrim()?.getAttribute('aria-hidden'),
   });
-  const HIDDEN = { visibility: 'hidden', opacity: '', inert: false, hidden: null };
+  const HIDDEN = { visibility: 'hidden', opacity: '', inert: false };
   const idle = () => act(() => jest.advanceTimersByTime(500));
 
-  it('is drawn for one frame as nothing: transparent, inert, hidden from screen readers', () => {
+  it('is drawn for one frame as nothing: transparent and inert (no taps, no screen reader)', () => {
     expect(met()).toEqual(HIDDEN);
     idle();
-    expect(met()).toEqual({ visibility: 'visible', opacity: '0', inert: true, hidden: 'true' });
+    expect(met()).toEqual({ visibility: 'visible', opacity: '0', inert: true });
     drawFrame();
     expect(met()).toEqual(HIDDEN);
     // Once only.
@@ -188,7 +187,7 @@ describe('the hidden dialog, once the page is idle', () => {
   it('shows as it is when opened during that frame', () => {
     idle();
     show(true, 1);
-    expect(met()).toEqual({ visibility: '', opacity: '', inert: false, hidden: null });
+    expect(met()).toEqual({ visibility: '', opacity: '', inert: false });
     drawFrame();
     expect(document.activeElement).toBe(byTestId('named'));
   });

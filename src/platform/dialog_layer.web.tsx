@@ -180,22 +180,20 @@ export function DialogLayer({
   }, [container]);
 
   // A first showing styles and paints what the browser has never drawn. Once, while idle, the
-  // hidden dialog is drawn for a frame as nothing at all: transparent, inert (no focus, no
-  // taps, nothing for a screen reader), then hidden again.
+  // hidden dialog is drawn for a frame as nothing at all: transparent, and inert (no focus, no
+  // taps, out of the accessibility tree, as #root is while a dialog shows), then hidden again.
   const scrim = useRef<HTMLElement | null>(null);
   const endDrawnAsNothing = useRef<(() => void) | null>(null);
   useRehearsalWhenIdle(!visible, () => {
     const node = scrim.current;
     if (!node || shown.current) return;
     node.setAttribute('inert', '');
-    node.setAttribute('aria-hidden', 'true');
     node.style.opacity = '0';
     node.style.visibility = 'visible';
     const end = () => {
       cancel();
       endDrawnAsNothing.current = null;
       node.removeAttribute('inert');
-      node.removeAttribute('aria-hidden');
       node.style.opacity = '';
       // An opening meanwhile has shown the dialog already.
       node.style.visibility = shown.current ? '' : 'hidden';
