@@ -243,13 +243,15 @@ export function DialogLayer({
         // focus goes to.
         moveFocusIn();
         const onward = document.activeElement;
-        if (!(event.target instanceof Node) || node.contains(event.target) || !onward) return;
-        event.stopImmediatePropagation();
-        if (!event.ctrlKey && !event.altKey && !event.metaKey) event.preventDefault();
-        // A copy moves no focus: Tab is the trap's, from where focus now is.
-        if (event.key === 'Tab') keepTabInside(event, node, true);
-        else onward.dispatchEvent(keyCopy(event));
-        return;
+        const aimedOutside = event.target instanceof Node && !node.contains(event.target);
+        if (aimedOutside && onward && node.contains(onward)) {
+          event.stopImmediatePropagation();
+          if (!event.ctrlKey && !event.altKey && !event.metaKey) event.preventDefault();
+          // A copy moves no focus: Tab is the trap's, from where focus now is.
+          if (event.key === 'Tab') keepTabInside(event, node, true);
+          else onward.dispatchEvent(keyCopy(event));
+          return;
+        }
       }
       if (event.key === 'Tab') {
         keepTabInside(event, node);
