@@ -86,6 +86,39 @@ const pickers = [
   },
 ] as const;
 
+type FieldLook = { outline: string; ring: string };
+type Watched = { fieldLook?: () => FieldLook; firstFrame?: Promise<FieldLook> };
+
+/**
+ * Watches how the field behind the veil looks (its outline, the focus ring round it) on the
+ * first frame that draws the dialog for a person to see.
+ */
+const watchFirstFrame = (page: Page, fieldId: string) =>
+  page.evaluate((id) => {
+    const watched = window as Watched;
+    watched.fieldLook = () => {
+      const field = document.querySelector(`[data-testid="${id}"]`);
+      const outline = document.querySelector(`[data-testid="${id}-outline"]`);
+      if (!field || !outline) throw new Error(`no ${id}`);
+      const drawn = getComputedStyle(outline);
+      return {
+        outline: `${drawn.borderTopWidth} ${drawn.borderTopColor}`,
+        ring: getComputedStyle(field).outlineStyle,
+      };
+    };
+    watched.firstFrame = new Promise((resolve) => {
+      const frame = () => {
+        const dialogs = [...document.querySelectorAll('[role="dialog"]')];
+        const shown = (dialog: Element) =>
+          dialog.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+        if (dialogs.some(shown)) {
+          resolve(watched.fieldLook!());
+        } else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  }, fieldId);
+
 /** The focused element's test id, and whether it lies in the open dialog. */
 const focused = (page: Page) =>
   page.evaluate(() => {
@@ -98,15 +131,23 @@ const focused = (page: Page) =>
 
 for (const picker of pickers) {
   for (const [how, open] of opens) {
-    test(`the ${picker.name}, opened with ${how}, takes focus and the first key at once`, async ({
+    test(`the ${picker.name}, opened with ${how}, takes focus, with nothing behind it changing, and the first key at once`, async ({
       app: page,
     }) => {
       const field = page.getByTestId(picker.field);
       const dialog = page.getByRole('dialog');
 
+      await watchFirstFrame(page, picker.field);
       await sendAtOnce(page, await open(page, field));
       await expect(dialog).toBeVisible();
       await expect.poll(async () => (await focused(page)).id).toMatch(picker.lands);
+      // Behind the veil the field looks on the dialog's first frame as it does once focus has
+      // moved in: nothing there changes a frame later.
+      const [first, settled] = await page.evaluate(async () => {
+        const watched = window as Watched;
+        return [await watched.firstFrame, watched.fieldLook!()];
+      });
+      expect(first).toEqual(settled);
       await page.keyboard.press('Escape');
       await expect(dialog).toBeHidden();
       await expect(field).toBeFocused();

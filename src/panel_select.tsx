@@ -92,6 +92,7 @@ const PickerField = memo(function PickerField({
   value,
   onPress,
   busy,
+  covered,
   testID,
 }: {
   decoration: InputDecoration;
@@ -99,6 +100,11 @@ const PickerField = memo(function PickerField({
   onPress: () => void;
   /** Its picker has been asked for and its code is still on its way. */
   busy: boolean;
+  /**
+   * Its picker is shown over it. Focus is there, or, in the browser, on its way there (it moves
+   * a frame after the picker shows): the field draws as left from the picker's first frame.
+   */
+  covered: boolean;
   testID: string;
 }) {
   const [focused, setFocused] = useState(false);
@@ -141,7 +147,11 @@ const PickerField = memo(function PickerField({
       >
         <View
           pointerEvents="none"
-          style={[styles.outline, themed.outline, focused ? outlines.focused : outlines.normal]}
+          style={[
+            styles.outline,
+            themed.outline,
+            focused && !covered ? outlines.focused : outlines.normal,
+          ]}
           testID={`${testID}-outline`}
         >
           {/* Hidden from screen readers: the button's name says it already. */}
@@ -221,8 +231,8 @@ export const SelectPanel = memo(function SelectPanel() {
   // A tap before the pickers' code has arrived: the field shows that its picker is coming.
   const waiting = (id: PickerName) => !loadedPickers && openPicker === id;
 
-  // Stable, so that an opening re-renders neither field nor the parts of the picker that
-  // did not change.
+  // Stable, so that an opening re-renders neither the other field nor the parts of the picker
+  // that did not change (the field it covers draws as left).
   const startDateOpening = useCallback(() => {
     const now = new Date();
     setToday(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
@@ -389,7 +399,12 @@ export const SelectPanel = memo(function SelectPanel() {
     <View style={styles.column}>
       {fields.map(({ id, ...field }) => (
         <View key={id} style={styles.box}>
-          <PickerField {...field} busy={waiting(id)} testID={`${id}-field`} />
+          <PickerField
+            {...field}
+            busy={waiting(id)}
+            covered={!!loadedPickers && openPicker === id}
+            testID={`${id}-field`}
+          />
         </View>
       ))}
       {/* Both built once their code is here and kept: a tap only shows them. */}
