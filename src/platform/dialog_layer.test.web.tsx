@@ -160,41 +160,8 @@ it('moves focus at once when asked after the opening has taken focus', () => {
   expect(document.activeElement).toBe(byTestId('named'));
 });
 
-describe('the hidden dialog, once the page is idle', () => {
-  const scrim = () => byTestId('named')?.closest('[role="dialog"]')?.parentElement;
-  /** The scrim as a person, a pointer and a screen reader meet it. */
-  const met = () => ({
-    visibility: scrim()?.style.visibility,
-    opacity: scrim()?.style.opacity,
-    inert: scrim()?.hasAttribute('inert'),
-  });
-  const HIDDEN = { visibility: 'hidden', opacity: '', inert: false };
-  const idle = () => act(() => jest.advanceTimersByTime(500));
-
-  it('is drawn for one frame as nothing: transparent and inert (no taps, no screen reader)', () => {
-    expect(met()).toEqual(HIDDEN);
-    idle();
-    expect(met()).toEqual({ visibility: 'visible', opacity: '0', inert: true });
-    drawFrame();
-    expect(met()).toEqual(HIDDEN);
-    // Once only.
-    idle();
-    drawFrame();
-    expect(met()).toEqual(HIDDEN);
-    expect(document.activeElement).toBe(opener);
-  });
-
-  it('shows as it is when opened during that frame', () => {
-    idle();
-    show(true, 1);
-    expect(met()).toEqual({ visibility: '', opacity: '', inert: false });
-    drawFrame();
-    expect(document.activeElement).toBe(byTestId('named'));
-  });
-
-  it('takes no focus for an opening rehearsed while hidden', () => {
-    show(false, 1);
-    drawFrame();
-    expect(document.activeElement).toBe(opener);
-  });
+it('takes no focus for an opening rehearsed while hidden', () => {
+  show(false, 1);
+  drawFrame();
+  expect(document.activeElement).toBe(opener);
 });

@@ -92,8 +92,8 @@ export function useOpeningFocus(): FocusOnOpening {
 
 /**
  * Calls `rehearse` once, when the browser is next idle after `ready` turns true (again, if it
- * turns false first): a dialog kept hidden rehearses its opening there, so that the code of an
- * opening has run once before a person's first.
+ * turns false first): a dialog kept hidden rehearses its opening there, still hidden, so that
+ * the code of an opening has run once before a person's first.
  */
 export function useRehearsalWhenIdle(ready: boolean, rehearse: () => void): void {
   const latest = useRef(rehearse);
@@ -179,35 +179,10 @@ export function DialogLayer({
     return () => container.remove();
   }, [container]);
 
-  // A first showing styles and paints what the browser has never drawn. Once, while idle, the
-  // hidden dialog is drawn for a frame as nothing at all: transparent, and inert (no focus, no
-  // taps, out of the accessibility tree, as #root is while a dialog shows), then hidden again.
-  const scrim = useRef<HTMLElement | null>(null);
-  const endDrawnAsNothing = useRef<(() => void) | null>(null);
-  useRehearsalWhenIdle(!visible, () => {
-    const node = scrim.current;
-    if (!node || shown.current) return;
-    node.setAttribute('inert', '');
-    node.style.opacity = '0';
-    node.style.visibility = 'visible';
-    const end = () => {
-      cancel();
-      endDrawnAsNothing.current = null;
-      node.removeAttribute('inert');
-      node.style.opacity = '';
-      // An opening meanwhile has shown the dialog already.
-      node.style.visibility = shown.current ? '' : 'hidden';
-    };
-    const cancel = afterNextFrame(end);
-    endDrawnAsNothing.current = end;
-  });
-  useEffect(() => () => endDrawnAsNothing.current?.(), []);
-
   // Before the dialog's own effects name the control to focus: the control that opened it is
   // still focused here.
   useLayoutEffect(() => {
     if (!visible) return;
-    endDrawnAsNothing.current?.();
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const root = document.getElementById('root');
     // Until focus moves, the opener's ring (a keyboard's) would show through the veil.
@@ -292,10 +267,7 @@ export function DialogLayer({
   }, [visible, container]);
 
   return createPortal(
-    <View
-      ref={scrim as never}
-      style={[styles.scrim, { backgroundColor: scrimColor }, !visible && HIDDEN]}
-    >
+    <View style={[styles.scrim, { backgroundColor: scrimColor }, !visible && HIDDEN]}>
       <View
         ref={dialog as never}
         style={style}
