@@ -51,7 +51,7 @@ function show(visible: boolean, openCount: number) {
   );
 }
 
-/** The next frame, then the task after it. */
+/** The next frame, then the timer set from it. */
 function drawFrame() {
   act(() => jest.advanceTimersByTime(17));
   act(() => jest.advanceTimersByTime(1));

@@ -45,7 +45,7 @@ function keepTabInside(event: KeyboardEvent, dialog: HTMLElement, moveOnward = f
 }
 
 /**
- * Runs `then` once the next frame has been drawn (a task after it), for work that would hold
+ * Runs `then` once the next frame has been drawn (a timer set from it), for work that would hold
  * that frame; answers its cancel.
  */
 function afterNextFrame(then: () => void): () => void {
