@@ -10,6 +10,7 @@ import { translate } from './localization';
 import { useLocalization } from './localization_layer';
 import type { LocaleFacts } from './locales';
 import { useOnPageLeave } from './page_leave';
+import { useRehearsalWhenIdle } from './platform/dialog_layer';
 import { deviceUses24HourClock } from './platform/device_locale';
 import { fittedFontSize } from './platform/text_size';
 import { useAnnounced } from './result_announcer';
@@ -91,6 +92,7 @@ const PickerField = memo(function PickerField({
   value,
   onPress,
   busy,
+  covered,
   testID,
 }: {
   decoration: InputDecoration;
@@ -98,6 +100,11 @@ const PickerField = memo(function PickerField({
   onPress: () => void;
   /** Its picker has been asked for and its code is still on its way. */
   busy: boolean;
+  /**
+   * Its picker is shown over it. Focus is there, or, in the browser, on its way there (it moves
+   * a frame after the picker shows): the field draws as left from the picker's first frame.
+   */
+  covered: boolean;
   testID: string;
 }) {
   const [focused, setFocused] = useState(false);
@@ -140,7 +147,11 @@ const PickerField = memo(function PickerField({
       >
         <View
           pointerEvents="none"
-          style={[styles.outline, themed.outline, focused ? outlines.focused : outlines.normal]}
+          style={[
+            styles.outline,
+            themed.outline,
+            focused && !covered ? outlines.focused : outlines.normal,
+          ]}
           testID={`${testID}-outline`}
         >
           {/* Hidden from screen readers: the button's name says it already. */}
@@ -220,14 +231,17 @@ export const SelectPanel = memo(function SelectPanel() {
   // A tap before the pickers' code has arrived: the field shows that its picker is coming.
   const waiting = (id: PickerName) => !loadedPickers && openPicker === id;
 
-  // Stable, so that an opening re-renders neither field nor the parts of the picker that
-  // did not change.
-  const openDatePicker = useCallback(() => {
+  // Stable, so that an opening re-renders neither the other field nor the parts of the picker
+  // that did not change (the field it covers draws as left).
+  const startDateOpening = useCallback(() => {
     const now = new Date();
     setToday(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
     setDateOpenings((count) => count + 1);
-    setOpenPicker('date');
   }, []);
+  const openDatePicker = useCallback(() => {
+    startDateOpening();
+    setOpenPicker('date');
+  }, [startDateOpening]);
 
   const onDateConfirmed = useCallback(
     (picked: Date) => {
@@ -240,15 +254,26 @@ export const SelectPanel = memo(function SelectPanel() {
   );
   const closeDatePicker = useCallback(() => setOpenPicker(closing('date')), []);
 
-  const openTimePicker = useCallback(() => {
+  const startTimeOpening = useCallback(() => {
     const now = new Date();
     setTimeOpening((last) => ({
       use24Hour: store.use24Hour,
       initial: { hours: now.getHours(), minutes: now.getMinutes() },
       count: last.count + 1,
     }));
-    setOpenPicker('time');
   }, [store]);
+  const openTimePicker = useCallback(() => {
+    startTimeOpening();
+    setOpenPicker('time');
+  }, [startTimeOpening]);
+
+  // In the browser both dialogs are built hidden once their code is here; each rehearses an
+  // opening there, still hidden, while the page is idle, so that a person's first opening runs
+  // no code for the first time and is as quick as the later ones.
+  useRehearsalWhenIdle(!!loadedPickers && openPicker === null, () => {
+    startDateOpening();
+    startTimeOpening();
+  });
 
   const tappedUse24Hour = timeOpening.use24Hour;
   const onTimeConfirmed = useCallback(
@@ -374,7 +399,12 @@ export const SelectPanel = memo(function SelectPanel() {
     <View style={styles.column}>
       {fields.map(({ id, ...field }) => (
         <View key={id} style={styles.box}>
-          <PickerField {...field} busy={waiting(id)} testID={`${id}-field`} />
+          <PickerField
+            {...field}
+            busy={waiting(id)}
+            covered={!!loadedPickers && openPicker === id}
+            testID={`${id}-field`}
+          />
         </View>
       ))}
       {/* Both built once their code is here and kept: a tap only shows them. */}

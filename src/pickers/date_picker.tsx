@@ -30,6 +30,7 @@ import { YearList } from './year_list';
 import { AppIcon } from '../ui/icons';
 import type { LocaleFacts } from '../locales';
 import { announceStatus } from '../platform/announce';
+import { useOpeningFocus } from '../platform/dialog_layer';
 import { focusView } from '../platform/focus_view';
 import { monthNewsProps } from '../platform/grid_aria';
 import { useEscapeInside } from '../platform/key_events';
@@ -94,12 +95,15 @@ export function DatePickerContent({
   const boxRef = useRef<TextInputInstance>(null);
 
   // In the browser, focusing a year scrolls it into the list's view.
+  const focusOnOpening = useOpeningFocus();
   useEffect(() => {
     if (!focusRequest) return;
-    if (focusRequest.target === 'day') focusView(dayRef.current);
+    if (focusRequest.target === 'day') {
+      (focusRequest.opening ? focusOnOpening : focusView)(dayRef.current);
+    }
     if (focusRequest.target === 'year') focusView(yearRef.current);
     if (focusRequest.target === 'box') boxRef.current?.focus();
-  }, [focusRequest]);
+  }, [focusRequest, focusOnOpening]);
 
   const { year, month } = focus.day;
   const title = monthTitle(localeName, year, month);

@@ -38,8 +38,11 @@ export interface DatePickerState {
   readonly mode: DatePickerMode;
   /** The typed box's text. */
   readonly typed: string;
-  /** Where focus goes next; a new object at each request, so the same target asked again moves it again. */
-  readonly focusRequest: { readonly target: FocusTarget } | null;
+  /**
+   * Where focus goes next; a new object at each request, so the same target asked again moves
+   * it again. An opening's (`opening`) is moved by the dialog, once it has shown.
+   */
+  readonly focusRequest: { readonly target: FocusTarget; readonly opening?: true } | null;
 }
 
 export type DatePickerAction =
@@ -73,7 +76,7 @@ export function openedState(openCount: number, initial: Date, focusDay = false):
     focusedYear: focus.day.year,
     mode: 'calendar',
     typed: '',
-    focusRequest: focusDay ? { target: 'day' } : null,
+    focusRequest: focusDay ? { target: 'day', opening: true } : null,
   };
 }
 

@@ -25,7 +25,7 @@ import {
   timePickerReducer,
   typedCheck,
 } from './time_picker_state';
-import { focusView } from '../platform/focus_view';
+import { useOpeningFocus } from '../platform/dialog_layer';
 import { forcedColorsProps } from '../platform/forced_colors';
 import { fontSize } from '../platform/text_size';
 import { selectOnFocusProps } from '../platform/select_on_focus';
@@ -41,7 +41,7 @@ export interface TimePickerContentProps {
   /**
    * Grows at every opening: the content then starts again from `initial` on the clock and
    * moves focus to the hour box. 0 means not opened yet, so a content built in advance takes
-   * no focus.
+   * no focus (nor does an opening rehearsed while hidden: the dialog moves none then).
    */
   openCount: number;
   /** OK, or Enter in a valid typed box. */
@@ -101,9 +101,10 @@ export function TimePickerContent({
   if (state.openCount !== openCount) dispatch({ type: 'open', openCount, initial, use24Hour });
   const { typing, part, time, typed } = state;
 
+  const focusOnOpening = useOpeningFocus();
   useEffect(() => {
-    if (openCount > 0) focusView(hourBox.current);
-  }, [openCount]);
+    if (openCount > 0) focusOnOpening(hourBox.current);
+  }, [openCount, focusOnOpening]);
 
   useEffect(() => {
     if (!typing || !focusTypedHour.current) return;

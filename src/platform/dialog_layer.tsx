@@ -1,6 +1,16 @@
 import { Modal, StyleSheet, View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
+import { focusView } from './focus_view';
 import type { DialogLayerProps } from './types';
+
+/** Where an opening puts focus: on phones at once, as the Modal shows. */
+export function useOpeningFocus(): (view: ViewInstance | null) => void {
+  return focusView;
+}
+
+/** Phones build no dialog before it opens: nothing to rehearse. */
+export function useRehearsalWhenIdle(_ready: boolean, _rehearse: () => void): void {}
 
 /** On phones a system modal: it owns the screen reader's focus and the Back button. */
 export function DialogLayer({
