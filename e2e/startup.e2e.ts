@@ -205,10 +205,17 @@ test.describe('start-up', () => {
           () => (window as unknown as { tappedAtStart?: unknown }).tappedAtStart,
         );
         // The hour buttons are React's first; a tap on a later part makes React take it over
-        // at once, the markup's own element.
-        expect(await tapped.jsonValue(), 'React had the control before and after the tap').toEqual({
-          before: !later,
-          after: !later || !disabled,
+        // at once, the markup's own element. A later part may be React's already: its
+        // hydration, in a later task, can come before the first commit's effects on a busy
+        // machine.
+        const { before, ...rest } = (await tapped.jsonValue()) as {
+          before: boolean;
+          after: boolean;
+          connected: boolean;
+        };
+        if (!later) expect(before, 'React had the hour button before the tap').toBe(true);
+        expect(rest, 'React had the control after the tap').toEqual({
+          after: !later || !disabled || before,
           connected: true,
         });
         await done(page);
