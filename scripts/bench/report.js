@@ -309,21 +309,33 @@ function buildReport(figures) {
       `- First paint (${fixed2(paintRatio)}): the home screen appears only once the bundle has ` +
         'run; the markup written at export time did not come first.',
     startRatio > START_TARGET &&
-      `- Cold start (${fixed2(startRatio)}): the JavaScript arrives as fast as the floor's ` +
-        "(the row above); the rest is the page's own work, all of it on the main thread (see " +
-        `the profile): the app's JavaScript ${top(profiles.app.byPackage, 4)} (the floor's ` +
-        `${top(profiles.floor.byPackage, 3)}; "@expo/cli" is the bundle's module runtime, ` +
-        "which runs every module once), and the browser's style, layout and DOM work, " +
+      `- Cold start (${fixed2(startRatio)}): the start runs in three steps, one after the ` +
+        'other on the main thread. First the browser parses, styles, lays out and paints the ' +
+        `home screen's markup in index.html (first paint at ${ms(appPaint)}; the bundle, there ` +
+        `after ${ms(appScripts)} against the floor's ${ms(floorScripts)}, waits behind that ` +
+        "frame). Then the bundle's modules run " +
+        `(${ms(median(startsOf('app', 'moduleMs')))}, the floor's ` +
+        `${ms(median(startsOf('floor', 'moduleMs')))}: the same libraries, react-dom and ` +
+        'react-native-web, as the floor runs). The rest, ' +
+        `${ms(appStart - appPaint - median(startsOf('app', 'moduleMs')))}, is start-up's own ` +
+        'code, the hydration of the part that holds the hour buttons (the fields, the results, ' +
+        'the banner slot and the gear follow in later tasks) and the frame that shows it. In ' +
+        `the profile: the app's JavaScript ${top(profiles.app.byPackage, 4)} (the floor's ` +
+        `${top(profiles.floor.byPackage, 3)}; "@expo/cli" is the bundle's module runtime), ` +
+        "the browser's style, layout and DOM work " +
         `${ms(browserWork(profiles.app.byPackage))} against ` +
-        `${ms(browserWork(profiles.floor.byPackage))}, for ${profiles.components} components ` +
-        `and ${profiles.app.nodes.page} DOM nodes against the floor's few; the modules run ` +
-        `before the home screen is usable take ${ms(median(startsOf('app', 'moduleMs')))} ` +
-        `(the floor's ${ms(median(startsOf('floor', 'moduleMs')))}). The app hydrates the ` +
-        `markup of index.html, whose style, layout and first paint (at ${ms(appPaint)}) come ` +
-        `before the bundle runs: drawn afresh without the markup, the start is usable at ` +
-        `${ms(bareStart)} (${fixed2(ratio(bareStart, floorStart))}) against ${ms(appStart)}, ` +
-        `but its first paint then misses (${fixed2(ratio(barePaint, floorPaint))}). Served ` +
-        `from 127.0.0.1, the bundle is there after ${ms(appScripts)}.`,
+        `${ms(browserWork(profiles.floor.byPackage))} (the probe's own reads of the page's ` +
+        'layout, each frame, are counted there too: they are where the browser lays the page ' +
+        `out), and the garbage collector ${ms(profiles.app.byPackage.get('(garbage collector)') ?? 0)} ` +
+        `against ${ms(profiles.floor.byPackage.get('(garbage collector)') ?? 0)}. Drawn ` +
+        `afresh without the markup, the start is usable at ${ms(bareStart)} ` +
+        `(${fixed2(ratio(bareStart, floorStart))}) against ${ms(appStart)}, but its first ` +
+        `paint then misses (${fixed2(ratio(barePaint, floorPaint))}): the markup's frame is ` +
+        'what a person sees first, and hydrating it costs about what drawing it would. The ' +
+        "next step is the part hydrated first: the page stack's card and app bar, the scroll " +
+        "view and the hour buttons are react-native-web components, each a few of React's; " +
+        'lighter components of our own there (a plain scrolling element, bare press surfaces) ' +
+        'would leave React less to hydrate before the buttons answer.',
     slowestOpen > 2 * FRAME_MS &&
       `- Opens (slowest ${ms(slowestOpen)}): both pickers are built, hidden, once their ` +
         'chunk has arrived, and a tap shows one: the dialogs hold ' +
