@@ -331,11 +331,15 @@ function buildReport(figures) {
         `afresh without the markup, the start is usable at ${ms(bareStart)} ` +
         `(${fixed2(ratio(bareStart, floorStart))}) against ${ms(appStart)}, but its first ` +
         `paint then misses (${fixed2(ratio(barePaint, floorPaint))}): the markup's frame is ` +
-        'what a person sees first, and hydrating it costs about what drawing it would. The ' +
-        "next step is the part hydrated first: the page stack's card and app bar, the scroll " +
-        "view and the hour buttons are react-native-web components, each a few of React's; " +
-        'lighter components of our own there (a plain scrolling element, bare press surfaces) ' +
-        'would leave React less to hydrate before the buttons answer.',
+        'what a person sees first, and hydrating it costs about what drawing it would. Much ' +
+        "of the browser's work is finding fonts: the text's font stack (react-native-web's, " +
+        '`-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, ' +
+        'sans-serif`) names four families this Linux machine lacks, which the browser looks ' +
+        'for, one after the other, as it first styles and lays out the text of the page; the ' +
+        'floor draws one line of it. The next step is a font stack that each platform ' +
+        'resolves at its first family (`system-ui` first), which changes the typeface on a ' +
+        'Linux desktop (its default sans instead of the Helvetica alias): a design decision, ' +
+        'with the layouts at 320 px and 200% checked again.',
     slowestOpen > 2 * FRAME_MS &&
       `- Opens (slowest ${ms(slowestOpen)}): both pickers are built, hidden, once their ` +
         'chunk has arrived, and a tap shows one: the dialogs hold ' +
