@@ -3,10 +3,11 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import type { ViewInstance, ViewStyle } from 'react-native';
 
-import { useBrowserBack } from './browser_back';
+import { BrowserBackCloses } from './browser_back_closes';
 import { focusView } from './focus_view';
 import { forcedColorsProps } from './forced_colors';
 import type { DialogLayerProps } from './types';
+import { whenIdle } from './when_idle';
 
 // What Tab can reach; the trap keeps it inside the dialog.
 const TABBABLE =
@@ -108,18 +109,8 @@ export function useRehearsalWhenIdle(ready: boolean, rehearse: () => void): void
       latest.current();
     };
     // Safari has no idle callback: soon after, then.
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(run, 500);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(idle);
+    return whenIdle(run, { timeoutMs: 2000, fallbackMs: 500 });
   }, [ready]);
-}
-
-function BrowserBackCloses({ onBack }: { onBack: () => void }) {
-  useBrowserBack(onBack);
-  return null;
 }
 
 /**

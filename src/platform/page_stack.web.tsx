@@ -14,9 +14,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ViewInstance, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { forgetPagesOfEarlierLoad, useBrowserBack } from './browser_back';
+import { forgetPagesOfEarlierLoad } from './browser_back';
+import { BrowserBackCloses } from './browser_back_closes';
 import { cappedFontSize } from './text_size';
 import type { PageNavigation, PageProps, PageRoute, PageStackFrame, PageStackProps } from './types';
+import { whenIdle } from './when_idle';
 
 // The browser has what a stack of two pages needs (history for Back, animations for the
 // slide), so the web build does without a navigation library and its start-up cost.
@@ -46,16 +48,6 @@ function focusedElement(): HTMLElement | null {
 
 function prefersReducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-}
-
-/** Calls `run` at the browser's next idle moment; answers how to call it off. */
-function whenIdle(run: () => void): () => void {
-  if (typeof globalThis.requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
 }
 
 /** Slides a card in from the right or out to it; calls `done` at the end. */
@@ -203,11 +195,6 @@ const PageBody = memo(function PageBody({
 }) {
   return <Page navigation={navigation} hidden={hidden} />;
 });
-
-function BrowserBackCloses({ onBack }: { onBack: () => void }) {
-  useBrowserBack(onBack);
-  return null;
-}
 
 /** One page of the stack: its card, its app bar and the navigation object it is handed. */
 function StackPage({
@@ -361,7 +348,10 @@ export function PageStack({
     settingsReady().then(
       () => {
         if (unmounted) return;
-        callOff = whenIdle(() => startTransition(() => dispatch({ type: 'build' })));
+        callOff = whenIdle(() => startTransition(() => dispatch({ type: 'build' })), {
+          timeoutMs: IDLE_TIMEOUT_MS,
+          fallbackMs: 0,
+        });
       },
       // Built at its first opening instead, which fetches the code again.
       () => undefined,
