@@ -236,7 +236,8 @@ function buildReport(figures) {
     `- First paint of the home screen app/floor ≤ 1.0: ${fixed2(paintRatio)}, ` +
       `${status(paintRatio <= 1)} (the home screen was in the first contentful paint in ` +
       `${homeInFirstPaint} of ${starts.app.length} starts)`,
-    `- Cold start to usable app/floor ≤ ${START_TARGET}: ${fixed2(startRatio)}, ` +
+    // Three places: a ratio just past the target would read as the target at two.
+    `- Cold start to usable app/floor ≤ ${START_TARGET}: ${fixed3(startRatio)}, ` +
       `${status(startRatio <= START_TARGET)}`,
     ...Object.entries(opens).map(([name, open]) => {
       const slowest = Math.max(open.first, ...open.later);
